@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_TARGET?: 'app' | 'h5'
+  readonly VITE_BASE_URL?: string
+  readonly VITE_PAY_URL?: string
+  readonly VITE_DOMAIN?: string
+  readonly VITE_H5_ORIGIN?: string
+  readonly VITE_APP_ORIGIN?: string
+  readonly VITE_FACE_SERVICE_URL?: string
+}
+declare const __TARGET__: 'app' | 'h5'

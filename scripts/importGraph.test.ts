@@ -1,0 +1,27 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { forbiddenReached } from './importGraph'
+
+const SRC = resolve(__dirname, '../src')
+// The natively rendered study page runs in its own script context: it shares only local storage.
+const STUDY_PAGE_ENTRIES = [join(SRC, 'pages/video/learnApp.vue'), join(SRC, 'pages/video/learnApp/index.ts')]
+const APP_CONTEXT_ONLY = ['store/userLogin.ts', 'api/http.ts']
+
+describe('script contexts', () => {
+  it('the natively rendered study page reaches neither the session store nor the app client', () => {
+    expect(forbiddenReached(STUDY_PAGE_ENTRIES, SRC, APP_CONTEXT_ONLY)).toEqual([])
+  })
+
+  it('the check follows imports through other modules, dynamic ones included', () => {
+    const root = mkdtempSync(join(tmpdir(), 'graph-'))
+    mkdirSync(join(root, 'pages/video'), { recursive: true })
+    mkdirSync(join(root, 'store'))
+    mkdirSync(join(root, 'lib'))
+    writeFileSync(join(root, 'pages/video/learnApp.vue'), "<script setup lang=\"ts\">\nimport { x } from '@/lib'\n</script>")
+    writeFileSync(join(root, 'lib/index.ts'), "export const x = () => import('../store/userLogin')")
+    writeFileSync(join(root, 'store/userLogin.ts'), 'export const s = 1')
+    expect(forbiddenReached([join(root, 'pages/video/learnApp.vue')], root, ['store/userLogin.ts'])).toEqual(['store/userLogin.ts'])
+  })
+})

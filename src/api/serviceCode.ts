@@ -1,0 +1,36 @@
+import type { HttpResponse } from '@/platform'
+
+/** The toast text by service code; other codes show the body's `message`. */
+export const serviceCodeMessages: Record<string, string> = {
+  '2': '您的账号已失效，为了账户安全，现在正在退出登录',
+  '6': '账号已失效',
+  '8': '本次学习记录已失效，请重新开始学习',
+  '9': '图形验证码计算错误，请重新输入',
+  '10': '图形验证码已过期，请重新输入',
+}
+
+export const DEFAULT_ERROR_TEXT = '内部繁忙，请稍后..'
+
+/** What a call rejects with once the server answered with a code other than "0". */
+export interface ServiceError {
+  code: string
+  message?: string
+  [field: string]: unknown
+}
+
+export const isServiceError = (e: unknown): e is ServiceError =>
+  typeof e === 'object' && e !== null && typeof (e as ServiceError).code === 'string'
+
+/** The reply's service code as text; '' when the header is missing. */
+export function readServiceCode(res: Pick<HttpResponse, 'header'>): string {
+  return (res.header('X-Service-Code') ?? '').trim()
+}
+
+export function serviceErrorFrom(body: unknown, code: string): { error: ServiceError; toastText: string } {
+  const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  const message = typeof fields.message === 'string' && fields.message ? fields.message : ''
+  return {
+    error: { ...fields, code },
+    toastText: (Object.hasOwn(serviceCodeMessages, code) ? serviceCodeMessages[code] : '') || message || DEFAULT_ERROR_TEXT,
+  }
+}

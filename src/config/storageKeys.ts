@@ -1,0 +1,20 @@
+/** Every named storage key of the app. Hand-over entries keyed by a record's id are not listed. */
+export const StorageKeys = {
+  token: 'token',
+  userInfo: 'userInfo',
+  archiveInfo: 'archiveInfo',
+  archiveStudentInfo: 'archiveStudentInfo',
+  agencyId: 'agencyId',
+  exerReport: 'exerReport',
+  paperReport: 'paperReport',
+  ossKey: 'ossKey',
+  applyOssKey: 'applyOssKey',
+  activityOssKey: 'activityOssKey',
+  stage: 'stage',
+  certifyId: 'certifyId',
+  metaInfo: 'MetaInfo',
+  source: 'source',
+  env: 'env',
+  statusBarHeight: 'statusBarHeight',
+  isNeedUpdatePaymentList: 'isNeedUpdatePaymentList',
+} as const

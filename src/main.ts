@@ -1,0 +1,11 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/lib/index.css'
+import './static/styles/app.css'
+import App from './App.vue'
+import { installKit } from './kit'
+
+const app = createApp(App)
+app.use(createPinia())
+installKit(app)
+app.mount('#app')

@@ -1,0 +1,18 @@
+import { defineComponent, h, type Component } from 'vue'
+import type { RouteDef } from '@/platform'
+import PendingPage from '@/components/qiv-pending-page/qiv-pending-page.vue'
+
+// Each page is its own lazily loaded chunk.
+const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
+
+/** Loads a route's page; a route whose page is not built yet opens a plain page with its title. */
+export async function loadPage(route: RouteDef): Promise<Component> {
+  const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`]
+  if (load) return (await load()).default
+  return defineComponent({ name: 'PendingPage', setup: () => () => h(PendingPage, { title: route.title }) })
+}
+
+/** Route paths that still open the plain page. */
+export function pendingRoutes(routes: RouteDef[]): string[] {
+  return routes.filter((r) => !modules[`./pages/${r.path.replace(/^pages\//, '')}.vue`]).map((r) => r.path)
+}

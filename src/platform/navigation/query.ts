@@ -1,0 +1,47 @@
+/** A page's query: every value is text, exactly as the opener sent it. */
+export type PageQuery = Record<string, string>
+
+/** Decodes one query component; a malformed escape stays as written instead of failing. */
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Splits "path?a=1&b=2" into the route path (no leading "/") and its query. A string URL is
+ * read with URL semantics: every key and value is percent-decoded once ("+" stays a plus).
+ */
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const hashless = url.split('#')[0] ?? ''
+  const at = hashless.indexOf('?')
+  const rawPath = at < 0 ? hashless : hashless.slice(0, at)
+  const query: PageQuery = {}
+  if (at >= 0) {
+    for (const pair of hashless.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = decodePart(eq < 0 ? pair : pair.slice(0, eq))
+      if (!(key in query)) query[key] = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
+    }
+  }
+  return { path: rawPath.replace(/^\/+/, ''), query }
+}
+
+/** The browser address of a page: every key and value encoded once, so parseUrl gives them back. */
+export function formatUrl(path: string, query: PageQuery): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+/** Turns any record into a page query of texts (numbers and flags become their text). */
+export function toPageQuery(record: Record<string, unknown> = {}): PageQuery {
+  const out: PageQuery = {}
+  for (const [k, v] of Object.entries(record)) {
+    if (v === undefined || v === null) continue
+    out[k] = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
+  return out
+}

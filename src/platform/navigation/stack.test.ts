@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageStack from './PageStack.vue'
+import { onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload } from './pageContext'
+import {
+  getCurrentPages, installPages, navigateBack, navigateTo, redirectTo, reLaunch, settleNavigation, switchTab, type RouteDef,
+} from './stack'
+import { parseUrl } from './query'
+
+const routes: RouteDef[] = [
+  { path: 'pages/index/index', title: null, bar: 'custom', tabIndex: 0, entry: true, renderer: 'webview' },
+  { path: 'pages/my/index', title: null, bar: 'custom', tabIndex: 1, renderer: 'webview' },
+  { path: 'pages/a/a', title: 'A', bar: 'standard', renderer: 'webview' },
+  { path: 'pages/b/b', title: 'B', bar: 'standard', renderer: 'webview' },
+]
+
+let events: string[] = []
+const queries: Record<string, unknown> = {}
+
+function recordingPage(name: string) {
+  return defineComponent({
+    setup() {
+      events.push(`${name}:setup`)
+      onPageLoad((q) => {
+        queries[name] = q
+        events.push(`${name}:load`)
+      })
+      onPageShow(() => events.push(`${name}:show`))
+      onPageReady(() => events.push(`${name}:ready`))
+      onPageHide(() => events.push(`${name}:hide`))
+      onPageUnload(() => events.push(`${name}:unload`))
+      return () => h('p', { class: 'page-text' }, name)
+    },
+  })
+}
+
+const names: Record<string, string> = { 'pages/index/index': 'home', 'pages/my/index': 'mine', 'pages/a/a': 'A', 'pages/b/b': 'B' }
+
+async function flush(): Promise<void> {
+  await settleNavigation()
+  await nextTick()
+  await nextTick()
+}
+
+beforeEach(() => {
+  events = []
+  installPages(routes, async (r) => recordingPage(names[r.path]), null)
+})
+
+describe('page stack', () => {
+  it('keeps the documented event order through push, back, switch tab, redirect and relaunch', async () => {
+    const wrapper = mount(PageStack)
+    await reLaunch('/pages/index/index')
+    await flush()
+    expect(events).toEqual(['home:setup', 'home:load', 'home:show', 'home:ready'])
+
+    events = []
+    await navigateTo('/pages/a/a')
+    await flush()
+    expect(events).toEqual(['home:hide', 'A:setup', 'A:load', 'A:show', 'A:ready'])
+    expect(wrapper.find('[data-route="pages/index/index"]').isVisible()).toBe(false)
+
+    events = []
+    await navigateTo('/pages/b/b')
+    await flush()
+    void navigateBack({ delta: 2 })
+    await flush()
+    expect(events).toEqual(['A:hide', 'B:setup', 'B:load', 'B:show', 'B:ready', 'B:unload', 'A:unload', 'home:show'])
+
+    events = []
+    await switchTab('/pages/my/index')
+    await flush()
+    await navigateTo('/pages/a/a')
+    await flush()
+    await switchTab('/pages/index/index')
+    await flush()
+    // the home tab stayed alive: no second setup, only hide and show
+    expect(events).toEqual([
+      'home:hide', 'mine:setup', 'mine:load', 'mine:show', 'mine:ready',
+      'mine:hide', 'A:setup', 'A:load', 'A:show', 'A:ready',
+      'A:unload', 'home:show',
+    ])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+
+    events = []
+    await navigateTo('/pages/a/a')
+    await redirectTo('/pages/b/b')
+    await flush()
+    expect(events).toEqual(['home:hide', 'A:setup', 'A:load', 'A:show', 'A:ready', 'A:unload', 'B:setup', 'B:load', 'B:show', 'B:ready'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/b/b'])
+
+    events = []
+    await reLaunch('/pages/a/a')
+    await flush()
+    expect(events.filter((e) => e.endsWith('unload')).sort()).toEqual(['B:unload', 'home:unload', 'mine:unload'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+    expect(wrapper.findAll('.page-text').map((w) => w.text())).toEqual(['A'])
+  })
+
+  it('never closes the last page on back', async () => {
+    mount(PageStack)
+    await reLaunch('/pages/a/a')
+    await navigateBack()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+
+  it('delivers a raw query exactly as sent', async () => {
+    mount(PageStack)
+    const name = '第1章 & 复习 #2 100%+a\nb=c'
+    const json = JSON.stringify({ studyClassTypeCombinationId: '1', list: [1, 'x&y'] })
+    await reLaunch({ path: 'pages/a/a', query: { name, classTypeCombination: json, n: 3 } })
+    await flush()
+    expect(queries.A).toEqual({ name, classTypeCombination: json, n: '3' })
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/my/setUp?x=1', 'pages/my/setUp', { x: '1' }],
+    ['pages/my/setUp', 'pages/my/setUp', {}],
+    ['/pages/a/a?name=a%26b%23c%25d%2Be&plus=a+b', 'pages/a/a', { name: 'a&b#c%d+e', plus: 'a+b' }],
+    ['/pages/a/a?bad=%E0%A4%A&x=&y', 'pages/a/a', { bad: '%E0%A4%A', x: '', y: '' }],
+    ['/pages/a/a?x=1&x=2', 'pages/a/a', { x: '1' }],
+    // a token the caller URI-encoded once arrives encoded once, for the receiver to decode
+    [`/pages/a/a?token=${encodeURIComponent(encodeURIComponent('ab+/=c'))}`, 'pages/a/a', { token: encodeURIComponent('ab+/=c') }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toEqual({ path, query })
+  })
+})

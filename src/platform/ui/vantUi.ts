@@ -1,0 +1,74 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import type { UiSurface } from './index'
+
+export function vantUi(): UiSurface {
+  let loadingOpen = false
+  return {
+    showToast(text, options = {}) {
+      loadingOpen = false
+      const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text'
+      vantToast({ message: text, type, duration: options.duration ?? 1500, forbidClick: false, className: 'qiv-toast' })
+    },
+    hideToast() {
+      if (!loadingOpen) closeToast()
+    },
+    showLoading(text = '') {
+      loadingOpen = true
+      showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'qiv-loading' })
+    },
+    hideLoading() {
+      if (loadingOpen) closeToast()
+      loadingOpen = false
+    },
+    async showModal(options) {
+      try {
+        await showDialog({
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel ?? true,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          allowHtml: false,
+          className: 'qiv-modal',
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        // the kit rejects on cancel
+        return { confirm: false, cancel: true }
+      }
+    },
+    showActionSheet(options) {
+      return new Promise((resolve) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let settled = false
+        const finish = (index: number | null) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          resolve(index)
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, 300)
+        }
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              title: options.title,
+              actions: options.itemList.map((name) => ({ name })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
+              onSelect: (_: unknown, index: number) => finish(index),
+              onCancel: () => finish(null),
+            }),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}

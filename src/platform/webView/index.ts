@@ -1,0 +1,32 @@
+import { appOrigin, h5Origins } from '@/env'
+
+/** What a hosted H5 page posted, as the web view hands it to its page: a list. */
+export interface WebViewMessageEvent {
+  data: Array<Record<string, unknown>>
+}
+
+/**
+ * Whether a posted message may reach the hosting page: it must come from our own frame
+ * and from one of the allowed H5 origins.
+ */
+export function isAcceptedMessage(
+  event: Pick<MessageEvent, 'origin' | 'source' | 'data'>,
+  frame: Window | null,
+  allowedOrigins: readonly string[] = h5Origins(),
+): boolean {
+  if (!frame || event.source !== frame) return false
+  if (!allowedOrigins.includes(event.origin)) return false
+  return typeof event.data === 'object' && event.data !== null && !Array.isArray(event.data)
+}
+
+/** H5 side: posts one record to the app page hosting this page, aimed at the app's origin only. */
+export function postToHost(record: Record<string, unknown>, win: Window = window): boolean {
+  if (win.parent === win) return false
+  win.parent.postMessage(record, appOrigin)
+  return true
+}
+
+/** True when this page runs inside a web view of the app. */
+export function isHostedInApp(win: Window = window): boolean {
+  return win.parent !== win
+}

@@ -1,0 +1,5 @@
+import { afterEach, beforeEach } from 'vitest'
+import { resetPlatform } from '@/platform/testing'
+
+beforeEach(() => resetPlatform())
+afterEach(() => resetPlatform())

@@ -81,7 +81,7 @@ function judge(question: ExerciseItem, mode: QivExerType): void {
   if (question.type === 'SHORT_ANSWER') {
     if (mode === 'test') return
     const passMark = mode === 'paper' ? question.score / 2 : MASTERED_STARS
-    question.isRight = score > passMark
+    question.isRight = score >= passMark
     question.isWrong = score < passMark
     return
   }

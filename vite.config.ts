@@ -10,7 +10,7 @@ export default defineConfig(() => {
     plugins: [vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __TARGET__: JSON.stringify(target) },
-    build: { outDir: `dist/${target}`, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+    build: { outDir: `dist/${target}`, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 1500 },
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1', strictPort: true },
   }

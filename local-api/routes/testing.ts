@@ -1,5 +1,16 @@
 import type { Route } from '../router'
 import { ok } from '../envelope'
+import { storeOf } from '../state'
+
+export interface InjectedFailure {
+  code: string
+  body: Record<string, unknown>
+}
+
+/** Failures to answer instead of a route, once each, by path. */
+export const injectedFailures = (state: Parameters<typeof storeOf>[0]) =>
+  storeOf(state, 'failNext', () => new Map<string, InjectedFailure[]>())
+
 
 // Read-outs and controls that only tests call; never part of the real server.
 export const testRoutes: Route[] = [
@@ -17,6 +28,28 @@ export const testRoutes: Route[] = [
     path: '/__test/requests',
     auth: false,
     handle: ({ state }) => ok(state.requests),
+  },
+  {
+    method: 'POST',
+    path: '/__test/failNext',
+    auth: false,
+    handle: async ({ state, body }) => {
+      const { path, code, body: reply } = await body()
+      if (typeof path !== 'string' || typeof code !== 'string') return ok(false)
+      const map = injectedFailures(state)
+      map.set(path, [...(map.get(path) ?? []), { code, body: typeof reply === 'object' && reply ? (reply as Record<string, unknown>) : {} }])
+      return ok(true)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__test/page',
+    auth: false,
+    rawReply: true,
+    handle: ({ res }) => {
+      res.setHeader('Content-Type', 'text/html; charset=utf-8')
+      res.end('<!doctype html><title>other origin</title><p>other origin</p>')
+    },
   },
   {
     method: 'POST',

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageQuery } from './query'
+import { tracePageEvent } from '../trace'
 
 export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'ready' | 'reachBottom'
 
@@ -32,6 +33,7 @@ export function createPageContext(id: number, path: string): PageContext {
       return () => backHandlers.delete(handler)
     },
     emit(event, arg) {
+      tracePageEvent(path, event, arg)
       for (const handler of [...(handlers.get(event) ?? [])]) handler(arg)
     },
     backPress() {

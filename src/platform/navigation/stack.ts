@@ -2,6 +2,7 @@ import { markRaw, reactive, type Component } from 'vue'
 import { createPageContext, type PageContext } from './pageContext'
 import { parseUrl, toPageQuery, type PageQuery } from './query'
 import { browserHistory, type HistorySync } from './history'
+import { exposeToTrace } from '../trace'
 
 export interface RouteDef {
   path: string
@@ -51,6 +52,7 @@ export function installPages(routes: RouteDef[], load: Registry['load'], sync: H
   registry = { routes: new Map(routes.map((r) => [r.path, r])), load }
   history = sync
   history?.listen((toDepth) => enqueue(() => browserBack(toDepth)))
+  exposeToTrace({ navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack })
 }
 
 function resolve(target: NavTarget): { route: RouteDef; query: PageQuery } {

@@ -19,7 +19,7 @@ export default async function setup(): Promise<() => Promise<void>> {
   const servers: PreviewServer[] = []
   for (const [target, port] of [['app', E2E.appPort], ['h5', E2E.h5Port]] as const) {
     process.env.VITE_TARGET = target
-    const outDir = `dist/e2e-${target}`
+    const outDir = `dist/e2e-${target}-${port}`
     if (!process.env.QIV_E2E_SKIP_BUILD) await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
     servers.push(await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true } }))
   }

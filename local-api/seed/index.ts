@@ -9,18 +9,9 @@ export interface SeedAgency {
   backgroundImageUrl: string
 }
 
-export interface SeedStudent {
-  studentId: string
-  agencyId: string
-  username: string
-  /** lower-case hex SHA-256 of the password */
-  passwordDigest: string
-  mobileNumber: string
-  name: string
-  idNumber: string
-  stage: 'MOBILE' | 'REAL_NAME' | 'FINISH'
-  cancelled?: boolean
-}
+import { SEED_TOKENS, seedArchives, seedStudents, type SeedArchive, type SeedStudent } from './students'
+
+export type { SeedArchive, SeedStudent }
 
 export interface SeedSession {
   token: string
@@ -33,6 +24,7 @@ export interface SeedSession {
 export interface SeedData {
   agencies: SeedAgency[]
   students: SeedStudent[]
+  archives: SeedArchive[]
   sessions: SeedSession[]
   userPolicy: { title: string; content: string }
 }
@@ -58,10 +50,14 @@ export function seed(): SeedData {
         backgroundImageUrl: 'https://static.qiv.local/login-bg.png',
       },
     ],
-    students: [],
+    students: seedStudents(),
+    archives: seedArchives(),
     sessions: [
+      { token: SEED_TOKENS.finish, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1' },
+      { token: SEED_TOKENS.mobile, studentId: 's-1002', archiveId: 'a-1003', agencyId: '1' },
+      { token: SEED_TOKENS.realName, studentId: 's-1003', archiveId: 'a-1004', agencyId: '1' },
       // a session that has run out, for the expired-token code
-      { token: 'seed-expired-token', studentId: '', archiveId: '', agencyId: '1', expiresInMs: -1000 },
+      { token: SEED_TOKENS.expired, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1', expiresInMs: -1000 },
     ],
     userPolicy: { title: 'QIV网校用户政策', content: '' },
   }

@@ -1,0 +1,97 @@
+import { createHash } from 'node:crypto'
+
+/** Lower-case hex SHA-256 of a password's UTF-8 bytes, as the app sends it. */
+export const digest = (password: string): string => createHash('sha256').update(password, 'utf8').digest('hex')
+
+/** Every seeded account logs in with this password until it is changed. */
+export const SEED_PASSWORD = 'Qiv@2026'
+
+export interface SeedArchive {
+  archiveId: string
+  studentId: string
+  professionalCertificationCode: string
+  professionalCertificationName: string
+  hierarchyLevelName: string
+  certificationUnitName: string
+  /** the archive a login opens */
+  isDefault: boolean
+}
+
+export interface SeedStudent {
+  studentId: string
+  agencyId: string
+  /** what the student types as account: the ID number or the mobile number */
+  account: string
+  idNumber: string
+  /** '' while no phone is bound */
+  mobileNumber: string
+  name: string
+  passwordDigest: string
+  hasMobileNumberBind: boolean
+  hasRealName: boolean
+  /** the face check of this student passes (seeded outcome of the face-verification stand-in) */
+  facePasses: boolean
+  cancelled: boolean
+}
+
+export type LoginStage = 'MOBILE' | 'REAL_NAME' | 'FINISH'
+
+export const stageOf = (s: SeedStudent): LoginStage =>
+  !s.hasMobileNumberBind ? 'MOBILE' : !s.hasRealName ? 'REAL_NAME' : 'FINISH'
+
+const student = (fields: Partial<SeedStudent> & Pick<SeedStudent, 'studentId' | 'account' | 'idNumber' | 'name'>): SeedStudent => ({
+  agencyId: '1',
+  mobileNumber: '',
+  passwordDigest: digest(SEED_PASSWORD),
+  hasMobileNumberBind: true,
+  hasRealName: true,
+  facePasses: true,
+  cancelled: false,
+  ...fields,
+})
+
+export function seedStudents(): SeedStudent[] {
+  return [
+    // FINISH, two archives
+    student({ studentId: 's-1001', account: '110101199003070011', idNumber: '110101199003070011', mobileNumber: '13800000001', name: '张三' }),
+    // MOBILE: no phone bound yet
+    student({ studentId: 's-1002', account: '11010219920815002X', idNumber: '11010219920815002X', name: '李四', hasMobileNumberBind: false, hasRealName: false }),
+    // REAL_NAME: phone bound, face check passes
+    student({ studentId: 's-1003', account: '310104198805120035', idNumber: '310104198805120035', mobileNumber: '13800000003', name: '王五', hasRealName: false }),
+    // REAL_NAME: the face check fails
+    student({ studentId: 's-1004', account: '440305199501010049', idNumber: '440305199501010049', mobileNumber: '13800000004', name: '赵六', hasRealName: false, facePasses: false }),
+    // one account at two agencies
+    student({ studentId: 's-1005', account: '510107199109090056', idNumber: '510107199109090056', mobileNumber: '13800000005', name: '钱七', agencyId: '1' }),
+    student({ studentId: 's-1006', account: '510107199109090056', idNumber: '510107199109090056', mobileNumber: '13800000005', name: '钱七', agencyId: '29' }),
+  ]
+}
+
+const archive = (archiveId: string, studentId: string, name: string, level: string, isDefault: boolean): SeedArchive => ({
+  archiveId,
+  studentId,
+  professionalCertificationCode: `P${archiveId.replace(/\D/g, '')}`,
+  professionalCertificationName: name,
+  hierarchyLevelName: level,
+  certificationUnitName: 'QIV大学继续教育学院',
+  isDefault,
+})
+
+export function seedArchives(): SeedArchive[] {
+  return [
+    archive('a-1001', 's-1001', '会计学', '专升本', true),
+    archive('a-1002', 's-1001', '工商管理', '高起专', false),
+    archive('a-1003', 's-1002', '计算机科学与技术', '专升本', true),
+    archive('a-1004', 's-1003', '法学', '专升本', true),
+    archive('a-1005', 's-1004', '汉语言文学', '高起本', true),
+    archive('a-1006', 's-1005', '市场营销', '专升本', true),
+    archive('a-1007', 's-1006', '市场营销', '专升本', true),
+  ]
+}
+
+/** Sessions that exist from the start, so flows not about login can begin logged in. */
+export const SEED_TOKENS = {
+  finish: 'seed-token-1001',
+  mobile: 'seed-token-1002',
+  realName: 'seed-token-1003',
+  expired: 'seed-expired-token',
+} as const

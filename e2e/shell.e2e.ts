@@ -166,5 +166,9 @@ describe('web view', () => {
     await expect.poll(messages).toEqual([{ action: 'back' }])
     await page.waitForTimeout(200)
     expect(await messages()).toEqual([{ action: 'back' }])
+    // the hosted page keeps its own storage: its token never becomes the app's
+    await page.evaluate(() => localStorage.setItem('token', 'app-token'))
+    await h5Frame.evaluate(() => localStorage.setItem('token', 'h5-token'))
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('app-token')
   })
 })

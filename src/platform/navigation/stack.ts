@@ -135,21 +135,14 @@ export function switchTab(target: NavTarget): Promise<void> {
   return enqueue(async () => {
     const { route } = resolve(target)
     if (route.tabIndex === undefined) throw new Error(`switchTab: "${route.path}" is not a tab page`)
+    const kept = state.tabs.find((e) => e.route.path === route.path)
+    const entry = kept ?? (await createEntry({ path: route.path }))
     const current = top()
     for (const e of [...state.stack].reverse()) if (!isTab(e)) close(e)
-    const kept = state.tabs.find((e) => e.route.path === route.path)
-    if (kept) {
-      if (current !== kept) {
-        if (current && isTab(current)) current.ctx.emit('hide')
-        state.stack = [kept]
-        kept.ctx.emit('show')
-      } else state.stack = [kept]
-    } else {
-      const entry = await createEntry({ path: route.path })
-      if (current && isTab(current)) current.ctx.emit('hide')
-      state.tabs = [...state.tabs, entry]
-      state.stack = [entry]
-    }
+    if (current !== entry && current && isTab(current)) current.ctx.emit('hide')
+    if (!kept) state.tabs = [...state.tabs, entry]
+    state.stack = [entry]
+    if (kept && current !== kept) kept.ctx.emit('show')
     sync('reset')
   })
 }

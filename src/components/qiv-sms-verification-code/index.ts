@@ -1,0 +1,9 @@
+export { default as QivSmsVerificationCode } from './qiv-sms-verification-code.vue'
+
+/** What a host may call on the SMS-code input through a template ref. */
+export interface SmsVerificationCodeExpose {
+  /** toast "验证码已发送" and start the 60 s count-down */
+  handleSuccess(): void
+  /** stop the count-down: a code may be asked for at once */
+  resetUCodeRef(): void
+}

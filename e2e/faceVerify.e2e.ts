@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { SEED_TOKENS } from '../local-api/seed/students'
+import { apiRequests, apiUrl, appUrl, launchBrowser, newPhone, openPages, resetApi, type Phone } from './support/phone'
+
+let browser: Browser
+let phone: Phone
+let page: Page
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetApi()
+  phone = await newPhone(browser)
+  page = phone.page
+  return async () => {
+    await phone.close()
+    phone.expectNoErrors()
+  }
+})
+
+/** Opens `route` as a student whose login ended at `stage`, with what the login would have stored. */
+async function openAs(token: string, stage: string, archiveInfo: Record<string, unknown>, route: string): Promise<void> {
+  await phone.context.addInitScript(([t, s, a]) => {
+    localStorage.setItem('token', t)
+    localStorage.setItem('stage', s)
+    localStorage.setItem('archiveInfo', a)
+  }, [token, stage, JSON.stringify(archiveInfo)] as const)
+  await page.goto(`${appUrl}${route}`)
+  await expect.poll(() => openPages(page)).toEqual({ routes: [route.slice(1)], top: route.slice(1) })
+}
+
+type Helpers = { goRealNameVerify: (...args: unknown[]) => void }
+const startVerify = (...args: unknown[]) =>
+  page.evaluate((a) => (window as unknown as { __QIV_TRACE__: { helpers: Helpers } }).__QIV_TRACE__.helpers.goRealNameVerify(...a), args)
+
+/** Waits for the check screen's live front-camera picture, then takes the capture. */
+async function captureFace(): Promise<void> {
+  const screen = page.locator('.qiv-face-check')
+  await expect.poll(() => screen.isVisible()).toBe(true)
+  await expect.poll(() => page.locator('.qiv-loading').isVisible()).toBe(false)
+  await expect.poll(() => screen.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true)
+  await screen.getByRole('button', { name: '开始认证' }).click()
+  await expect.poll(() => screen.count()).toBe(0)
+}
+
+async function serverResult(token: string, realNameType: string): Promise<Record<string, unknown>> {
+  const certifyId = await page.evaluate(() => localStorage.getItem('certifyId') ?? '')
+  const url = `${apiUrl}/realName/verifyResult?certifyId=${encodeURIComponent(certifyId)}&realNameType=${realNameType}`
+  return (await (await fetch(url, { headers: { 'x-access-token': token } })).json()) as Record<string, unknown>
+}
+
+const flowRequests = async () =>
+  (await apiRequests()).filter((r) => r.path.startsWith('/realName/') || r.path.startsWith('/face/')).map((r) => [r.path, r.token])
+
+describe('face verification start', () => {
+  it('checks the face of a mock exam, passes and opens the mock-exam list with its id', async () => {
+    await openAs(SEED_TOKENS.finish, 'FINISH', { archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }, '/pages/my/myTest')
+    await startVerify('MOCK_EXAM', 'me-1', '/pages/my/myTest?mockExamId=me-1')
+    await captureFace()
+
+    await page.waitForURL(`${appUrl}/pages/my/myTest?mockExamId=me-1`)
+    expect(await openPages(page)).toEqual({ routes: ['pages/my/myTest', 'pages/my/myTest'], top: 'pages/my/myTest' })
+    expect(await flowRequests()).toEqual([['/realName/initVerify', SEED_TOKENS.finish], ['/face/verify', '']])
+    expect(await serverResult(SEED_TOKENS.finish, 'MOCK_EXAM')).toEqual({
+      state: 'PASS', errorMessage: '', faceVerifySuccessId: expect.stringMatching(/^fvs-/),
+    })
+  })
+
+  it('lands a student whose face fails on the account result page, which the server answers with the reason', async () => {
+    await openAs(
+      SEED_TOKENS.realNameFaceFails, 'REAL_NAME', { archiveId: 'a-1005', name: '赵六', hasMobileNumberBind: true, hasRealName: false }, '/pages/login/index',
+    )
+    await startVerify()
+    await captureFace()
+
+    await page.waitForURL(`${appUrl}/pages/certification/index`)
+    expect(await openPages(page)).toEqual({ routes: ['pages/login/index', 'pages/certification/index'], top: 'pages/certification/index' })
+    expect(await flowRequests()).toEqual([['/realName/initVerify', SEED_TOKENS.realNameFaceFails], ['/face/verify', '']])
+    expect(await serverResult(SEED_TOKENS.realNameFaceFails, 'ACCOUNT')).toEqual({ state: 'ERROR', errorMessage: '人脸与身份证照片不一致' })
+  })
+})

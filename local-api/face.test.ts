@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startLocalApi, type LocalApi } from './server'
+import { SEED_TOKENS } from './seed/students'
+import { realNameAttempts } from './routes/realName'
+
+let api: LocalApi
+
+beforeAll(async () => {
+  api = await startLocalApi({ quiet: true })
+})
+afterAll(() => api.close())
+beforeEach(() => api.state.reset())
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9])
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00])
+
+async function start(realNameType = 'ACCOUNT', token: string = SEED_TOKENS.realName): Promise<string> {
+  const res = await fetch(new URL('/realName/initVerify', api.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
+    body: JSON.stringify({ realNameType, referenceId: realNameType === 'MOCK_EXAM' ? 'me-1' : '', metaInfo: '{}' }),
+  })
+  return ((await res.json()) as { certifyId: string }).certifyId
+}
+
+async function send(certifyId: string, body: Buffer, type = 'image/jpeg') {
+  const res = await fetch(new URL(`/face/verify?certifyId=${encodeURIComponent(certifyId)}`, api.url), {
+    method: 'POST',
+    headers: { 'Content-Type': type },
+    body: new Uint8Array(body),
+  })
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> }
+}
+
+describe('POST /face/verify', () => {
+  it.each([
+    ['a student whose face passes', SEED_TOKENS.realName, { passed: true, message: '认证通过' }],
+    ['a student whose face fails', SEED_TOKENS.realNameFaceFails, { passed: false, message: '人脸与身份证照片不一致' }],
+  ])('judges the capture of %s by the seed', async (_, token, verdict) => {
+    const certifyId = await start('ACCOUNT', token)
+    expect(await send(certifyId, JPEG)).toEqual({ status: 200, body: verdict })
+    expect(realNameAttempts(api.state).get(certifyId)?.verdict?.passed).toBe(verdict.passed)
+  })
+
+  it.each([
+    ['an unknown attempt', 'nope', JPEG, 'image/jpeg', 404, 'CERTIFY_ID_NOT_FOUND'],
+    ['another content type', null, JPEG, 'image/png', 415, 'INVALID_IMAGE'],
+    ['an empty capture', null, Buffer.alloc(0), 'image/jpeg', 400, 'INVALID_IMAGE'],
+    ['a PNG sent as JPEG', null, PNG, 'image/jpeg', 400, 'INVALID_IMAGE'],
+    ['a JPEG cut short', null, JPEG.subarray(0, 8), 'image/jpeg', 400, 'INVALID_IMAGE'],
+  ])('refuses %s and leaves the attempt open', async (_, id, body, type, status, code) => {
+    const certifyId = await start()
+    const res = await send(id ?? certifyId, body, type)
+    expect(res.status).toBe(status)
+    expect(res.body).toMatchObject({ code, message: expect.any(String) })
+    expect(realNameAttempts(api.state).get(certifyId)?.verdict).toBeNull()
+  })
+
+  it('judges an attempt once: a second capture cannot turn a failure into a pass', async () => {
+    const certifyId = await start('ACCOUNT', SEED_TOKENS.realNameFaceFails)
+    await send(certifyId, JPEG)
+    const student = api.state.data.students.find((s) => s.studentId === 's-1004')
+    if (student) student.facePasses = true
+    expect(await send(certifyId, JPEG)).toMatchObject({ status: 409, body: { code: 'CERTIFY_ID_USED' } })
+    expect(realNameAttempts(api.state).get(certifyId)?.verdict?.passed).toBe(false)
+  })
+
+  it('passes an activity sign-up made without a student account', async () => {
+    const certifyId = await start('ACTIVITY', '')
+    expect((await send(certifyId, JPEG)).body).toEqual({ passed: true, message: '认证通过' })
+  })
+})

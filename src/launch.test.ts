@@ -1,27 +1,56 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { fakeStorage, fakeUi } from '@/platform/testing'
+import { getCurrentPages, reLaunch } from '@/platform'
+import { fakeStorage, fakeUi, setSystemInfo } from '@/platform/testing'
 import { useUserLoginStore } from '@/store/userLogin'
 import { stubFetch, type StubReply } from '@/test/fetchStub'
 import { installTestPages } from '@/test/pages'
 import { httpClient, setupHttp } from '@/api/http'
+import { goRealNameVerify } from '@/config/handle'
+import { SEED_TOKENS } from '../local-api/seed/students'
 import { onAppLaunch, onAppShowHandler } from './launch'
+
+const build = vi.hoisted(() => ({ target: 'app' as 'app' | 'h5' }))
+vi.mock('@/env', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/env')>()
+  return { ...actual, get buildTarget() { return build.target } }
+})
+vi.mock('@/config/handle', () => ({ goRealNameVerify: vi.fn() }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
   installTestPages()
+  setSystemInfo({ platform: 'android' })
+  build.target = 'app'
+  vi.mocked(goRealNameVerify).mockClear()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 setupHttp(httpClient)
 
+const upToDate = { minVersionNumber: '1.8.0', latestVersionNumber: '1.8.0', url: 'https://download.qiv.local/a', releaseContent: '' }
+const defaultReplies: Record<string, StubReply> = {
+  '/agency/domainAgencyInfo': { body: { agencyId: '1' } },
+  '/system/publicKey': { body: 'PUBKEY' },
+  '/system/studentUserPolicy': { body: { title: 'policy' } },
+  '/system/latestAppVersion': { body: { appLatestVersion: upToDate, hotLatestVersion: upToDate } },
+  '/student/archiveInfo': { body: { archiveId: 'a-1', name: '张三', hasMobileNumberBind: true, hasRealName: true } },
+  '/archiveMessage/unreadMessageNumber': { body: { messageTypes: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 2 }] } },
+}
+
+/** The student API by path; paths left out answer as `defaultReplies`. */
+function serve(overrides: Record<string, StubReply> = {}) {
+  const routes = { ...defaultReplies, ...overrides }
+  return stubFetch((req) => routes[new URL(req.url).pathname] ?? new Error(`unexpected ${req.url}`))
+}
+
 function replies(agency: StubReply) {
-  return stubFetch((req) => {
-    if (req.url.includes('/agency/domainAgencyInfo')) return agency
-    if (req.url.endsWith('/system/publicKey')) return { body: 'PUBKEY' }
-    return { body: { title: 'policy' } }
-  })
+  return serve({ '/agency/domainAgencyInfo': agency })
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
+const settleAll = async () => {
+  for (let i = 0; i < 5; i++) await settle()
+}
 
 describe('onAppLaunch', () => {
   it('asks for agency, key and policy at once and keeps what the replies bring', async () => {
@@ -32,6 +61,7 @@ describe('onAppLaunch', () => {
       'http://127.0.0.1:5180/agency/domainAgencyInfo?domain=127.0.0.1',
       'http://127.0.0.1:5180/system/publicKey',
       'http://127.0.0.1:5180/system/studentUserPolicy',
+      'http://127.0.0.1:5180/system/latestAppVersion?appType=ANDROID',
     ])
     await settle()
     const store = useUserLoginStore()
@@ -76,3 +106,80 @@ describe('onAppLaunch', () => {
   })
 })
 
+describe('launch checks', () => {
+  const BIND_TOAST = '账号未绑定手机号，请登录后前往绑定手机号'
+  const REAL_NAME_TOAST = '账号未实名认证，请登录后前往实名认证'
+  const checksRequested = (sent: Array<{ url: string }>) =>
+    sent.map((r) => new URL(r.url).pathname).filter((p) => !Object.keys(defaultReplies).slice(0, 3).includes(p)).sort()
+
+  async function coldStart(path: string, overrides: Record<string, StubReply> = {}, token: string = SEED_TOKENS.mobile) {
+    if (token) fakeStorage.set('token', token)
+    const stub = serve(overrides)
+    await reLaunch(`/${path}`)
+    onAppLaunch({ path, query: {} })
+    await settleAll()
+    return stub
+  }
+
+  it.each([
+    ['the home page', 'pages/index/index', 'app', true, ['/archiveMessage/unreadMessageNumber', '/student/archiveInfo', '/system/latestAppVersion']],
+    ['the login page', 'pages/login/index', 'app', true, ['/archiveMessage/unreadMessageNumber', '/system/latestAppVersion']],
+    ['the payment result', 'pages/my/payStatus', 'app', true, ['/archiveMessage/unreadMessageNumber', '/system/latestAppVersion']],
+    ['an enrolment page', 'pages/apply/index', 'app', true, ['/system/latestAppVersion']],
+    ['the HarmonyOS player', 'pages/video/harmonyWebview', 'app', true, ['/system/latestAppVersion']],
+    ['the home page without a token', 'pages/index/index', 'app', false, ['/system/latestAppVersion']],
+    ['live replay in the app', 'pages/my/liveBack', 'app', true, ['/archiveMessage/unreadMessageNumber', '/student/archiveInfo', '/system/latestAppVersion']],
+    ['live replay on the H5 site', 'pages/my/liveBack', 'h5', true, ['/archiveMessage/unreadMessageNumber']],
+    ['the home page on the H5 site', 'pages/index/index', 'h5', true, ['/archiveMessage/unreadMessageNumber', '/student/archiveInfo']],
+  ] as const)('on %s (%s, %s target, token %s) asks for %j', async (_, path, target, withToken, expected) => {
+    build.target = target
+    const { sent } = await coldStart(path, {}, withToken ? SEED_TOKENS.finish : '')
+    expect(checksRequested(sent)).toEqual(expected)
+  })
+
+  it('recognises an exempt launch path also when given with its leading "/"', async () => {
+    fakeStorage.set('token', SEED_TOKENS.finish)
+    const { sent } = serve()
+    onAppLaunch({ path: '/pages/login/index', query: {} })
+    await settleAll()
+    expect(checksRequested(sent)).toEqual(['/archiveMessage/unreadMessageNumber', '/system/latestAppVersion'])
+  })
+
+  it.each([
+    ['the home page', 'pages/index/index'],
+    ['a page of the stack', 'pages/my/setUp'],
+  ])('sends a student without a bound phone from %s to phone binding, before any real-name check', async (_, path) => {
+    const archive = { archiveId: 'a-1003', name: '李四', hasMobileNumberBind: false, hasRealName: false }
+    await coldStart(path, { '/student/archiveInfo': { body: archive } })
+    expect(fakeUi.toasts).toEqual([BIND_TOAST])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/bangdingPhone/index'])
+    expect(JSON.parse(fakeStorage.get('archiveInfo'))).toEqual(archive)
+    expect(useUserLoginStore().archiveInfo).toEqual(archive)
+    expect(goRealNameVerify).not.toHaveBeenCalled()
+  })
+
+  it('starts face verification of the account for a bound phone without a real name', async () => {
+    await coldStart('pages/index/index', { '/student/archiveInfo': { body: { archiveId: 'a-1004', hasMobileNumberBind: true, hasRealName: false } } })
+    expect(fakeUi.toasts).toEqual([REAL_NAME_TOAST])
+    expect(goRealNameVerify).toHaveBeenCalledWith()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('leaves a student with both on the launch page, with the archive and the unread counts stored', async () => {
+    await coldStart('pages/index/index')
+    expect([fakeUi.toasts, getCurrentPages().map((p) => p.route)]).toEqual([[], ['pages/index/index']])
+    expect(useUserLoginStore().archiveInfo).toMatchObject({ archiveId: 'a-1', hasRealName: true })
+    expect(useUserLoginStore().unRead).toEqual({ messageTypes: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 2 }] })
+  })
+
+  it.each([
+    ['a refusal', { code: '7', body: { message: '学籍信息不存在' } }, ['学籍信息不存在'], ['pages/index/index']],
+    ['an ended session', { code: '2', body: {} }, ['您的账号已失效，为了账户安全，现在正在退出登录'], ['pages/login/index']],
+    ['a reply that is no record', { body: '' }, [], ['pages/index/index']],
+  ])('forces nothing after %s of the archive call', async (_, reply, toasts, pages) => {
+    await coldStart('pages/index/index', { '/student/archiveInfo': reply })
+    expect([fakeUi.toasts, getCurrentPages().map((p) => p.route)]).toEqual([toasts, pages])
+    expect(fakeStorage.get('archiveInfo')).toBe('')
+    expect(goRealNameVerify).not.toHaveBeenCalled()
+  })
+})

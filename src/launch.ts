@@ -1,9 +1,81 @@
-import { log, setStorageSync, type LaunchOptions } from '@/platform'
-import { EnvironmentConfig } from '@/env'
+import {
+  getCurrentPages, getStorageSync, log, reLaunch, redirectTo, setStorageSync, showToast, type LaunchOptions,
+} from '@/platform'
+import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import { getDomainAgencyInfo } from '@/api/agency'
 import { getPublicKey, getStudentUserPolicy } from '@/api/system'
+import { getStudentArchiveInfo } from '@/api/student'
+import { fetchUnreadMessageNumber } from '@/config/fn/unread'
+import { goRealNameVerify } from '@/config/handle'
+import { checkAppUpdate } from '@/config/update'
+import { h5SitePages, pages } from '@/pages'
+
+const ENROLMENT_AND_REFERRAL_PAGES = [
+  '/pages/apply/explanation',
+  '/pages/apply/index',
+  '/pages/apply/result',
+  '/pages/apply/submit',
+  '/pages/activity/explanation',
+  '/pages/activity/index',
+  '/pages/activity/result',
+  '/pages/activity/submit',
+  '/pages/activity/certification',
+  '/pages/video/harmonyWebview',
+]
+
+/** Launch pages on which the counts of unread messages are not loaded. */
+export const unreadCountExemptPages: readonly string[] = ENROLMENT_AND_REFERRAL_PAGES
+
+/** Launch pages on which a stored session's archive is not checked for a phone and a real name. */
+export const archiveCheckExemptPages: readonly string[] = [
+  '/pages/login/index',
+  '/pages/login/forgetPassword',
+  '/pages/certification/index',
+  '/pages/my/confirmPay',
+  '/pages/my/payStatus',
+  ...ENROLMENT_AND_REFERRAL_PAGES,
+]
+
+// The H5 site's own pages that the app hosts in its web views run inside the app's session,
+// so they must never redirect to phone binding or start face verification themselves.
+const isHostedH5Page = (path: string): boolean => buildTarget === 'h5' && h5SitePages.includes(path.slice(1))
+
+// The kit's redirect cannot close a tab page; a tab page on top (the home page of a cold start)
+// is replaced by a relaunch instead.
+function replaceTopPage(url: string): void {
+  const topRoute = getCurrentPages().at(-1)?.route
+  const onTab = pages.some((p) => p.path === topRoute && p.tabIndex !== undefined)
+  void (onTab ? reLaunch(url) : redirectTo(url))
+}
+
+/** Sends a student without a bound phone to binding, and one without a real name to face verification. */
+function checkArchive(): void {
+  getStudentArchiveInfo()
+    .then((info) => {
+      useUserLoginStore().setArchiveInfo(info)
+      if (info.hasMobileNumberBind === false) {
+        showToast('账号未绑定手机号，请登录后前往绑定手机号', { icon: 'none' })
+        replaceTopPage('/pages/bangdingPhone/index')
+      } else if (info.hasRealName === false) {
+        showToast('账号未实名认证，请登录后前往实名认证', { icon: 'none' })
+        goRealNameVerify()
+      }
+    })
+    .catch(() => undefined) // the client has shown the toast; nothing is forced
+}
+
+/** The checks after the launch requests; each starts its work and goes on at once. */
+function runLaunchChecks(launchPath: string): void {
+  const hasToken = getStorageSync(StorageKeys.token) !== ''
+  if (hasToken && !archiveCheckExemptPages.includes(launchPath) && !isHostedH5Page(launchPath)) checkArchive()
+  if (hasToken && !unreadCountExemptPages.includes(launchPath)) {
+    fetchUnreadMessageNumber().catch(() => undefined) // the client has shown the toast; the counts stay
+  }
+  // the H5 site is no installed app: it has no package to update
+  if (buildTarget === 'app') void checkAppUpdate()
+}
 
 /** Launch handler: starts the app-wide requests without waiting on one before the next. */
 export function onAppLaunch(options: LaunchOptions): void {
@@ -25,6 +97,9 @@ export function onAppLaunch(options: LaunchOptions): void {
     .catch(() => undefined)
 
   getStudentUserPolicy().catch(() => undefined)
+
+  // the kit hands the launch route over without its leading "/", the lists hold it with one
+  runLaunchChecks(`/${options.path.replace(/^\/+/, '')}`)
 }
 
 export const onAppShowHandler = (): void => log('log', 'App Show')

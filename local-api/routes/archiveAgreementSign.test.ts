@@ -1,0 +1,27 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startLocalApi, type LocalApi } from '../server'
+import { SEED_TOKENS } from '../seed/students'
+import { CONTRACT_TOKENS } from '../seed/contracts'
+
+let api: LocalApi
+beforeAll(async () => {
+  api = await startLocalApi({ quiet: true })
+})
+afterAll(() => api.close())
+
+const signState = (token: string) => fetch(new URL('/archiveAgreementSign/signState', api.url), { headers: { 'x-access-token': token } })
+
+describe('/archiveAgreementSign/signState', () => {
+  it.each([
+    ['an archive without a contract to sign', SEED_TOKENS.finish, 'SIGNED'],
+    ['an unsigned contract', CONTRACT_TOKENS.notSigned, 'NOT_SIGNED'],
+    ['a contract waiting for confirmation', CONTRACT_TOKENS.applied, 'APPLIED'],
+  ])('answers %s with its state as text', async (_, token, state) => {
+    const res = await signState(token)
+    expect([res.headers.get('x-service-code'), await res.text()]).toEqual(['0', state])
+  })
+
+  it.each([['', '2'], [SEED_TOKENS.expired, '6']])('answers the token %j with code %s', async (token, code) => {
+    expect((await signState(token)).headers.get('x-service-code')).toBe(code)
+  })
+})

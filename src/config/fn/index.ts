@@ -1,0 +1,45 @@
+// The shared helpers that pages of every area import; each file holds one topic.
+export {
+  formatCentsToYuan, formatFileSize, formatMillisToMinSec, formatSecondsToMinSec, padTwoDigits,
+  maskMobileNumber, maskIdNumber, getSexFromIdNumber, formatDate, type SexFromIdNumber,
+} from './format'
+export {
+  materialTypeLabels, questionTypeLabels, sexLabels, paymentStateLabels, paymentChannelLabels,
+  type MaterialType, type SexType, type LabelledPaymentState, type PaymentChannel,
+} from './labels'
+export {
+  buildLayerTree, findFirstVideo, findMaterialIndexPath, expandToMaterial, findLabelPath, flatMapList,
+  type LayeredItem, type LayerNode, type MaterialTreeNode, type CascadeOption,
+} from './tree'
+export { getOssUrl, getApplyOssUrl, getActivityOssUrl, replaceImageSources } from './oss'
+export { getSystemTypeInfo, type SystemType, type SystemTypeInfo } from './device'
+export { getTokenFromUrl, toQueryString, deepClone } from './url'
+export {
+  uploadToObjectStorage, getTempSignature, uploadShareEnrollmentFile, uploadReferralActivityFile, resolveLocalFile,
+  readFileAsArrayBuffer, getLocalFileName, checkFileSizeLimit, isBelowLimit,
+  type UploadTicket, type UploadLocation, type LocalFile, type UploadedObject,
+} from './upload'
+export { previewImages, downloadAndOpenFile } from './files'
+export { checkContractSignState, type ContractGate } from './contract'
+export { fetchUnreadMessageNumber, updateThesisBadge, parseUnreadCounts } from './unread'
+export {
+  getAnswerCardStyle, flattenQuestions,
+  type QivExerType, type QuestionType, type AnswerTextItem, type QuestionParent, type ExerciseItem, type AnswerCardStyle,
+} from './answerCard'
+export {
+  orderStateData, isPaymentOverdue, isInstallmentOverdue, decoratePaymentState, INSTALLMENT_NOT_PAID_STATE,
+  type OrderState, type OrderStateClass, type OrderStateData, type PaymentMode, type PaymentState, type RefundState,
+  type InstallmentInfo, type PaymentDeadline, type ArchiveOrder,
+} from './orderState'
+export {
+  getDynamicFormRules,
+  type DynamicFieldType, type FormRuleTrigger, type FormRule, type FieldRules, type IdNumberFieldRules,
+  type DynamicFormRules, type DynamicFormValues,
+} from './formRules'
+export { isIdCardNumber, isMobileNumber, isEmail } from './validators'
+export { getCaptcha, type Captcha } from './captcha'
+export {
+  sha256, rsaEncrypt, buildCredentialEnvelope, buildCredentialEnvelopeWithKey, ensureRsaKey, RSA_KEY_UNAVAILABLE_TEXT,
+  type CredentialEnvelope,
+} from './credential'
+export { isValidPassword } from './password'

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { fakeStorage } from '@/platform/testing'
+import { getActivityOssUrl, getApplyOssUrl, getOssUrl, replaceImageSources } from './oss'
+
+const PREFIX = 'https://oss.example/'
+
+describe('object-storage addresses', () => {
+  it.each([
+    [getOssUrl, 'ossKey'],
+    [getApplyOssUrl, 'applyOssKey'],
+    [getActivityOssUrl, 'activityOssKey'],
+  ])('%o reads its prefix from "%s" at each call, the key alone without one', (fn, storageKey) => {
+    expect(fn('a/b.png')).toBe('a/b.png')
+    fakeStorage.set(storageKey, PREFIX)
+    expect(fn('a/b.png')).toBe(`${PREFIX}a/b.png`)
+    fakeStorage.set(storageKey, 'https://other.example/')
+    expect(fn('a/b.png')).toBe('https://other.example/a/b.png')
+  })
+})
+
+describe('replaceImageSources', () => {
+  const keys = { 12: 'img/12.png', 7: '' }
+  it.each([
+    ['an image whose id is in the map, keeping its other attributes',
+      '<p>a</p><img class="x" id="12" src="old.png" alt="y"><p>b</p>',
+      `<p>a</p><img class="x" id="12" src="${PREFIX}img/12.png" alt="y"><p>b</p>`],
+    ['src before the id, single-quoted', "<img src='old.png' id=\"12\">", `<img src="${PREFIX}img/12.png" id="12">`],
+    ['only the first src', '<img id="12" src="a" src="b">', `<img id="12" src="${PREFIX}img/12.png" src="b">`],
+    ['every matching image', '<img id="12" src="a"><img id="12" src="b">', `<img id="12" src="${PREFIX}img/12.png"><img id="12" src="${PREFIX}img/12.png">`],
+    ['an image without an id', '<img src="old.png">', '<img src="old.png">'],
+    ['an id the map lacks', '<img id="13" src="old.png">', '<img id="13" src="old.png">'],
+    ['an empty key in the map', '<img id="7" src="old.png">', '<img id="7" src="old.png">'],
+    ['an id that is not all digits', '<img id="12a" src="old.png">', '<img id="12a" src="old.png">'],
+    ['an attribute that only ends in id', '<img data-id="12" src="old.png">', '<img data-id="12" src="old.png">'],
+    ['no src attribute', '<img id="12" data-src="old.png">', '<img id="12" data-src="old.png">'],
+    ['an id outside image tags', '<p id="12" src="x">t</p>', '<p id="12" src="x">t</p>'],
+  ])('rewrites %s', (_, html, expected) => {
+    fakeStorage.set('ossKey', PREFIX)
+    expect(replaceImageSources(html, keys)).toBe(expected)
+  })
+
+  it('writes a key as an attribute value, so it adds no attribute or tag', () => {
+    fakeStorage.set('ossKey', PREFIX)
+    const html = replaceImageSources('<img id="1" src="x">', { 1: 'a" onerror="alert(1)"><script>x</script>' })
+    expect(html).toBe(`<img id="1" src="${PREFIX}a&quot; onerror=&quot;alert(1)&quot;&gt;&lt;script&gt;x&lt;/script&gt;">`)
+    const img = new DOMParser().parseFromString(html, 'text/html').querySelector('img')
+    expect(img?.getAttributeNames()).toEqual(['id', 'src'])
+    expect(img?.getAttribute('src')).toBe(`${PREFIX}a" onerror="alert(1)"><script>x</script>`)
+  })
+
+  it('defaults to empty text and an empty map', () => {
+    expect(replaceImageSources()).toBe('')
+    expect(replaceImageSources('<img id="1" src="x">')).toBe('<img id="1" src="x">')
+  })
+})

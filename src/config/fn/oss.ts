@@ -1,0 +1,37 @@
+// Object-storage addresses: a prefix kept in local storage followed by an object key.
+import { getStorageSync } from '@/platform'
+import { StorageKeys } from '@/config/storageKeys'
+
+// The prefix is read at each call: login writes it after the first pages may have asked.
+const withPrefix = (storageKey: string, key: string): string => getStorageSync(storageKey) + key
+
+/** The address of an object of the student's session ("ossKey" prefix + key; the key alone without one). */
+export const getOssUrl = (key: string): string => withPrefix(StorageKeys.ossKey, key)
+
+/** The address of an object uploaded in the enrolment flow. */
+export const getApplyOssUrl = (key: string): string => withPrefix(StorageKeys.applyOssKey, key)
+
+/** The address of an object uploaded in the referral flow. */
+export const getActivityOssUrl = (key: string): string => withPrefix(StorageKeys.activityOssKey, key)
+
+const escapeAttribute = (value: string): string =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+
+const IMAGE_TAG = /<img[^>]*>/g
+const NUMERIC_ID = /\sid="(\d+)"/
+const SRC_ATTRIBUTE = /(\s)src\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/
+
+/**
+ * Points each inline image of server HTML at its object: an image tag whose id="digits" has a
+ * non-empty key in the map gets its first src set to the object's address. Other tags and all
+ * text outside image tags stay as they are.
+ */
+export function replaceImageSources(html = '', imageKeys: Readonly<Record<string, string>> = {}): string {
+  return html.replace(IMAGE_TAG, (tag) => {
+    const id = NUMERIC_ID.exec(tag)?.[1]
+    const key = id !== undefined && Object.hasOwn(imageKeys, id) ? imageKeys[id] : ''
+    if (!key || !SRC_ATTRIBUTE.test(tag)) return tag
+    // the key is server data: written as an attribute value so that it cannot add attributes or tags
+    return tag.replace(SRC_ATTRIBUTE, (_, space: string) => `${space}src="${escapeAttribute(getOssUrl(key))}"`)
+  })
+}

@@ -1,0 +1,81 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import { setTabBarBadge } from '@/platform'
+import { tabBarState } from '@/platform/tabBar'
+import { httpClient, setupHttp } from '@/api/http'
+import { useUserLoginStore } from '@/store/userLogin'
+import { stubFetch } from '@/test/fetchStub'
+import { fetchUnreadMessageNumber, parseUnreadCounts, updateThesisBadge } from './unread'
+
+beforeAll(() => setupHttp(httpClient))
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => vi.useRealTimers())
+
+const thesis = (n: number) => ({ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: n })
+
+describe('fetchUnreadMessageNumber', () => {
+  it('GETs the counts without parameters and keeps them in the store', async () => {
+    const { sent } = stubFetch([{ body: { messageTypes: [thesis(3), { type: 'SYSTEM', unreadMessageNumber: 1 }] } }])
+    await fetchUnreadMessageNumber()
+    expect(sent.map((r) => [r.method, r.url])).toEqual([['GET', 'http://127.0.0.1:5180/archiveMessage/unreadMessageNumber']])
+    expect(useUserLoginStore().unRead).toEqual({ messageTypes: [thesis(3), { type: 'SYSTEM', unreadMessageNumber: 1 }] })
+  })
+
+  it('fails and leaves the counts as they were when the request fails', async () => {
+    useUserLoginStore().unRead = { messageTypes: [thesis(1)] }
+    stubFetch([{ code: '7', body: { message: 'x' } }])
+    await expect(fetchUnreadMessageNumber()).rejects.toMatchObject({ code: '7' })
+    expect(useUserLoginStore().unRead).toEqual({ messageTypes: [thesis(1)] })
+  })
+
+  it.each([
+    [null, []],
+    [{}, []],
+    [{ messageTypes: 'x' }, []],
+    [{ messageTypes: [thesis(2), null, { type: 1, unreadMessageNumber: 1 }, { type: 'A', unreadMessageNumber: '4' }] }, [thesis(2), { type: 'A', unreadMessageNumber: 4 }]],
+  ])('narrows the reply %j', (reply, messageTypes) => {
+    expect(parseUnreadCounts(reply)).toEqual({ messageTypes })
+  })
+})
+
+describe('updateThesisBadge', () => {
+  async function badgeAfter(ms: number): Promise<string | undefined> {
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(ms)
+    return tabBarState.badges[1]
+  }
+
+  it.each([
+    [[thesis(120)], '120'], // not capped
+    [[{ type: 'SYSTEM', unreadMessageNumber: 4 }, thesis(7)], '7'],
+  ])('shows the thesis count on the mine tab after the next render and 300 ms', async (messageTypes, text) => {
+    vi.useFakeTimers()
+    useUserLoginStore().unRead = { messageTypes }
+    updateThesisBadge()
+    expect(await badgeAfter(299)).toBeUndefined()
+    expect(await badgeAfter(1)).toBe(text)
+  })
+
+  it.each([
+    ['a count of 0', [thesis(0)]],
+    ['no thesis entry', [{ type: 'SYSTEM', unreadMessageNumber: 4 }]],
+    ['no entries', []],
+  ])('removes the badge after the next render and 300 ms with %s', async (_, messageTypes) => {
+    vi.useFakeTimers()
+    setTabBarBadge({ index: 1, text: '5' })
+    useUserLoginStore().unRead = { messageTypes }
+    updateThesisBadge()
+    expect(await badgeAfter(299)).toBe('5')
+    expect(await badgeAfter(1)).toBeUndefined()
+  })
+
+  it('takes the count at the call, not when the badge is set', async () => {
+    vi.useFakeTimers()
+    const store = useUserLoginStore()
+    store.unRead = { messageTypes: [thesis(2)] }
+    updateThesisBadge()
+    store.unRead = { messageTypes: [] }
+    expect(await badgeAfter(300)).toBe('2')
+  })
+})

@@ -1,0 +1,47 @@
+// Page-address helpers of the kit: the token reader of the web build, the query-string builder, a deep copy.
+import { getPageAddress } from '@/platform'
+
+/**
+ * The value of the first "token" pair in the query of the page address, URL-decoded with "+" kept
+ * as a plus sign; undefined when there is none.
+ */
+export function getTokenFromUrl(address: string = getPageAddress()): string | undefined {
+  const at = address.indexOf('?')
+  if (at < 0) return undefined
+  const query = address.slice(at + 1).split('#')[0]
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=')
+    const name = eq < 0 ? pair : pair.slice(0, eq)
+    if (name !== 'token') continue
+    const value = eq < 0 ? '' : pair.slice(eq + 1)
+    try {
+      return decodeURIComponent(value)
+    } catch {
+      // a malformed escape: the server refuses the token, the page must not crash on it
+      return value
+    }
+  }
+  return undefined
+}
+
+/**
+ * "?" and the record's key=value pairs joined by "&", values put in as they are (callers
+ * URI-encode tokens and addresses themselves); undefined and null entries are left out, and a
+ * record without pairs gives "".
+ */
+export function toQueryString(record: Record<string, unknown>): string {
+  const pairs = Object.entries(record)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${key}=${String(value)}`)
+  return pairs.length ? `?${pairs.join('&')}` : ''
+}
+
+/** A deep copy of plain data (records, lists, dates); works on reactive proxies too. */
+export function deepClone<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value
+  if (value instanceof Date) return new Date(value.getTime()) as T
+  if (Array.isArray(value)) return value.map((item: unknown) => deepClone(item)) as T
+  const copy: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value)) copy[key] = deepClone(item)
+  return copy as T
+}

@@ -1,0 +1,172 @@
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
+import { showActionSheet, showToast } from '../ui'
+import { entryOf, lookUp, readAsDataUrl, registerTemporary, savePermanently } from './fileStore'
+import type { ChooseDocumentOptions, ImageInfo, MediaService, PickedDocument } from './index'
+
+/** Opens the browser's file chooser; null when it was dismissed. */
+function pickFiles(options: { accept: string; multiple: boolean; capture?: string }): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = options.accept
+    input.multiple = options.multiple
+    if (options.capture) input.setAttribute('capture', options.capture)
+    input.style.display = 'none'
+    const finish = (files: File[] | null) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => finish(input.files && input.files.length ? [...input.files] : null), { once: true })
+    input.addEventListener('cancel', () => finish(null), { once: true })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error('图片加载失败'))
+    image.src = src
+  })
+}
+
+const extensionOf = (name: string): string => /\.([^./?#]+)(?:[?#].*)?$/.exec(name)?.[1]?.toLowerCase() ?? ''
+
+function imageTypeOf(mime: string, src: string): string {
+  if (mime.startsWith('image/')) return mime.slice('image/'.length).replace('svg+xml', 'svg')
+  const ext = extensionOf(src)
+  return ext === 'jpg' ? 'jpeg' : ext || 'unknown'
+}
+
+const nameFromUrl = (url: string): string => {
+  const last = new URL(url, document.baseURI).pathname.split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last) || 'download'
+  } catch {
+    return last || 'download'
+  }
+}
+
+function downloadBlob(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = name
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  // the download has its own reference to the blob once it started
+  setTimeout(() => URL.revokeObjectURL(url), 10000)
+}
+
+async function onPreviewLongPress(url: string): Promise<void> {
+  const choice = await showActionSheet({ itemList: ['保存图片', '分享'] })
+  if (choice === 0) {
+    try {
+      const res = await fetch(url)
+      if (!res.ok) throw new Error(String(res.status))
+      downloadBlob(await res.blob(), nameFromUrl(url))
+      showToast('保存成功', { icon: 'none' })
+    } catch {
+      showToast('保存失败', { icon: 'none' })
+    }
+  } else if (choice === 1) {
+    if (typeof navigator.share === 'function') await navigator.share({ url }).catch(() => undefined) // a dismissed share sheet
+    else showToast('当前环境不支持分享', { icon: 'none' })
+  }
+}
+
+async function chooseDocument(options: ChooseDocumentOptions = {}): Promise<PickedDocument[] | null> {
+  const count = options.count ?? 1
+  const extensions = (options.extensions ?? []).map((e) => e.toLowerCase())
+  const files = await pickFiles({ accept: extensions.map((e) => `.${e}`).join(','), multiple: count > 1 })
+  if (!files) return null
+  const refusals: string[] = []
+  if (files.length > count) refusals.push(`最多选择${count}个文件`)
+  const passed = files.slice(0, count).filter((file) => {
+    if (extensions.length && !extensions.includes(extensionOf(file.name))) {
+      refusals.push(`不支持的文件格式: ${file.name}`)
+      return false
+    }
+    if (options.maxSizeMb !== undefined && file.size > options.maxSizeMb * 1024 * 1024) {
+      refusals.push(`文件大小不能超过${options.maxSizeMb}MB`)
+      return false
+    }
+    return true
+  })
+  if (refusals.length) showToast(refusals[0], { icon: 'none' })
+  if (!passed.length) return null
+  return Promise.all(passed.map(async (file) => ({ name: file.name, size: file.size, arrayBufferData: await file.arrayBuffer() })))
+}
+
+/** The browser's media: file inputs, canvas, Vant's image preview, blob addresses and IndexedDB. */
+export function browserMedia(): MediaService {
+  return {
+    async chooseImage(options = {}) {
+      const sources = options.sourceType ?? ['album', 'camera']
+      const files = await pickFiles({
+        accept: 'image/*',
+        multiple: (options.count ?? 9) > 1,
+        capture: sources.includes('album') ? undefined : 'environment',
+      })
+      if (!files) return null
+      return files.slice(0, options.count ?? 9).map((file) => ({ name: file.name, size: file.size, path: registerTemporary(file, file.name) }))
+    },
+
+    async compressImage({ src, quality = 80 }) {
+      const file = await lookUp(src)
+      const image = await loadImage(src)
+      const canvas = document.createElement('canvas')
+      canvas.width = image.naturalWidth
+      canvas.height = image.naturalHeight
+      canvas.getContext('2d')?.drawImage(image, 0, 0)
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100))
+      if (!blob) throw new Error('图片压缩失败')
+      return registerTemporary(blob, file.name.replace(/\.[^.]*$/, '') + '.jpg')
+    },
+
+    async getImageInfo(src): Promise<ImageInfo> {
+      const mime = src.startsWith('blob:') || src.startsWith('qivfile:') ? (await lookUp(src)).blob.type : ''
+      const image = await loadImage(src)
+      return { width: image.naturalWidth, height: image.naturalHeight, type: imageTypeOf(mime, src), path: src }
+    },
+
+    previewImage({ urls, current = 0, longPressMenu = false }) {
+      const options: ImagePreviewOptions & { onLongPress?: (event: { index: number }) => void } = {
+        images: urls,
+        startPosition: current,
+        closeable: true,
+      }
+      // the kit's preview passes every option to the component, events included
+      if (longPressMenu) options.onLongPress = ({ index }) => void onPreviewLongPress(urls[index] ?? '')
+      showImagePreview(options)
+    },
+
+    chooseDocument,
+
+    resolveFile: (path) => entryOf(path),
+    readFileAsDataUrl: async (path) => readAsDataUrl((await lookUp(path)).blob),
+    readFileBytes: async (path) => (await lookUp(path)).blob.arrayBuffer(),
+
+    async downloadFile(url) {
+      const res = await fetch(url)
+      const blob = await res.blob()
+      return { statusCode: res.status, tempFilePath: registerTemporary(blob, nameFromUrl(url)) }
+    },
+
+    saveFile: async (tempFilePath) => savePermanently(await lookUp(tempFilePath)),
+
+    async openDocument(path) {
+      const file = await lookUp(path)
+      if (file.blob.type.startsWith('image/')) {
+        const url = URL.createObjectURL(file.blob)
+        showImagePreview({ images: [url], closeable: true, onClose: () => URL.revokeObjectURL(url) })
+      } else {
+        downloadBlob(file.blob, file.name)
+      }
+    },
+  }
+}

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import {
   apiRequests, apiUrl, appUrl, failNext, h5Url, launchBrowser, newPhone, openPages, resetApi, traceEvents, type Phone,
 } from './support/phone'
+import { SEED_TOKENS } from '../local-api/seed/students'
 
 let browser: Browser
 let phone: Phone
@@ -34,11 +35,11 @@ async function eventsSince(p: Page, from: number): Promise<string[]> {
 }
 
 describe('cold start', () => {
-  it('sends the three launch requests with an empty token and stays on the home route', async () => {
+  it('sends the launch requests with an empty token and stays on the home route', async () => {
     await page.goto(`${appUrl}/`)
     await page.waitForURL(`${appUrl}/pages/index/index`)
     await expect.poll(async () => (await apiRequests()).map((r) => r.path).sort()).toEqual(
-      ['/agency/domainAgencyInfo', '/system/publicKey', '/system/studentUserPolicy'],
+      ['/agency/domainAgencyInfo', '/system/latestAppVersion', '/system/publicKey', '/system/studentUserPolicy'],
     )
     expect((await apiRequests()).every((r) => r.token === '')).toBe(true)
     expect(await openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
@@ -47,17 +48,17 @@ describe('cold start', () => {
   })
 
   it('keeps a launch source of MiniPrograms and opens a linked route with its query', async () => {
-    await page.goto(`${appUrl}/pages/my/setUp?source=MiniPrograms&x=a%26b`)
+    await page.goto(`${appUrl}/pages/my/myGrades?source=MiniPrograms&x=a%26b`)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('source'))).toBe('MiniPrograms')
-    expect(await openPages(page)).toEqual({ routes: ['pages/my/setUp'], top: 'pages/my/setUp' })
-    expect((await traceEvents(page))[0]).toBe('pages/my/setUp:load:{"source":"MiniPrograms","x":"a&b"}')
-    await expect(page.locator('.qiv-nav-bar').textContent()).resolves.toContain('设置')
+    expect(await openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
+    expect((await traceEvents(page))[0]).toBe('pages/my/myGrades:load:{"source":"MiniPrograms","x":"a&b"}')
+    await expect(page.locator('.qiv-nav-bar').textContent()).resolves.toContain('我的成绩')
   })
 })
 
 describe('session-ending code', () => {
   it('shows its toast, clears the session and leaves the login page as the only page', async () => {
-    await page.goto(`${appUrl}/pages/my/setUp`)
+    await page.goto(`${appUrl}/pages/my/myGrades`)
     await page.evaluate(() => {
       localStorage.setItem('token', 'stale-token')
       localStorage.setItem('userInfo', '{"id":"1"}')
@@ -76,29 +77,36 @@ describe('session-ending code', () => {
 
 describe('page stack in the browser', () => {
   it('keeps page events in order through push, browser back, tab switch and relaunch', async () => {
+    // the mine tab loads the student's data, so this runs in a seeded session
+    await page.goto(`${appUrl}/pages/login/index`)
+    await page.evaluate((token) => {
+      localStorage.setItem('token', token)
+      localStorage.setItem('stage', 'FINISH')
+      localStorage.setItem('archiveInfo', JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }))
+    }, SEED_TOKENS.finish)
     await page.goto(`${appUrl}/`)
     await page.waitForURL(`${appUrl}/pages/index/index`)
     expect(await eventsSince(page, 0)).toEqual(['pages/index/index:load', 'pages/index/index:show', 'pages/index/index:ready'])
 
     let mark = (await traceEvents(page)).length
-    await nav(page, 'navigateTo', '/pages/my/setUp?x=1')
-    await page.waitForURL(`${appUrl}/pages/my/setUp?x=1`)
-    await nav(page, 'navigateTo', { path: 'pages/my/student' })
-    await page.waitForURL(`${appUrl}/pages/my/student`)
+    await nav(page, 'navigateTo', '/pages/my/myGrades?x=1')
+    await page.waitForURL(`${appUrl}/pages/my/myGrades?x=1`)
+    await nav(page, 'navigateTo', { path: 'pages/my/myLive' })
+    await page.waitForURL(`${appUrl}/pages/my/myLive`)
     expect(await eventsSince(page, mark)).toEqual([
-      'pages/index/index:hide', 'pages/my/setUp:load', 'pages/my/setUp:show', 'pages/my/setUp:ready',
-      'pages/my/setUp:hide', 'pages/my/student:load', 'pages/my/student:show', 'pages/my/student:ready',
+      'pages/index/index:hide', 'pages/my/myGrades:load', 'pages/my/myGrades:show', 'pages/my/myGrades:ready',
+      'pages/my/myGrades:hide', 'pages/my/myLive:load', 'pages/my/myLive:show', 'pages/my/myLive:ready',
     ])
 
     mark = (await traceEvents(page)).length
     await page.goBack()
-    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/index/index', 'pages/my/setUp'], top: 'pages/my/setUp' })
-    expect(path(page)).toBe('/pages/my/setUp?x=1')
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/index/index', 'pages/my/myGrades'], top: 'pages/my/myGrades' })
+    expect(path(page)).toBe('/pages/my/myGrades?x=1')
     await page.locator('.qiv-nav-bar .van-nav-bar__left').click()
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
     await page.waitForURL(`${appUrl}/pages/index/index`)
     expect(await eventsSince(page, mark)).toEqual([
-      'pages/my/student:unload', 'pages/my/setUp:show', 'pages/my/setUp:unload', 'pages/index/index:show',
+      'pages/my/myLive:unload', 'pages/my/myGrades:show', 'pages/my/myGrades:unload', 'pages/index/index:show',
     ])
 
     mark = (await traceEvents(page)).length

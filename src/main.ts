@@ -4,8 +4,10 @@ import 'vant/lib/index.css'
 import './static/styles/app.css'
 import App from './App.vue'
 import { installKit } from './kit'
+import { activeTrace } from './platform/trace'
 
 const app = createApp(App)
 app.use(createPinia())
 installKit(app)
 app.mount('#app')
+if (activeTrace()) void import('./traceHelpers')

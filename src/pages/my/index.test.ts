@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PageStack, getCurrentPages, installPages, installTabBar, navigateBack, reLaunch } from '@/platform'
 import { settleNavigation } from '@/platform/navigation/stack'
-import { fakeStorage, fakeUi } from '@/platform/testing'
+import { fakeStorage, fakeUi, fakeUpdater } from '@/platform/testing'
 import { pages, tabBar } from '@/pages'
 import { useUserLoginStore } from '@/store/userLogin'
 import { getArchiveList, switchDefaultArchive } from '@/api/archive'
@@ -83,6 +83,17 @@ describe('mine tab', () => {
     expect(mine().findAll('.mine__service').map((s) => s.text())).toEqual(
       ['我的直播', '模考测验', '错题本', '答疑', '我的考试', '我的报考', '我的论文', '我的收藏'])
     expect(mine().findAll('.mine__list .van-cell').map((c) => c.text())).toEqual(['学籍信息', '我的考籍', '我的缴费', '我的合同', '老带新活动', '设置'])
+  })
+
+  it.each([
+    ['the installed hot update', { versionName: '1.8.1', versionCode: 119 }, null, 'v1.8.1'],
+    ['nothing when the version cannot be read', null, new Error('no version'), 'v'],
+  ])('shows the version of %s', async (_, version, error, line) => {
+    if (version) fakeUpdater.version = version
+    fakeUpdater.versionError = error
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await openMineTab()
+    expect(mine().find('.mine__version').text()).toBe(line)
   })
 
   it('adds the shop last for the mall agency', async () => {

@@ -3,6 +3,7 @@ import type { CredentialEnvelope } from '@/config/fn/credential'
 import type { LoginReply } from '@/types/login'
 import type { ArchiveInfo } from '@/types/session'
 import type { StudentInfo, UpdateMobileNumberBody } from '@/types/student'
+import type { BindMobileNumberBody, ForgetPasswordCodeReply, SendForgetPasswordCodeParams } from '@/types/account'
 
 /** Login without an agency: logs in, or lists the agencies at which the account exists. */
 export const generalLogin = (envelope: CredentialEnvelope) => httpClient.post<LoginReply>('/student/generalLogin', envelope)
@@ -44,3 +45,24 @@ export const updatePassword = (envelope: CredentialEnvelope) => httpClient.post<
 
 /** Cancels the account for good. */
 export const cancelAccount = (body: { code: string }) => httpClient.post<unknown>('/student/cancel', body)
+
+/** Binds a number to an account that has none; the code was sent with type BIND_MOBILE_NUMBER. */
+export const bindMobileNumber = (body: BindMobileNumberBody) => httpClient.post<unknown>('/student/bindMobileNumber', body)
+
+/** Keeps the three fields of a recovery-code reply, each of its own type or empty. */
+export function parseForgetPasswordCodeReply(reply: unknown): ForgetPasswordCodeReply {
+  const { hasSuccess, agencyId, agencies } = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>
+  return {
+    hasSuccess: hasSuccess === true,
+    agencyId: typeof agencyId === 'string' || typeof agencyId === 'number' ? String(agencyId) : '',
+    agencies: Array.isArray(agencies) ? (agencies as ForgetPasswordCodeReply['agencies']) : [],
+  }
+}
+
+/** Sends a recovery code to the number of the account, or lists the agencies to choose from. */
+export const sendForgetPasswordCode = (params: SendForgetPasswordCodeParams): Promise<ForgetPasswordCodeReply> =>
+  httpClient.post<unknown>('/student/sendForgetPasswordCode', params).then(parseForgetPasswordCodeReply)
+
+/** Sets a new password without a session; the envelope seals {agencyId, account, mobileNumber, code, password}. */
+export const forgetPasswordChangePassword = (envelope: CredentialEnvelope) =>
+  httpClient.post<unknown>('/student/forgetPasswordChangePassword', envelope)

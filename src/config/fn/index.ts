@@ -42,4 +42,4 @@ export {
   sha256, rsaEncrypt, buildCredentialEnvelope, buildCredentialEnvelopeWithKey, ensureRsaKey, RSA_KEY_UNAVAILABLE_TEXT,
   type CredentialEnvelope,
 } from './credential'
-export { isValidPassword } from './password'
+export { isValidPassword, hasOnlyPasswordCharacters } from './password'

@@ -12,5 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_H5_ORIGIN?: string
   readonly VITE_APP_ORIGIN?: string
   readonly VITE_FACE_SERVICE_URL?: string
+  readonly VITE_FACE_WEB_SCRIPT_URL?: string
+  readonly VITE_FACE_WEB_SCRIPT_INTEGRITY?: string
+  readonly VITE_MALL_AGENCY_ID?: string
+  readonly VITE_DEFAULT_AVATAR_URL?: string
 }
 declare const __TARGET__: 'app' | 'h5'

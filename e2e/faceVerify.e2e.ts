@@ -80,7 +80,10 @@ describe('face verification start', () => {
 
     await page.waitForURL(`${appUrl}/pages/certification/index`)
     expect(await openPages(page)).toEqual({ routes: ['pages/login/index', 'pages/certification/index'], top: 'pages/certification/index' })
-    expect(await flowRequests()).toEqual([['/realName/initVerify', SEED_TOKENS.realNameFaceFails], ['/face/verify', '']])
+    await expect.poll(() => page.locator('.certification__text').textContent()).toBe('认证校验失败(原因:人脸与身份证照片不一致)')
+    expect(await flowRequests()).toEqual([
+      ['/realName/initVerify', SEED_TOKENS.realNameFaceFails], ['/face/verify', ''], ['/realName/verifyResult', SEED_TOKENS.realNameFaceFails],
+    ])
     expect(await serverResult(SEED_TOKENS.realNameFaceFails, 'ACCOUNT')).toEqual({ state: 'ERROR', errorMessage: '人脸与身份证照片不一致' })
   })
 })

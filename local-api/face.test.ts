@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startLocalApi, type LocalApi } from './server'
 import { SEED_TOKENS } from './seed/students'
 import { realNameAttempts } from './routes/realName'
+import { FACE_WEB_SCRIPT_INTEGRITY } from './face'
 
 let api: LocalApi
 
@@ -68,5 +70,51 @@ describe('POST /face/verify', () => {
   it('passes an activity sign-up made without a student account', async () => {
     const certifyId = await start('ACTIVITY', '')
     expect((await send(certifyId, JPEG)).body).toEqual({ passed: true, message: '认证通过' })
+  })
+})
+
+describe('web face route of the service', () => {
+  async function startWeb(returnUrl?: string): Promise<string> {
+    const res = await fetch(new URL('/realName/initVerify', api.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'x-access-token': SEED_TOKENS.realName },
+      body: JSON.stringify({ realNameType: 'ACCOUNT', metaInfo: '{}', ...(returnUrl ? { returnUrl } : {}) }),
+    })
+    return ((await res.json()) as { certifyId: string }).certifyId
+  }
+  const check = (certifyId: string) => fetch(new URL(`/face/check?certifyId=${encodeURIComponent(certifyId)}`, api.url))
+
+  it('serves the web script, whose content matches its integrity hash and defines getMetaInfo', async () => {
+    const res = await fetch(new URL('/face/web.js', api.url), { headers: { Origin: 'http://127.0.0.1:5174' } })
+    const script = await res.text()
+    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')])
+      .toEqual([200, 'text/javascript; charset=utf-8', 'http://127.0.0.1:5174'])
+    expect(`sha384-${createHash('sha384').update(script).digest('base64')}`).toBe(FACE_WEB_SCRIPT_INTEGRITY)
+    const scope = { navigator: { userAgent: 'ua', mediaDevices: { getUserMedia: () => undefined } }, screen: { width: 390, height: 844 } } as Record<string, unknown>
+    new Function('window', 'navigator', 'screen', script)(scope, scope.navigator, scope.screen)
+    expect((scope.getMetaInfo as () => unknown)()).toEqual({
+      zimVer: 'qiv-face-web/1.0', deviceType: 'h5', userAgent: 'ua', screen: '390x844', hasCamera: true,
+    })
+  })
+
+  it('serves the check page of an attempt with its id and return address, neither able to leave the data block', async () => {
+    const returnUrl = 'http://127.0.0.1:5174/pages/certification/appFaceBack?faceType=login&x=</script><script>alert(1)</script>'
+    const certifyId = await startWeb(returnUrl)
+    const res = await check(certifyId)
+    const html = await res.text()
+    expect([res.status, res.headers.get('content-type'), res.headers.get('referrer-policy')]).toEqual([200, 'text/html; charset=utf-8', 'no-referrer'])
+    const data = /<script type="application\/json" id="attempt">(.*?)<\/script>/s.exec(html)?.[1] ?? ''
+    expect(JSON.parse(data)).toEqual({ certifyId, returnUrl })
+    expect(html.match(/<script/g)).toHaveLength(2)
+    expect(html).toContain('开始认证')
+  })
+
+  it.each([
+    ['an unknown attempt', async () => 'nope', 404, '认证记录不存在'],
+    ['an attempt without a return address (the plug-in\'s)', () => startWeb(), 400, '该认证不支持网页认证'],
+  ])('answers %s with a message page', async (_, attempt, status, message) => {
+    const res = await check(await attempt())
+    expect(res.status).toBe(status)
+    expect(await res.text()).toContain(`<p class="message">${message}</p>`)
   })
 })

@@ -47,6 +47,21 @@ export const buildTarget: 'app' | 'h5' = __TARGET__
 /** Origin of the phone app's pages, which hosts H5 pages in its web views. */
 export const appOrigin: string = (settings.VITE_APP_ORIGIN || 'http://127.0.0.1:5173').replace(/\/+$/, '')
 
+/** The face-verification service that the face check screen sends its capture to; no trailing "/". */
+export const faceServiceUrl: string = (settings.VITE_FACE_SERVICE_URL || 'http://127.0.0.1:5180/face').replace(/\/+$/, '')
+
+/** The face-verification service's web script (it defines the global `getMetaInfo`), loaded by the H5 face page. */
+export const faceWebScriptUrl: string = settings.VITE_FACE_WEB_SCRIPT_URL || `${faceServiceUrl}/web.js`
+
+/** Subresource-integrity hash of that script ("sha384-…"); when set, a script with any other content does not run. */
+export const faceWebScriptIntegrity: string = settings.VITE_FACE_WEB_SCRIPT_INTEGRITY || ''
+
+/** The agency whose students see the goods shop ("商城") on the mine tab. */
+export const MALL_AGENCY_ID: string = settings.VITE_MALL_AGENCY_ID || '29'
+
+/** Address of the mine tab's default avatar; the bundled picture when not set. */
+export const defaultAvatarUrl: string = settings.VITE_DEFAULT_AVATAR_URL || ''
+
 /** Origins whose pages may post messages to a web view of the app. */
 export function h5Origins(): string[] {
   const e = EnvironmentConfig

@@ -129,7 +129,8 @@ describe('launch checks', () => {
     ['the HarmonyOS player', 'pages/video/harmonyWebview', 'app', true, ['/system/latestAppVersion']],
     ['the home page without a token', 'pages/index/index', 'app', false, ['/system/latestAppVersion']],
     ['live replay in the app', 'pages/my/liveBack', 'app', true, ['/archiveMessage/unreadMessageNumber', '/student/archiveInfo', '/system/latestAppVersion']],
-    ['live replay on the H5 site', 'pages/my/liveBack', 'h5', true, ['/archiveMessage/unreadMessageNumber']],
+    ['live replay on the H5 site', 'pages/my/liveBack', 'h5', true, []],
+    ['the web face page on the H5 site', 'pages/certification/appFace', 'h5', true, []],
     ['the home page on the H5 site', 'pages/index/index', 'h5', true, ['/archiveMessage/unreadMessageNumber', '/student/archiveInfo']],
   ] as const)('on %s (%s, %s target, token %s) asks for %j', async (_, path, target, withToken, expected) => {
     build.target = target

@@ -39,7 +39,10 @@ export const archiveCheckExemptPages: readonly string[] = [
 ]
 
 // The H5 site's own pages that the app hosts in its web views run inside the app's session,
-// so they must never redirect to phone binding or start face verification themselves.
+// so they must never redirect to phone binding or start face verification themselves. Nor do
+// they count unread messages (their host does): they are opened with a fresh token in their
+// address, and the stale one this site may still hold from an earlier visit would end the
+// hosted flow on a session-ending reply before the page has stored the new one.
 const isHostedH5Page = (path: string): boolean => buildTarget === 'h5' && h5SitePages.includes(path.slice(1))
 
 // The kit's redirect cannot close a tab page; a tab page on top (the home page of a cold start)
@@ -70,7 +73,7 @@ function checkArchive(): void {
 function runLaunchChecks(launchPath: string): void {
   const hasToken = getStorageSync(StorageKeys.token) !== ''
   if (hasToken && !archiveCheckExemptPages.includes(launchPath) && !isHostedH5Page(launchPath)) checkArchive()
-  if (hasToken && !unreadCountExemptPages.includes(launchPath)) {
+  if (hasToken && !unreadCountExemptPages.includes(launchPath) && !isHostedH5Page(launchPath)) {
     fetchUnreadMessageNumber().catch(() => undefined) // the client has shown the toast; the counts stay
   }
   // the H5 site is no installed app: it has no package to update

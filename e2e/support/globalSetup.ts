@@ -1,6 +1,7 @@
 import { build, preview, type PreviewServer } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { startLocalApi, type LocalApi } from '../../local-api/server'
+import { FACE_WEB_SCRIPT_INTEGRITY } from '../../local-api/face'
 import { E2E, apiUrl, appUrl, h5Url } from './ports'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -14,6 +15,8 @@ export default async function setup(): Promise<() => Promise<void>> {
     VITE_H5_ORIGIN: `${h5Url}/`,
     VITE_PAY_URL: 'http://127.0.0.1:5275',
     VITE_FACE_SERVICE_URL: `${apiUrl}/face`,
+    // the H5 face page runs the service's web script only with this content
+    VITE_FACE_WEB_SCRIPT_INTEGRITY: FACE_WEB_SCRIPT_INTEGRITY,
   })
   const api: LocalApi = await startLocalApi({ port: E2E.apiPort, origins: [appUrl, h5Url], quiet: true })
   const servers: PreviewServer[] = []

@@ -28,3 +28,24 @@ export function onAppHide(handler: () => void): () => void {
   document.addEventListener('visibilitychange', listener)
   return () => document.removeEventListener('visibilitychange', listener)
 }
+
+/** The address of the current page as the browser shows it. */
+export function getPageAddress(): string {
+  return window.location.href
+}
+
+/**
+ * Loads `url` in place of the current page (no new history entry), as a web page hands over to
+ * another site. Only http and https addresses are followed; returns false for any other.
+ */
+export function loadAddressInPlace(url: string, loc: Pick<Location, 'replace'> = window.location): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false
+  loc.replace(parsed.href)
+  return true
+}

@@ -16,7 +16,7 @@ export { createHttpClient, plainRequest, joinUrl } from './http'
 export type { HttpClient, HttpResponse, RequestConfig, Params } from './http'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack, getCurrentPages, setNavigationBarTitle,
-  installPages,
+  installPages, replaceAddressQuery,
 } from './navigation/stack'
 export type { RouteDef, NavTarget } from './navigation/stack'
 export {
@@ -30,5 +30,22 @@ export { postToHost, isHostedInApp } from './webView'
 export type { WebViewMessageEvent } from './webView'
 export { default as WebView } from './webView/WebView.vue'
 export { default as PageStack } from './navigation/PageStack.vue'
-export { getLaunchOptions, onAppShow, onAppHide } from './app'
+export { getLaunchOptions, getPageAddress, loadAddressInPlace, onAppShow, onAppHide } from './app'
 export type { LaunchOptions } from './app'
+export { requireNativePlugin } from './nativePlugin'
+export type { NativePlugins } from './nativePlugin'
+export type { FaceDetectModule, FaceVerifyOutcome, FaceResultStatus, FaceMetaInfo } from './face'
+export { loadFaceWebScript } from './face/webScript'
+export type { FaceWebScript, FaceWebScriptSource } from './face/webScript'
+export { openFrontCamera, CameraError } from './camera'
+export type { FrontCamera, CameraFailure } from './camera'
+export {
+  chooseImage, compressImage, getImageInfo, previewImage, chooseDocument, resolveFile, readFileAsDataUrl, readFileBytes,
+  downloadFile, saveFile, openDocument,
+} from './media'
+export type {
+  PickedFile, PickedDocument, FileEntry, ImageInfo, ImageSource, ChooseImageOptions, ChooseDocumentOptions,
+  PreviewImageOptions, DownloadResult, MediaService,
+} from './media'
+export { getAppVersion, installPackage, restartApp, openURL } from './update'
+export type { AppVersion, AppUpdater } from './update'

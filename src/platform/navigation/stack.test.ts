@@ -4,8 +4,10 @@ import { mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload } from './pageContext'
 import {
-  getCurrentPages, installPages, navigateBack, navigateTo, redirectTo, reLaunch, settleNavigation, switchTab, type RouteDef,
+  getCurrentPages, installPages, navigateBack, navigateTo, redirectTo, reLaunch, replaceAddressQuery, settleNavigation, switchTab,
+  type RouteDef,
 } from './stack'
+import type { HistorySync } from './history'
 import { parseUrl } from './query'
 
 const routes: RouteDef[] = [
@@ -126,5 +128,31 @@ describe('parseUrl', () => {
     [`/pages/a/a?token=${encodeURIComponent(encodeURIComponent('ab+/=c'))}`, 'pages/a/a', { token: encodeURIComponent('ab+/=c') }],
   ])('%s', (url, path, query) => {
     expect(parseUrl(url)).toEqual({ path, query })
+  })
+})
+
+describe('replaceAddressQuery', () => {
+  it('replaces the top page\'s query in place: same page, no events, the address rewritten at its depth', async () => {
+    const records: unknown[][] = []
+    const history: HistorySync = {
+      record: (...args) => void records.push(args),
+      back: () => undefined,
+      listen: () => undefined,
+      dispose: () => undefined,
+    }
+    installPages(routes, async (r) => recordingPage(names[r.path]), history)
+    mount(PageStack)
+    await reLaunch('/pages/a/a')
+    await navigateTo('/pages/b/b?type=ACCOUNT&token=secret')
+    await flush()
+    const before = getCurrentPages()
+    events = []
+    records.length = 0
+
+    replaceAddressQuery({ type: 'ACCOUNT' })
+    await flush()
+    expect(getCurrentPages()).toEqual([before[0], { ...before[1], query: { type: 'ACCOUNT' } }])
+    expect(records).toEqual([['replace', 'pages/b/b', { type: 'ACCOUNT' }, 1]])
+    expect(events).toEqual([])
   })
 })

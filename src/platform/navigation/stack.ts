@@ -197,6 +197,17 @@ export function setNavigationBarTitle(title: string): void {
   if (t) t.title = title
 }
 
+/**
+ * Replaces the query of the top page and of the browser address, without reloading and without
+ * page events (a page drops a secret it was opened with from the address bar and history).
+ */
+export function replaceAddressQuery(query: PageQuery): void {
+  const t = top()
+  if (!t) return
+  t.query = { ...query }
+  sync('replace')
+}
+
 /** Waits until every queued navigation has run (tests). */
 export function settleNavigation(): Promise<void> {
   return queue.then(() => undefined)

@@ -1,31 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { CompactEncrypt } from 'jose'
 import { createPublicKey } from 'node:crypto'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../local-api/seed/students'
-import { apiUrl, appUrl, launchBrowser, newPhone, openPages, resetApi, type Phone } from './support/phone'
+import { apiUrl, appUrl, openPages } from './support/phone'
+import { usePhoneFlow } from './support/flow'
 
-let browser: Browser
-let phone: Phone
+const flow = usePhoneFlow()
 let page: Page
-/** console lines a test provokes on purpose */
-let allowedErrors: RegExp[] = []
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetApi()
-  allowedErrors = []
-  phone = await newPhone(browser)
-  page = phone.page
-  return async () => {
-    await phone.close()
-    phone.expectNoErrors(allowedErrors)
-  }
+beforeEach(() => {
+  page = flow.page
 })
 
 const ACCOUNT = '110101199003070011'
@@ -183,7 +167,7 @@ describe('account security', () => {
     await expect.poll(top).toBe('pages/my/setUp')
 
     const logout = onTop('pages/my/setUp').getByRole('button', { name: '退出登录' })
-    allowedErrors = [/ERR_INTERNET_DISCONNECTED/]
+    flow.allowErrors(/ERR_INTERNET_DISCONNECTED/)
     await page.route(`${apiUrl}/student/logout`, (route) => route.abort('internetdisconnected'), { times: 1 })
     await logout.click()
     await page.locator('.qiv-modal', { hasText: '确定要退出当前账号吗 ？' }).getByRole('button', { name: '确定退出' }).click()

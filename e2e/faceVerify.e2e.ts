@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
-import { apiRequests, apiUrl, appUrl, launchBrowser, newPhone, openPages, resetApi, type Phone } from './support/phone'
+import { apiRequests, apiUrl, appUrl, openPages, type Phone } from './support/phone'
+import { usePhoneFlow } from './support/flow'
 
-let browser: Browser
+const flow = usePhoneFlow()
 let phone: Phone
 let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetApi()
-  phone = await newPhone(browser)
-  page = phone.page
-  return async () => {
-    await phone.close()
-    phone.expectNoErrors()
-  }
+beforeEach(() => {
+  phone = flow.phone
+  page = flow.page
 })
 
 /** Opens `route` as a student whose login ended at `stage`, with what the login would have stored. */

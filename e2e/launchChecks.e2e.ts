@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { apiRequests, apiUrl, appUrl, launchBrowser, newPhone, openPages, resetApi, type Phone } from './support/phone'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiRequests, apiUrl, appUrl, openPages, type Phone } from './support/phone'
+import { usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
-let browser: Browser
+const flow = usePhoneFlow()
 let phone: Phone
 let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetApi()
-  phone = await newPhone(browser)
-  page = phone.page
-  return async () => {
-    await phone.close()
-    phone.expectNoErrors()
-  }
+beforeEach(() => {
+  phone = flow.phone
+  page = flow.page
 })
 
 const HOT_URL = 'https://download.qiv.local/hot/qiv-1.8.1.wgt'

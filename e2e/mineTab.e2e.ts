@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
-import { apiRequests, appUrl, launchBrowser, newPhone, openPages, resetApi, type Phone } from './support/phone'
+import { apiRequests, appUrl, openPages } from './support/phone'
+import { usePhoneFlow } from './support/flow'
 
-let browser: Browser
-let phone: Phone
+const flow = usePhoneFlow()
 let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetApi()
-  phone = await newPhone(browser)
-  page = phone.page
-  return async () => {
-    await phone.close()
-    phone.expectNoErrors()
-  }
+beforeEach(() => {
+  page = flow.page
 })
 
 const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key)

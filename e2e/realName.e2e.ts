@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, FrameLocator, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { FrameLocator, Page } from 'playwright-core'
 import { SEED_PASSWORD, SEED_TOKENS } from '../local-api/seed/students'
-import { apiRequests, apiUrl, appUrl, h5Url, launchBrowser, newPhone, openPages, resetApi, type Phone } from './support/phone'
+import { apiRequests, apiUrl, appUrl, h5Url, openPages, type Phone } from './support/phone'
+import { usePhoneFlow } from './support/flow'
 import { watchCaptchas } from './support/captcha'
 import { submitLogin } from './support/loginPage'
 
-let browser: Browser
+const flow = usePhoneFlow()
 let phone: Phone
 let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetApi()
-  phone = await newPhone(browser)
-  page = phone.page
-  return async () => {
-    await phone.close()
-    phone.expectNoErrors()
-  }
+beforeEach(() => {
+  phone = flow.phone
+  page = flow.page
 })
 
 type Nav = Record<string, (arg: unknown) => Promise<void>>

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import {
-  apiRequests, apiUrl, appUrl, failNext, h5Url, launchBrowser, newPhone, openPages, resetApi, traceEvents, type Phone,
-} from './support/phone'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } from './support/phone'
+import { usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
-let browser: Browser
-let phone: Phone
+const flow = usePhoneFlow()
 let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetApi()
-  phone = await newPhone(browser)
-  page = phone.page
-  return async () => {
-    await phone.close()
-    phone.expectNoErrors()
-  }
+beforeEach(() => {
+  page = flow.page
 })
 
 type Nav = Record<string, (arg?: unknown) => Promise<void>>

@@ -1,29 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { apiRequests, apiUrl, appUrl, launchBrowser, newPhone, resetApi, type Phone } from './support/phone'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { apiRequests, apiUrl, appUrl } from './support/phone'
+import { usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
-let browser: Browser
-let phone: Phone
+const flow = usePhoneFlow()
 let page: Page
-// console errors a test expects (the browser logs every refused request)
-let allowedErrors: RegExp[] = []
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetApi()
-  allowedErrors = []
-  phone = await newPhone(browser)
-  page = phone.page
-  return async () => {
-    await phone.close()
-    phone.expectNoErrors(allowedErrors)
-  }
+beforeEach(() => {
+  page = flow.page
 })
 
 // a 1 × 1 PNG
@@ -125,7 +109,7 @@ describe('image upload to object storage', () => {
     ['a tampered signature', (t: { tempUrl: string; mimeType: string }) => ({ ...t, tempUrl: t.tempUrl.replace(/signature=[0-9a-f]+/, 'signature=tampered') })],
     ['another Content-Type than signed', (t: { tempUrl: string; mimeType: string }) => ({ ...t, mimeType: 'image/jpeg' })],
   ])('a PUT refused for %s (403) keeps no key and hides the loading indicator', async (_, tamper) => {
-    allowedErrors = [/status of 403/]
+    flow.allowErrors(/status of 403/)
     await openLoggedIn()
     let issuedKey = ''
     await page.route(`${apiUrl}/system/updateTempSignature`, async (route) => {

@@ -10,6 +10,7 @@ export interface SeedAgency {
 }
 
 import { SEED_TOKENS, seedArchives, seedStudents, type SeedArchive, type SeedStudent } from './students'
+import { seedContractArchives, seedContractSessions, seedContractStudents } from './contracts'
 
 export type { SeedArchive, SeedStudent }
 
@@ -50,14 +51,17 @@ export function seed(): SeedData {
         backgroundImageUrl: 'https://static.qiv.local/login-bg.png',
       },
     ],
-    students: seedStudents(),
-    archives: seedArchives(),
+    students: [...seedStudents(), ...seedContractStudents()],
+    archives: [...seedArchives(), ...seedContractArchives()],
     sessions: [
       { token: SEED_TOKENS.finish, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1' },
       { token: SEED_TOKENS.mobile, studentId: 's-1002', archiveId: 'a-1003', agencyId: '1' },
       { token: SEED_TOKENS.realName, studentId: 's-1003', archiveId: 'a-1004', agencyId: '1' },
+      { token: SEED_TOKENS.realNameFaceFails, studentId: 's-1004', archiveId: 'a-1005', agencyId: '1' },
       // a session that has run out, for the expired-token code
       { token: SEED_TOKENS.expired, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1', expiresInMs: -1000 },
+      // students whose contract holds up their study
+      ...seedContractSessions(),
     ],
     userPolicy: { title: 'QIV网校用户政策', content: '' },
   }

@@ -3,8 +3,11 @@ import { createHash } from 'node:crypto'
 /** Lower-case hex SHA-256 of a password's UTF-8 bytes, as the app sends it. */
 export const digest = (password: string): string => createHash('sha256').update(password, 'utf8').digest('hex')
 
-/** Every seeded account logs in with this password until it is changed. */
-export const SEED_PASSWORD = 'Qiv@2026'
+/**
+ * Every seeded account logs in with this password until it is changed. Letters and digits only,
+ * with a capital, a small letter and a digit: the login form refuses any other character.
+ */
+export const SEED_PASSWORD = 'Qiv2026ab'
 
 export interface SeedArchive {
   archiveId: string
@@ -93,5 +96,7 @@ export const SEED_TOKENS = {
   finish: 'seed-token-1001',
   mobile: 'seed-token-1002',
   realName: 'seed-token-1003',
+  /** REAL_NAME whose face check fails */
+  realNameFaceFails: 'seed-token-1004',
   expired: 'seed-expired-token',
 } as const

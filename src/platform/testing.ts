@@ -4,6 +4,12 @@ import { resetModalQueue, setUi, type ModalOptions, type ModalResult, type UiSur
 import { setSystemInfo } from './system'
 import { resetNavigation } from './navigation/stack'
 import { resetTabBar } from './tabBar'
+import { setCamera } from './camera'
+import { setFaceDetectModule } from './face'
+import { setMedia } from './media'
+import { createFakeMedia, type FakeMedia } from './media/fake'
+import { setAppUpdater } from './update'
+import { createFakeUpdater, type FakeUpdater } from './update/fake'
 
 export interface FakeUi extends UiSurface {
   toasts: string[]
@@ -37,17 +43,32 @@ export function createFakeUi(): FakeUi {
 
 export let fakeStorage = createMemoryStorage()
 export let fakeUi = createFakeUi()
+/** files, pickers, downloads and saved files; reset with the rest */
+export let fakeMedia: FakeMedia = createFakeMedia()
+/** the app package: version, installs, restarts; reset with the rest */
+export let fakeUpdater: FakeUpdater = createFakeUpdater()
 
 /** Fresh fakes for every test: memory storage, recording UI, no pages, default system info. */
 export function resetPlatform(): void {
   fakeStorage = createMemoryStorage()
   fakeUi = createFakeUi()
+  fakeMedia = createFakeMedia()
+  setMedia(fakeMedia)
+  fakeUpdater = createFakeUpdater()
+  setAppUpdater(fakeUpdater)
   setStorage(fakeStorage)
   setUi(fakeUi)
   setSystemInfo(null)
   resetModalQueue()
   resetNavigation()
   resetTabBar()
+  setCamera(null)
+  setFaceDetectModule(null)
 }
 
 export { setSystemInfo, createMemoryStorage, setStorage, setUi }
+export { setCamera, setFaceDetectModule }
+export { setMedia, createFakeMedia, type FakeMedia }
+export { createFakeCamera, type FakeCamera } from './camera/fake'
+export { createFakeFaceDetect, type FakeFaceDetect } from './face/fake'
+export { setAppUpdater, createFakeUpdater, type FakeUpdater }

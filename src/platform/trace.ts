@@ -11,6 +11,8 @@ export interface Trace {
   nav?: Record<string, (...args: never[]) => unknown>
   webView?: (src: string) => void
   postToHost?: (record: Record<string, unknown>) => boolean
+  /** app functions the runner may call by name (ones no page calls yet) */
+  helpers?: Record<string, (...args: never[]) => unknown>
 }
 
 export function activeTrace(): Trace | null {
@@ -39,4 +41,11 @@ export function exposeToTrace(nav: Trace['nav']): void {
       createApp({ render: () => h(WebView, { src, onMessage: (e: { data: unknown[] }) => t.messages.push(...e.data) }) }).mount(host)
     })
   }
+}
+
+/** Hands the runner named app functions under `helpers`; does nothing without a trace. */
+export function registerTraceHelpers(record: Record<string, (...args: never[]) => unknown>): void {
+  const t = activeTrace()
+  if (!t) return
+  t.helpers = { ...t.helpers, ...record }
 }

@@ -59,11 +59,12 @@ export function vantUi(): UiSurface {
             h(ActionSheet, {
               show: show.value,
               title: options.title,
-              actions: options.itemList.map((name) => ({ name })),
+              // the kit closes the sheet before it emits select, so a choice is taken from its callback,
+              // which runs first; the close that follows finds the sheet settled
+              actions: options.itemList.map((name, index) => ({ name, callback: () => finish(index) })),
               cancelText: '取消',
               closeOnClickAction: true,
               'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
-              onSelect: (_: unknown, index: number) => finish(index),
               onCancel: () => finish(null),
             }),
         })

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { SEED_PASSWORD, digest } from '../local-api/seed/students'
+import { apiRequests, apiUrl, appUrl, launchBrowser, newPhone, openPages, resetApi, type Phone } from './support/phone'
+import { watchCaptchas, type CaptchaWatch } from './support/captcha'
+import { submitLogin, topPage } from './support/loginPage'
+
+let browser: Browser
+let phone: Phone
+let page: Page
+let captchas: CaptchaWatch
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetApi()
+  phone = await newPhone(browser)
+  page = phone.page
+  captchas = watchCaptchas(page)
+  return async () => {
+    await phone.close()
+    phone.expectNoErrors()
+  }
+})
+
+const FINISH_ACCOUNT = '110101199003070011'
+const TWO_AGENCIES_ACCOUNT = '510107199109090056'
+
+const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+const login = () => topPage(page, 'pages/login/index')
+
+async function openLogin(): Promise<void> {
+  await page.goto(`${appUrl}/pages/login/index`)
+  await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
+}
+
+async function archiveOf(token: string): Promise<Record<string, unknown>> {
+  return (await (await fetch(`${apiUrl}/student/archiveInfo`, { headers: { 'x-access-token': token } })).json()) as Record<string, unknown>
+}
+
+describe('login', () => {
+  it('logs a student in from a cold start with the sealed envelope and switches to the study tab', async () => {
+    const bodies: string[] = []
+    page.on('request', (req) => {
+      if (req.url().endsWith('/student/generalLogin')) bodies.push(req.postData() ?? '')
+    })
+    await openLogin()
+    expect(await stored('stage')).toBe('')
+    await submitLogin(page, captchas, { account: FINISH_ACCOUNT, password: SEED_PASSWORD, picture: 1 })
+
+    await expect.poll(() => page.getByText('登录成功，正在前往学习...').isVisible()).toBe(true)
+    await page.waitForURL(`${appUrl}/pages/index/index`)
+    expect(await openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
+    await expect.poll(() => page.locator('.qiv-tab-bar').isVisible()).toBe(true)
+
+    const [body] = bodies
+    expect(Object.keys(JSON.parse(body))).toEqual(['ciphertext'])
+    for (const clear of [FINISH_ACCOUNT, SEED_PASSWORD, digest(SEED_PASSWORD)]) expect(body).not.toContain(clear)
+
+    const token = (await stored('token')) ?? ''
+    expect(token).toMatch(/^[0-9a-f]{48}$/)
+    expect(await stored('stage')).toBe('FINISH')
+    await expect.poll(() => stored('ossKey')).toBe(`${apiUrl}/oss/`)
+    await expect.poll(async () => JSON.parse((await stored('archiveInfo')) ?? 'null')).toEqual(await archiveOf(token))
+    expect((await apiRequests()).filter((r) => r.path === '/system/objectStorageAddressPrefix').map((r) => r.token)).toEqual([token])
+  })
+
+  it('lets a student at two agencies pick one and logs in there with a new picture', async () => {
+    await openLogin()
+    await submitLogin(page, captchas, { account: TWO_AGENCIES_ACCOUNT, password: SEED_PASSWORD, picture: 1 })
+
+    const sheet = page.locator('.van-action-sheet')
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    expect(await sheet.locator('.van-action-sheet__description').textContent()).toBe('检测到您有多个平台账号，请选择其中一个平台，重新登录！')
+    expect(await sheet.locator('.van-action-sheet__item').allTextContents()).toEqual(['QIV网校本地机构', 'QIV网校合作机构'])
+    await sheet.getByText('QIV网校合作机构').click()
+
+    await expect.poll(() => login().locator('.login__agency').textContent()).toBe('已选择平台：QIV网校合作机构，请输入验证码进行登录')
+    expect(await login().locator('input[name="captchaAnswer"]').inputValue()).toBe('')
+    expect(await stored('agencyId')).toBe('1')
+    await submitLogin(page, captchas, { password: SEED_PASSWORD, picture: 2 })
+
+    await page.waitForURL(`${appUrl}/pages/index/index`)
+    expect((await apiRequests()).map((r) => r.path).filter((p) => p.startsWith('/student/') && p.endsWith('ogin'))).toEqual(
+      ['/student/generalLogin', '/student/login'])
+    expect(await archiveOf((await stored('token')) ?? '')).toMatchObject({ archiveId: 'a-1007' })
+  })
+
+  it('reloads the picture after a wrong captcha answer and keeps the typed answer', async () => {
+    await openLogin()
+    const answerInput = login().locator('input[name="captchaAnswer"]')
+    const picture = login().locator('.qiv-graphics-verification-code__picture img')
+    // "9" must be wrong: tap for a new picture while the task happens to give 9
+    let shown = 1
+    while ((await captchas.answer(shown)) === '9') {
+      await picture.click()
+      shown += 1
+    }
+    await expect.poll(async () => (await picture.getAttribute('src'))?.length ?? 0).toBeGreaterThan(0)
+    const before = await picture.getAttribute('src')
+    await login().locator('input[name="account"]').fill(FINISH_ACCOUNT)
+    await login().locator('input[name="password"]').fill(SEED_PASSWORD)
+    await answerInput.fill('9')
+    await login().locator('.van-checkbox__icon').click()
+    await login().getByRole('button', { name: '立即登录' }).click()
+
+    await expect.poll(() => page.getByText('图形验证码计算错误，请重新输入').isVisible()).toBe(true)
+    await expect.poll(() => captchas.keys.length).toBe(shown + 1)
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(before)
+    expect(await answerInput.inputValue()).toBe('9')
+    expect(await stored('token')).toBeNull()
+    expect((await openPages(page)).top).toBe('pages/login/index')
+  })
+})

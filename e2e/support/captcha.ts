@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { apiUrl } from './ports'
+
+export interface CaptchaWatch {
+  /** the key of every picture the app received, in order of arrival */
+  keys: string[]
+  /** the answer of the n-th picture (1-based), waiting for it to arrive */
+  answer(n: number): Promise<string>
+}
+
+/** Follows the captcha pictures a page receives, read from its network traffic. */
+export function watchCaptchas(page: Page): CaptchaWatch {
+  const keys: string[] = []
+  page.on('response', (res) => {
+    if (res.request().method() !== 'GET' || new URL(res.url()).pathname !== '/system/captcha') return
+    res.json().then(
+      (body: { key?: unknown }) => {
+        if (typeof body?.key === 'string') keys.push(body.key)
+      },
+      () => undefined,
+    )
+  })
+  return {
+    keys,
+    async answer(n) {
+      await expect.poll(() => keys.length).toBeGreaterThanOrEqual(n)
+      const res = await fetch(`${apiUrl}/__test/captchas?key=${encodeURIComponent(keys[n - 1])}`)
+      const [entry] = (await res.json()) as Array<{ answer: string }>
+      if (!entry) throw new Error(`captcha ${keys[n - 1]} is no longer valid`)
+      return entry.answer
+    },
+  }
+}
+
+/** The SMS codes the local API sent to a number, newest last. */
+export async function sentSmsCodes(mobileNumber: string, type: string): Promise<string[]> {
+  const res = await fetch(`${apiUrl}/__test/smsCodes?mobileNumber=${mobileNumber}&type=${type}`)
+  return ((await res.json()) as Array<{ code: string }>).map((s) => s.code)
+}

@@ -1,0 +1,69 @@
+import { ref, type Ref } from 'vue'
+import { log, reLaunch, showActionSheet, showToast } from '@/platform'
+import { forgetPasswordChangePassword, sendForgetPasswordCode } from '@/api/student'
+import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
+import type { SmsVerificationCodeExpose } from '@/components/qiv-sms-verification-code'
+import type { ForgetPasswordCodeReply } from '@/types/account'
+import { toCodeParams, toRecoveryRecord, type ForgetPasswordForm, type RecoveryAgency } from './forgetPasswordForm'
+
+export interface ForgetPasswordHost {
+  form: ForgetPasswordForm
+  /** the form's check of every field; rejects with the failing fields */
+  validate(): Promise<unknown>
+  smsRef: Ref<SmsVerificationCodeExpose | null>
+}
+
+/** The agency of a recovery, the judgement of a code reply and the submission. */
+export function useForgetPassword({ form, validate, smsRef }: ForgetPasswordHost) {
+  const agency = ref<RecoveryAgency | null>(null)
+  const submitting = ref(false)
+
+  async function handleSendCodeResult(reply: ForgetPasswordCodeReply): Promise<void> {
+    if (reply.hasSuccess) {
+      agency.value = { agencyId: reply.agencyId }
+      smsRef.value?.handleSuccess()
+      return
+    }
+    const index = await showActionSheet({ title: '请选择修改账号的平台', itemList: reply.agencies.map((a) => a.name) })
+    const chosen = index === null ? undefined : reply.agencies[index]
+    if (!chosen) {
+      log('log', '未选择修改账号的平台: 已取消')
+      return
+    }
+    agency.value = chosen
+    try {
+      // the captcha of the first request once more; the server knows it led to this choice
+      await sendForgetPasswordCode({ agencyId: chosen.agencyId, ...toCodeParams(form) })
+      smsRef.value?.handleSuccess()
+    } catch {
+      // the client has shown its toast; the caption stays ready for a new first request
+    }
+  }
+
+  async function submitForgetPassword(): Promise<void> {
+    try {
+      await validate()
+    } catch {
+      return
+    }
+    // without a code request on this page no agency is known: the student asks for a code first
+    if (!agency.value) {
+      showToast('请先获取短信验证码', { icon: 'none' })
+      return
+    }
+    submitting.value = true
+    try {
+      const envelope = await buildCredentialEnvelopeWithKey(toRecoveryRecord(form, agency.value.agencyId), 'password')
+      await forgetPasswordChangePassword(envelope)
+      submitting.value = false
+      showToast('修改成功，正前往登录', { icon: 'none' })
+      void reLaunch('/pages/login/index')
+    } catch {
+      // the client or the key fetch has told the student; the form keeps its values
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return { agency, submitting, handleSendCodeResult, submitForgetPassword }
+}

@@ -1,0 +1,90 @@
+import { ref } from 'vue'
+import { log, navigateTo, setStorageSync, showToast, switchTab } from '@/platform'
+import { isServiceError } from '@/api/http'
+import { generalLogin, getStudentArchiveInfo, login } from '@/api/student'
+import { getObjectStorageAddressPrefix } from '@/api/system'
+import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
+import { goRealNameVerify } from '@/config/handle'
+import { StorageKeys } from '@/config/storageKeys'
+import { useUserLoginStore } from '@/store/userLogin'
+import type { AgencyOption, LoginForm } from '@/types/login'
+import { describeFailures } from './loginForm'
+
+export interface LoginHost {
+  /** the page's form record, fields in the order they are sealed */
+  form: LoginForm
+  /** the form's check of every field; rejects with the failing fields */
+  validate(): Promise<unknown>
+  /** a new captcha picture; the typed answer stays */
+  refreshCaptcha(): void
+}
+
+const isCaptchaRefusal = (error: unknown) => isServiceError(error) && (error.code === '9' || error.code === '10')
+
+/** Stores the session and hands the student over by the stage the server returned. */
+export function handleLoginSuccess(accessToken: string, stage: string): void {
+  const store = useUserLoginStore()
+  store.setToken(accessToken)
+  setStorageSync(StorageKeys.stage, stage)
+  // the hand-over does not wait for it: the next page may open before archiveInfo is stored
+  getStudentArchiveInfo().then(store.setArchiveInfo, () => undefined)
+  if (stage === 'MOBILE') {
+    void navigateTo('/pages/bangdingPhone/index')
+  } else if (stage === 'REAL_NAME') {
+    goRealNameVerify()
+  } else if (stage === 'FINISH') {
+    showToast('登录成功，正在前往学习...', { icon: 'none' })
+    getObjectStorageAddressPrefix().then(
+      (prefix) => {
+        if (typeof prefix === 'string') setStorageSync(StorageKeys.ossKey, prefix)
+      },
+      () => undefined,
+    )
+    void switchTab('/pages/index/index')
+  }
+}
+
+/** Login with the general call first, and at a chosen agency when the account exists at several. */
+export function useLogin({ form, validate, refreshCaptcha }: LoginHost) {
+  const submitting = ref(false)
+  const sheetShown = ref(false)
+  const agencies = ref<AgencyOption[]>([])
+  const chosenAgency = ref<AgencyOption | null>(null)
+
+  async function handleLogin(): Promise<void> {
+    try {
+      await validate()
+    } catch (errors) {
+      // names and messages only: the record holds the password in clear
+      log('log', '登录表单校验未通过:', describeFailures(errors))
+      return
+    }
+    submitting.value = true
+    try {
+      const envelope = await buildCredentialEnvelopeWithKey(form, 'password')
+      const reply = await (chosenAgency.value ? login : generalLogin)(envelope)
+      if (reply?.accessToken) {
+        handleLoginSuccess(reply.accessToken, reply.stage ?? '')
+      } else {
+        agencies.value = Array.isArray(reply?.agencies) ? reply.agencies : []
+        sheetShown.value = true
+      }
+    } catch (error) {
+      // the client (or the key fetch) has told the student; only a captcha refusal needs more
+      if (isCaptchaRefusal(error)) refreshCaptcha()
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  function selectAgency(option: AgencyOption): void {
+    chosenAgency.value = option
+    form.agencyId = String(option.agencyId)
+    // for this login only: the stored "agencyId" stays the one of the launch
+    useUserLoginStore().agencyId = String(option.agencyId)
+    refreshCaptcha()
+    form.captchaAnswer = ''
+  }
+
+  return { submitting, sheetShown, agencies, chosenAgency, handleLogin, selectAgency }
+}

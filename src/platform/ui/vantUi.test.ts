@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { vantUi } from './vantUi'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+// an object around the choice: an async function would wait for the promise it returns
+async function openSheet(): Promise<{ choice: Promise<number | null> }> {
+  const choice = vantUi().showActionSheet({ title: '请选择', itemList: ['甲', '乙'] })
+  await nextTick()
+  await nextTick()
+  return { choice }
+}
+
+describe('the kit action sheet', () => {
+  it('resolves the index of the entry tapped', async () => {
+    const { choice } = await openSheet()
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+    await expect(choice).resolves.toBe(1)
+  })
+
+  it('resolves null when cancelled', async () => {
+    const { choice } = await openSheet()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()
+    await expect(choice).resolves.toBeNull()
+  })
+
+  it('takes the sheet away once it has closed', async () => {
+    vi.useFakeTimers()
+    const { choice } = await openSheet()
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[0].click()
+    await expect(choice).resolves.toBe(0)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+})

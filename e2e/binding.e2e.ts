@@ -1,30 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { SEED_PASSWORD } from '../local-api/seed/students'
-import { apiUrl, appUrl, launchBrowser, newPhone, openPages, resetApi, type Phone } from './support/phone'
-import { sentSmsCodes, watchCaptchas, type CaptchaWatch } from './support/captcha'
+import { apiUrl, appUrl, openPages } from './support/phone'
+import { usePhoneFlow } from './support/flow'
+import { sentSmsCodes, useCaptchaWatch } from './support/captcha'
 import { submitLogin, topPage } from './support/loginPage'
 
-let browser: Browser
-let phone: Phone
+const flow = usePhoneFlow()
+const captchas = useCaptchaWatch(flow)
 let page: Page
-let captchas: CaptchaWatch
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetApi()
-  phone = await newPhone(browser)
-  page = phone.page
-  captchas = watchCaptchas(page)
-  return async () => {
-    await phone.close()
-    phone.expectNoErrors()
-  }
+beforeEach(() => {
+  page = flow.page
 })
 
 const MOBILE_ACCOUNT = '11010219920815002X'

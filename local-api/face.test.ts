@@ -1,32 +1,26 @@
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalApi, type LocalApi } from './server'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './seed/students'
 import { realNameAttempts } from './routes/realName'
 import { FACE_WEB_SCRIPT_INTEGRITY } from './face'
+import { useLocalApi } from './testing/harness'
 
-let api: LocalApi
-
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
-beforeEach(() => api.state.reset())
+const api = useLocalApi()
+const { call } = api
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9])
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00])
 
 async function start(realNameType = 'ACCOUNT', token: string = SEED_TOKENS.realName): Promise<string> {
-  const res = await fetch(new URL('/realName/initVerify', api.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify({ realNameType, referenceId: realNameType === 'MOCK_EXAM' ? 'me-1' : '', metaInfo: '{}' }),
+  const res = await call('/realName/initVerify', {
+    token,
+    body: { realNameType, referenceId: realNameType === 'MOCK_EXAM' ? 'me-1' : '', metaInfo: '{}' },
   })
   return ((await res.json()) as { certifyId: string }).certifyId
 }
 
 async function send(certifyId: string, body: Buffer, type = 'image/jpeg') {
-  const res = await fetch(new URL(`/face/verify?certifyId=${encodeURIComponent(certifyId)}`, api.url), {
+  const res = await call(`/face/verify?certifyId=${encodeURIComponent(certifyId)}`, {
     method: 'POST',
     headers: { 'Content-Type': type },
     body: new Uint8Array(body),
@@ -75,17 +69,16 @@ describe('POST /face/verify', () => {
 
 describe('web face route of the service', () => {
   async function startWeb(returnUrl?: string): Promise<string> {
-    const res = await fetch(new URL('/realName/initVerify', api.url), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'x-access-token': SEED_TOKENS.realName },
-      body: JSON.stringify({ realNameType: 'ACCOUNT', metaInfo: '{}', ...(returnUrl ? { returnUrl } : {}) }),
+    const res = await call('/realName/initVerify', {
+      token: SEED_TOKENS.realName,
+      body: { realNameType: 'ACCOUNT', metaInfo: '{}', ...(returnUrl ? { returnUrl } : {}) },
     })
     return ((await res.json()) as { certifyId: string }).certifyId
   }
-  const check = (certifyId: string) => fetch(new URL(`/face/check?certifyId=${encodeURIComponent(certifyId)}`, api.url))
+  const check = (certifyId: string) => call(`/face/check?certifyId=${encodeURIComponent(certifyId)}`)
 
   it('serves the web script, whose content matches its integrity hash and defines getMetaInfo', async () => {
-    const res = await fetch(new URL('/face/web.js', api.url), { headers: { Origin: 'http://127.0.0.1:5174' } })
+    const res = await call('/face/web.js', { headers: { Origin: 'http://127.0.0.1:5174' } })
     const script = await res.text()
     expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')])
       .toEqual([200, 'text/javascript; charset=utf-8', 'http://127.0.0.1:5174'])

@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPublicKey } from 'node:crypto'
-import { startLocalApi, type LocalApi } from './server'
 import { allRoutes } from './routes'
 import { ok } from './envelope'
 import { SEED_TOKENS } from './seed/students'
+import { useLocalApi } from './testing/harness'
 
-let api: LocalApi
 const origin = 'http://127.0.0.1:5173'
-
-beforeAll(async () => {
-  api = await startLocalApi({
-    quiet: true,
-    origins: [origin],
-    routes: [...allRoutes, { method: 'GET', path: '/probe/me', auth: true, handle: ({ session }) => ok({ studentId: session.studentId }) }],
-  })
+const api = useLocalApi({
+  origins: [origin],
+  routes: [...allRoutes, { method: 'GET', path: '/probe/me', auth: true, handle: ({ session }) => ok({ studentId: session.studentId }) }],
 })
-afterAll(() => api.close())
-
-const call = (path: string, init: RequestInit = {}) => fetch(new URL(path, api.url), init)
+const { call } = api
 
 describe('local student API convention', () => {
   it('finds the agency by domain and serves the public key as base64 SPKI text', async () => {
@@ -34,7 +27,7 @@ describe('local student API convention', () => {
     ['an expired token', SEED_TOKENS.expired, '6'],
     ['a seeded session', SEED_TOKENS.finish, '0'],
   ])('answers %s with code %s', async (_, token, code) => {
-    const res = await call('/probe/me', { headers: { 'x-access-token': token } })
+    const res = await call('/probe/me', { token })
     expect(res.headers.get('x-service-code')).toBe(code)
     if (code !== '0') expect(typeof ((await res.json()) as { message: unknown }).message).toBe('string')
   })
@@ -44,7 +37,7 @@ describe('local student API convention', () => {
     expect([missing.headers.get('x-service-code'), await missing.json()]).toEqual(['7', { message: '域名不能为空' }])
     const unknown = await call('/no/such')
     expect(unknown.headers.get('x-service-code')).toBe('404')
-    const bad = await call('/__test/failNext', { method: 'POST', body: '{not json', headers: { 'Content-Type': 'application/json' } })
+    const bad = await call('/__test/failNext', { body: '{not json' })
     expect(bad.headers.get('x-service-code')).toBe('7')
   })
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
-import { expect } from 'vitest'
+import { beforeEach, expect } from 'vitest'
+import type { PhoneFlow } from './flow'
 import { apiUrl } from './ports'
 
 export interface CaptchaWatch {
@@ -30,6 +31,20 @@ export function watchCaptchas(page: Page): CaptchaWatch {
       if (!entry) throw new Error(`captcha ${keys[n - 1]} is no longer valid`)
       return entry.answer
     },
+  }
+}
+
+/** Follows the pictures of each test's phone from its start; call after `usePhoneFlow()`. */
+export function useCaptchaWatch(flow: Pick<PhoneFlow, 'page'>): CaptchaWatch {
+  let current: CaptchaWatch
+  beforeEach(() => {
+    current = watchCaptchas(flow.page)
+  })
+  return {
+    get keys() {
+      return current.keys
+    },
+    answer: (n) => current.answer(n),
   }
 }
 

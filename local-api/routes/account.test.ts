@@ -1,42 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../seed/students'
 import { buildCredentialEnvelope } from '@/config/fn/credential'
-import type { SentSmsCode } from './sms'
+import { lastSmsCode, sentSmsCodes, solveCaptcha, useLocalApi } from '../testing/harness'
 import { FORGET_PASSWORD_SMS_TYPE } from './account'
 
-let api: LocalApi
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
+const api = useLocalApi()
 beforeEach(() => {
-  api.state.reset()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 const ZHANG = { account: '110101199003070011', mobileNumber: '13800000001' }
 const QIAN = { account: '510107199109090056', mobileNumber: '13800000005' }
 
-async function call(path: string, body?: unknown, token = '') {
-  const res = await fetch(new URL(path, api.url), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const text = await res.text()
-  return { code: res.headers.get('x-service-code'), body: (text ? JSON.parse(text) : null) as unknown }
-}
-
-async function captcha(): Promise<{ captchaKey: string; captchaAnswer: string }> {
-  const { body } = await call('/system/captcha')
-  const key = String((body as { key: string }).key)
-  const [issued] = (await call(`/__test/captchas?key=${key}`)).body as Array<{ answer: string }>
-  return { captchaKey: key, captchaAnswer: issued.answer }
-}
-
-const sentCodes = async (mobileNumber: string, type: string) =>
-  (await call(`/__test/smsCodes?mobileNumber=${mobileNumber}&type=${type}`)).body as SentSmsCode[]
+const call = async (path: string, body?: unknown, token = '') => api.json(await api.call(path, { body, token }))
+const captcha = () => solveCaptcha(api)
+const sentCodes = (mobileNumber: string, type: string) => sentSmsCodes(api, { mobileNumber, type })
 
 async function logIn(account: string, password: string, agencyId = '') {
   const form = { agencyId, account, password, ...(await captcha()), protocol: true }
@@ -48,8 +26,7 @@ describe('POST /student/bindMobileNumber', () => {
   async function sendBindCode(mobileNumber: string): Promise<string> {
     const sent = await call('/sms/sendCode', { type: 'BIND_MOBILE_NUMBER', mobileNumber, ...(await captcha()) }, SEED_TOKENS.mobile)
     expect(sent.code).toBe('0')
-    const [record] = await sentCodes(mobileNumber, 'BIND_MOBILE_NUMBER')
-    return record.code
+    return lastSmsCode(api, { mobileNumber, type: 'BIND_MOBILE_NUMBER' })
   }
 
   it('binds the number with its code, and the next login moves on to the real-name stage', async () => {
@@ -130,8 +107,7 @@ describe('POST /student/forgetPasswordChangePassword', () => {
     const picture = await captcha()
     await call('/student/sendForgetPasswordCode', { ...who, ...picture })
     if (agencyId) await call('/student/sendForgetPasswordCode', { ...who, ...picture, agencyId })
-    const [sent] = await sentCodes(who.mobileNumber, FORGET_PASSWORD_SMS_TYPE)
-    return sent.code
+    return lastSmsCode(api, { mobileNumber: who.mobileNumber, type: FORGET_PASSWORD_SMS_TYPE })
   }
   const envelope = (record: Record<string, unknown>) => buildCredentialEnvelope(record, 'password', api.state.keys.publicKeyText)
 

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../seed/students'
 import { buildCredentialEnvelope } from '@/config/fn/credential'
-import type { SentSmsCode } from './sms'
+import { lastSmsCode, solveCaptcha, useLocalApi, type CallInit } from '../testing/harness'
 
-let api: LocalApi
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
+const api = useLocalApi()
 beforeEach(() => {
-  api.state.reset()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
@@ -18,30 +12,15 @@ const ACCOUNT = '110101199003070011'
 const OWN_NUMBER = '13800000001'
 const NEW_NUMBER = '13900000009'
 
-async function call(path: string, init: { body?: unknown; token?: string; method?: 'GET' | 'POST' } = {}) {
-  const res = await fetch(new URL(path, api.url), {
-    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    headers: { 'Content-Type': 'application/json', 'x-access-token': init.token ?? SEED_TOKENS.finish },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  const text = await res.text()
-  return { code: res.headers.get('x-service-code'), body: (text ? JSON.parse(text) : null) as unknown }
-}
+const call = async (path: string, init: CallInit = {}) => api.json(await api.call(path, { ...init, token: init.token ?? SEED_TOKENS.finish }))
 const post = (path: string, body?: unknown, token?: string) => call(path, { method: 'POST', body, token })
-
-async function captcha(): Promise<{ captchaKey: string; captchaAnswer: string }> {
-  const { body } = await call('/system/captcha', { token: '' })
-  const key = (body as { key: string }).key
-  const { body: issued } = await call(`/__test/captchas?key=${key}`)
-  return { captchaKey: key, captchaAnswer: (issued as Array<{ answer: string }>)[0].answer }
-}
+const captcha = () => solveCaptcha(api)
 
 /** Has a code of that type sent (to the bound number, or to `mobileNumber`) and reads it back. */
 async function smsCode(type: string, mobileNumber?: string): Promise<string> {
   const sent = await post('/sms/sendCode', { type, ...(mobileNumber ? { mobileNumber } : {}), ...(await captcha()) })
   expect(sent.code).toBe('0')
-  const { body } = await call(`/__test/smsCodes?type=${type}`)
-  return (body as SentSmsCode[]).at(-1)?.code ?? ''
+  return lastSmsCode(api, { type })
 }
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000')
 

@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useLocalApi } from '../testing/harness'
 
-let api: LocalApi
-
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
-beforeEach(() => api.state.reset())
-
-async function call(path: string, body?: unknown) {
-  const res = await fetch(new URL(path, api.url), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { code: res.headers.get('x-service-code'), body: (await res.json()) as Record<string, Record<string, string>> }
-}
+const api = useLocalApi()
+const call = async (path: string, body?: unknown) => api.json<Record<string, Record<string, string>>>(await api.call(path, { body }))
 
 const HOT_181 = {
   minVersionNumber: '1.8.0',

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../seed/students'
 import { CONTRACT_TOKENS } from '../seed/contracts'
+import { useLocalApi } from '../testing/harness'
 
-let api: LocalApi
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
-
-const signState = (token: string) => fetch(new URL('/archiveAgreementSign/signState', api.url), { headers: { 'x-access-token': token } })
+const api = useLocalApi()
+const signState = (token: string) => api.call('/archiveAgreementSign/signState', { token })
 
 describe('/archiveAgreementSign/signState', () => {
   it.each([

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../seed/students'
 import { PHOTO_FIELDS } from '../seed/archiveInfo'
+import { useLocalApi } from '../testing/harness'
 
-let api: LocalApi
-
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
-beforeEach(() => api.state.reset())
-
-const getInfo = async (token: string) => {
-  const res = await fetch(new URL('/archive/info', api.url), { headers: { 'x-access-token': token } })
-  return { code: res.headers.get('x-service-code'), body: (await res.json()) as Record<string, unknown> }
-}
+const api = useLocalApi()
+const getInfo = async (token: string) => api.json<Record<string, unknown>>(await api.call('/archive/info', { token }))
 
 describe('GET /archive/info', () => {
   it("answers the current archive's whole record, areas as numeric codes", async () => {
@@ -49,7 +39,7 @@ describe('GET /archive/info', () => {
 
   it('has every photo of the record in object storage as a PNG at the prefix plus its key', async () => {
     const { body } = await getInfo(SEED_TOKENS.finish)
-    const prefixRes = await fetch(new URL('/system/objectStorageAddressPrefix', api.url), { headers: { 'x-access-token': SEED_TOKENS.finish } })
+    const prefixRes = await api.call('/system/objectStorageAddressPrefix', { token: SEED_TOKENS.finish })
     const prefix = await prefixRes.text()
     for (const field of PHOTO_FIELDS) {
       const res = await fetch(`${prefix}${String(body[field])}`)

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../seed/students'
+import { useLocalApi } from '../testing/harness'
 
-let api: LocalApi
+const api = useLocalApi()
 
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
-beforeEach(() => api.state.reset())
-
+// a switch answers its token as text, every other reply JSON
 async function call(method: 'GET' | 'POST', path: string, token: string) {
-  const res = await fetch(new URL(path, api.url), { method, headers: { 'x-access-token': token } })
+  const res = await api.call(path, { method, token })
   const text = await res.text()
   return { code: res.headers.get('x-service-code'), type: res.headers.get('content-type') ?? '', text, json: () => JSON.parse(text) as unknown }
 }

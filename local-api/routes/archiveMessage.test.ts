@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../seed/students'
+import { useLocalApi } from '../testing/harness'
 
-let api: LocalApi
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
-
-const unread = (token: string) => fetch(new URL('/archiveMessage/unreadMessageNumber', api.url), { headers: { 'x-access-token': token } })
+const api = useLocalApi()
+const unread = (token: string) => api.call('/archiveMessage/unreadMessageNumber', { token })
 
 describe('/archiveMessage/unreadMessageNumber', () => {
   it.each([

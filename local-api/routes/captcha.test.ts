@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { describe, expect, it } from 'vitest'
 import { RouteError } from '../envelope'
+import { solveCaptcha, useLocalApi } from '../testing/harness'
 import { CAPTCHA_TTL_MS, checkCaptcha } from './captcha'
 
-let api: LocalApi
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
-beforeEach(() => api.state.reset())
+const api = useLocalApi()
+const { call } = api
 
-const call = (path: string, init: RequestInit = {}) => fetch(new URL(path, api.url), init)
-
-async function newCaptcha(): Promise<{ captcha: string; key: string; answer: string }> {
-  const { captcha, key } = (await (await call('/system/captcha')).json()) as { captcha: string; key: string }
-  const [entry] = (await (await call(`/__test/captchas?key=${key}`)).json()) as Array<{ answer: string }>
-  return { captcha, key, answer: entry.answer }
+async function newCaptcha(): Promise<{ key: string; answer: string }> {
+  const { captchaKey, captchaAnswer } = await solveCaptcha(api)
+  return { key: captchaKey, answer: captchaAnswer }
 }
 
 function refusalOf(run: () => void): string | null {

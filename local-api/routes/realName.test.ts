@@ -1,36 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../seed/students'
+import { useLocalApi } from '../testing/harness'
 
-let api: LocalApi
-
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
-beforeEach(() => api.state.reset())
+const api = useLocalApi()
+const { call, json } = api
 
 const META = JSON.stringify({ zimVer: 'test' })
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9])
 
-async function init(body: Record<string, unknown>, token = '') {
-  const res = await fetch(new URL('/realName/initVerify', api.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify(body),
-  })
-  return { code: res.headers.get('x-service-code'), body: (await res.json()) as Record<string, string> }
-}
+const init = async (body: Record<string, unknown>, token = '') =>
+  json<Record<string, string>>(await call('/realName/initVerify', { body, token }))
 
-async function result(certifyId: string, realNameType: string, token = '') {
-  const url = new URL('/realName/verifyResult', api.url)
-  url.search = new URLSearchParams({ certifyId, realNameType }).toString()
-  const res = await fetch(url, { headers: { 'x-access-token': token } })
-  return { code: res.headers.get('x-service-code'), body: (await res.json()) as Record<string, unknown> }
-}
+const result = async (certifyId: string, realNameType: string, token = '') =>
+  json<Record<string, unknown>>(await call(`/realName/verifyResult?${new URLSearchParams({ certifyId, realNameType })}`, { token }))
 
 const capture = (certifyId: string) =>
-  fetch(new URL(`/face/verify?certifyId=${certifyId}`, api.url), { method: 'POST', headers: { 'Content-Type': 'image/jpeg' }, body: new Uint8Array(JPEG) })
+  call(`/face/verify?certifyId=${certifyId}`, { headers: { 'Content-Type': 'image/jpeg' }, body: new Uint8Array(JPEG) })
 
 const student = (id: string) => api.state.data.students.find((s) => s.studentId === id)
 

@@ -1,40 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RouteError } from '../envelope'
 import { SEED_TOKENS } from '../seed/students'
-import { SMS_CODE_TTL_MS, SMS_RESEND_MS, checkSmsCode, consumeSmsCode, type SentSmsCode } from './sms'
+import { lastSmsCode, sentSmsCodes, solveCaptcha, useLocalApi } from '../testing/harness'
+import { SMS_CODE_TTL_MS, SMS_RESEND_MS, checkSmsCode, consumeSmsCode } from './sms'
 
-let api: LocalApi
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
+// the route logs every code it sends, which one test reads back
+const api = useLocalApi()
 beforeEach(() => {
-  api.state.reset()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
-const call = (path: string, init: RequestInit = {}) => fetch(new URL(path, api.url), init)
-const json = async <T>(res: Response) => (await res.json()) as T
-
-async function captcha(): Promise<{ captchaKey: string; captchaAnswer: string }> {
-  const { key } = await json<{ key: string }>(await call('/system/captcha'))
-  const [entry] = await json<Array<{ answer: string }>>(await call(`/__test/captchas?key=${key}`))
-  return { captchaKey: key, captchaAnswer: entry.answer }
-}
+const captcha = () => solveCaptcha(api)
 
 async function send(body: Record<string, unknown>, token: string = SEED_TOKENS.finish) {
-  const res = await call('/sms/sendCode', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify(body),
-  })
+  const res = await api.call('/sms/sendCode', { body, token })
   const text = await res.text()
   return { code: res.headers.get('x-service-code'), text, message: text ? (JSON.parse(text) as { message?: string }).message : undefined }
 }
 
-const sentCodes = async (mobileNumber = '') =>
-  json<SentSmsCode[]>(await call(`/__test/smsCodes${mobileNumber ? `?mobileNumber=${mobileNumber}` : ''}`))
+const sentCodes = (mobileNumber = '') => sentSmsCodes(api, { mobileNumber })
 
 describe('POST /sms/sendCode', () => {
   it.each([
@@ -90,8 +74,7 @@ describe('POST /sms/sendCode', () => {
 describe('checkSmsCode and consumeSmsCode', () => {
   async function sentCode(type = 'CHANGE_PASSWORD'): Promise<string> {
     await send({ type, ...(await captcha()) })
-    const [sent] = await sentCodes()
-    return sent.code
+    return lastSmsCode(api)
   }
   const refusal = (run: () => void): string | null => {
     try {

@@ -1,38 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
-import { startLocalApi, type LocalApi } from '../server'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../seed/students'
 import { buildCredentialEnvelope, rsaEncrypt } from '@/config/fn/credential'
+import { solveCaptcha, useLocalApi } from '../testing/harness'
 
-let api: LocalApi
-
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true })
-})
-afterAll(() => api.close())
-beforeEach(() => api.state.reset())
+const api = useLocalApi()
 
 const TWO_AGENCIES = '510107199109090056'
 
-async function call(path: string, init: { body?: unknown; token?: string } = {}) {
-  const res = await fetch(new URL(path, api.url), {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': init.token ?? '' },
-    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
-  })
-  const text = await res.text()
-  return { code: res.headers.get('x-service-code'), body: (text ? JSON.parse(text) : null) as Record<string, unknown> }
-}
-
-async function freshCaptcha(): Promise<{ captchaKey: string; captchaAnswer: string }> {
-  const { body } = await call('/system/captcha')
-  const key = String(body.key)
-  const { body: issued } = await call(`/__test/captchas?key=${key}`)
-  return { captchaKey: key, captchaAnswer: (issued as unknown as Array<{ answer: string }>)[0].answer }
-}
+const call = async (path: string, init: { body?: unknown; token?: string } = {}) =>
+  api.json<Record<string, unknown>>(await api.call(path, { body: init.body, token: init.token ?? '' }))
 
 async function loginEnvelope(fields: Partial<{ agencyId: string; account: string; password: string; captchaAnswer: string; protocol: boolean }>) {
-  const form = { agencyId: '', account: '', password: SEED_PASSWORD, ...(await freshCaptcha()), protocol: true, ...fields }
+  const form = { agencyId: '', account: '', password: SEED_PASSWORD, ...(await solveCaptcha(api)), protocol: true, ...fields }
   return buildCredentialEnvelope(form, 'password', api.state.keys.publicKeyText)
 }
 

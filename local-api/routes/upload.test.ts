@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startLocalApi, type LocalApi } from '../server'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../seed/students'
 import { TICKET_TTL_MS } from '../upload'
+import { useLocalApi } from '../testing/harness'
 
-let api: LocalApi
-beforeAll(async () => {
-  api = await startLocalApi({ quiet: true, origins: ['http://127.0.0.1:5173'] })
-})
-afterAll(() => api.close())
-beforeEach(() => api.state.reset())
-
-const call = (path: string, init: RequestInit = {}) => fetch(new URL(path, api.url), init)
-const studentTicket = (body: unknown, token: string = SEED_TOKENS.finish) =>
-  call('/system/updateTempSignature', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify(body),
-  })
+const api = useLocalApi({ origins: ['http://127.0.0.1:5173'] })
+const { call } = api
+const studentTicket = (body: unknown, token: string = SEED_TOKENS.finish) => call('/system/updateTempSignature', { body, token })
 
 interface Ticket {
   tempUrl: string
@@ -41,7 +30,7 @@ describe('upload tickets', () => {
     expect(ticket.tempUrl).toMatch(new RegExp(`^${api.url}oss/${ticket.key}\\?expires=\\d+&signature=[0-9a-f]{64}$`))
 
     expect((await put(ticket.tempUrl, 'image/png', new Uint8Array([137, 80, 78, 71]))).status).toBe(200)
-    const prefix = await (await call('/system/objectStorageAddressPrefix', { headers: { 'x-access-token': SEED_TOKENS.finish } })).text()
+    const prefix = await (await call('/system/objectStorageAddressPrefix', { token: SEED_TOKENS.finish })).text()
     expect(prefix).toBe(`${api.url}oss/`)
     const object = await fetch(prefix + ticket.key)
     expect(object.headers.get('content-type')).toBe('image/png')

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startLocalApi, type LocalApi, type LocalApiOptions } from '../server'
+import type { SentSmsCode } from '../routes/sms'
+
+export interface CallInit {
+  /** GET without a body, POST with one */
+  method?: string
+  /** sent as JSON unless already text or bytes */
+  body?: unknown
+  /** sent as "x-access-token" whenever given, the empty one included */
+  token?: string
+  headers?: Record<string, string>
+}
+
+export interface Reply<T> {
+  code: string | null
+  /** the parsed JSON body, null for an empty one */
+  body: T
+}
+
+/** What the helpers need of an API: its address. */
+type Addressed = Pick<LocalApi, 'url'>
+
+export interface LocalApiHarness {
+  readonly api: LocalApi
+  readonly state: LocalApi['state']
+  readonly url: string
+  call(path: string, init?: CallInit): Promise<Response>
+  json<T = unknown>(res: Response): Promise<Reply<T>>
+}
+
+function requestOf(init: CallInit): RequestInit {
+  const { body, token, headers = {} } = init
+  const raw = body === undefined || typeof body === 'string' || body instanceof Uint8Array
+  return {
+    method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token === undefined ? {} : { 'x-access-token': token }),
+      ...headers,
+    },
+    body: raw ? (body as string | Uint8Array<ArrayBuffer> | undefined) : JSON.stringify(body),
+  }
+}
+
+/** Sends a request to the API at `path`, relative to its address. */
+export function callApi(api: Addressed, path: string, init: CallInit = {}): Promise<Response> {
+  return fetch(new URL(path, api.url), requestOf(init))
+}
+
+/** The service code and the JSON body of a reply. */
+export async function readReply<T = unknown>(res: Response): Promise<Reply<T>> {
+  const text = await res.text()
+  return { code: res.headers.get('x-service-code'), body: (text ? JSON.parse(text) : null) as T }
+}
+
+/**
+ * One local API for the file (quiet unless told otherwise), its seed restored before every test.
+ * Register at the top of a test file; `api` is there once the file's first hook has run.
+ */
+export function useLocalApi(options: LocalApiOptions = {}): LocalApiHarness {
+  let api: LocalApi | undefined
+  beforeAll(async () => {
+    api = await startLocalApi({ quiet: true, ...options })
+  })
+  afterAll(() => api?.close())
+  beforeEach(() => api?.state.reset())
+  const started = (): LocalApi => {
+    if (!api) throw new Error('the local API starts in beforeAll: use it inside a hook or a test')
+    return api
+  }
+  return {
+    get api() {
+      return started()
+    },
+    get state() {
+      return started().state
+    },
+    get url() {
+      return started().url
+    },
+    call: (path, init) => callApi(started(), path, init),
+    json: readReply,
+  }
+}
+
+/** A fresh captcha and its answer, read back through the test control, ready to spread into a form. */
+export async function solveCaptcha(api: Addressed): Promise<{ captchaKey: string; captchaAnswer: string }> {
+  const { body } = await readReply<{ key: string }>(await callApi(api, '/system/captcha'))
+  const { body: issued } = await readReply<Array<{ answer: string }>>(await callApi(api, `/__test/captchas?key=${body.key}`))
+  if (!issued[0]) throw new Error(`captcha ${body.key} was not issued`)
+  return { captchaKey: body.key, captchaAnswer: issued[0].answer }
+}
+
+export interface SmsFilter {
+  mobileNumber?: string
+  type?: string
+}
+
+/** The SMS codes the API has sent since the last reset, oldest first, of a number and type if given. */
+export async function sentSmsCodes(api: Addressed, filter: SmsFilter = {}): Promise<SentSmsCode[]> {
+  const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as Array<[string, string]>).toString()
+  return (await readReply<SentSmsCode[]>(await callApi(api, `/__test/smsCodes${query ? `?${query}` : ''}`))).body
+}
+
+/** The newest SMS code sent (to a number and of a type if given), '' when none was. */
+export async function lastSmsCode(api: Addressed, filter: SmsFilter = {}): Promise<string> {
+  return (await sentSmsCodes(api, filter)).at(-1)?.code ?? ''
+}

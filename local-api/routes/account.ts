@@ -10,6 +10,7 @@ import { openCredentialEnvelope } from '../credential'
 import { CAPTCHA_TTL_MS, checkCaptcha } from './captcha'
 import { assertSmsResendAllowed, consumeSmsCode, isMobileNumber, issueSmsCode } from './sms'
 import type { SeedStudent } from '../seed/students'
+import { assertMobileNumberFree, sessionStudent } from './studentAccount'
 
 /** The SMS type of recovery codes; no app request may ask for it through /sms/sendCode. */
 export const FORGET_PASSWORD_SMS_TYPE = 'FORGET_PASSWORD'
@@ -59,13 +60,9 @@ export const accountRoutes: Route[] = [
     handle: async ({ state, session, body }) => {
       const request = await body()
       const mobileNumber = mobileNumberOf(request)
-      const student = state.data.students.find((s) => s.studentId === session.studentId)
-      if (!student) refuse(Codes.unknownToken, '无效的令牌')
+      const student = sessionStudent(state, session)
       if (student.hasMobileNumberBind) refuse(Codes.badRequest, '账号已绑定手机号')
-      const taken = state.data.students.some(
-        (s) => s.studentId !== student.studentId && s.agencyId === student.agencyId && s.mobileNumber === mobileNumber && !s.cancelled,
-      )
-      if (taken) refuse(Codes.badRequest, '该手机号已被其他账号绑定')
+      assertMobileNumberFree(state, student, mobileNumber)
       consumeSmsCode(state, { mobileNumber, type: 'BIND_MOBILE_NUMBER', code: request.code })
       student.mobileNumber = mobileNumber
       student.hasMobileNumberBind = true

@@ -4,18 +4,13 @@
 // and the fixed ones: verifyChangeMobileNumberSourceCode, updateMobileNumber, updatePassword, cancel.
 import type { Route } from '../router'
 import { Codes, ok, refuse, text } from '../envelope'
-import type { ApiState, Session } from '../state'
+import type { ApiState } from '../state'
 import { openCredentialEnvelope } from '../credential'
 import type { SeedStudent } from '../seed/students'
 import { checkSmsCode, consumeSmsCode, isMobileNumber, type SmsCodeCheck } from './sms'
+import { assertMobileNumberFree, sessionStudent } from './studentAccount'
 
 const DIGEST = /^[0-9a-f]{64}$/
-
-function sessionStudent(state: ApiState, session: Session): SeedStudent {
-  const student = state.data.students.find((s) => s.studentId === session.studentId)
-  if (!student) refuse(Codes.unknownToken, '无效的令牌')
-  return student
-}
 
 /** Codes sent to the account's own number, which a missing number can never match. */
 function ownNumber(student: SeedStudent): string {
@@ -76,10 +71,7 @@ export const accountSecurityRoutes: Route[] = [
       if (!isMobileNumber(mobileNumber)) refuse(Codes.badRequest, '手机号码不正确')
       const current = ownNumber(student)
       if (mobileNumber === current) refuse(Codes.badRequest, '新手机号不能与当前手机号相同')
-      const taken = state.data.students.some(
-        (s) => s.studentId !== student.studentId && s.agencyId === student.agencyId && s.mobileNumber === mobileNumber && !s.cancelled,
-      )
-      if (taken) refuse(Codes.badRequest, '该手机号已被其他账号绑定')
+      assertMobileNumberFree(state, student, mobileNumber)
       consumeAll(state, [
         { mobileNumber: current, type: 'CHANGE_MOBILE_NUMBER_SOURCE', code: sourceCode },
         { mobileNumber, type: 'CHANGE_MOBILE_NUMBER_TARGET', code: targetCode },

@@ -1,4 +1,5 @@
 export { default as QivSmsVerificationCode } from './qiv-sms-verification-code.vue'
+export type { SmsRequestProps } from './smsRequest'
 
 /** What a host may call on the SMS-code input through a template ref. */
 export interface SmsVerificationCodeExpose {

@@ -43,3 +43,6 @@ export {
   type CredentialEnvelope,
 } from './credential'
 export { isValidPassword, hasOnlyPasswordCharacters } from './password'
+export {
+  accountRules, captchaAnswerRules, smsCodeRules, mobileNumberRules, newPasswordRules, againPasswordRules,
+} from './accountRules'

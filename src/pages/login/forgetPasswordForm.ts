@@ -1,11 +1,7 @@
 // The password-recovery form: its record, its rules and what it sends.
-import type { FieldRule, FieldValidateTrigger } from 'vant'
-import { isMobileNumber } from '@/config/fn/validators'
-import { isValidPassword } from '@/config/fn/password'
+import type { FieldRule } from 'vant'
+import { accountRules, againPasswordRules, mobileNumberRules, newPasswordRules } from '@/config/fn/accountRules'
 import type { ForgetPasswordRecord, SendForgetPasswordCodeParams } from '@/types/account'
-
-const ON_EDIT: FieldValidateTrigger[] = ['onChange', 'onBlur']
-const required = (message: string): FieldRule => ({ required: true, message, trigger: ON_EDIT })
 
 export interface ForgetPasswordForm {
   mobileNumber: string
@@ -29,21 +25,13 @@ export const createForgetPasswordForm = (): ForgetPasswordForm => ({
 
 export const ACCOUNT_MAX_LENGTH = 18
 
-/** Rules by field; the repeat is compared with the new password as it stands when the rule runs. */
+/** Rules by field (the captcha and the code bring their own); the repeat is compared with the new password as it stands when the rule runs. */
 export function forgetPasswordRules(form: ForgetPasswordForm) {
   return {
-    account: [required('请输入账号')],
-    mobileNumber: [required('请输入手机号'), { validator: isMobileNumber, message: '手机号码不正确', trigger: ON_EDIT }],
-    captchaAnswer: [required('请输入计算结果')],
-    code: [required('请输入短信验证码')],
-    newPassword: [
-      required('请输入新密码'),
-      { validator: isValidPassword, message: '密码必须为8-16位包含大小写字母和数字三种组合的密码', trigger: ON_EDIT },
-    ],
-    againPassword: [
-      required('请再次输入新密码'),
-      { validator: (value: unknown) => value === form.newPassword, message: '两次密码不一致!', trigger: ON_EDIT },
-    ],
+    account: accountRules,
+    mobileNumber: mobileNumberRules,
+    newPassword: newPasswordRules,
+    againPassword: againPasswordRules(() => form.newPassword),
   } satisfies Record<string, FieldRule[]>
 }
 

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { log, reLaunch, showActionSheet, showToast } from '@/platform'
 import { forgetPasswordChangePassword, sendForgetPasswordCode } from '@/api/student'
 import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
+import { useFormSubmit } from '@/composables/useFormSubmit'
 import type { SmsVerificationCodeExpose } from '@/components/qiv-sms-verification-code'
 import type { ForgetPasswordCodeReply } from '@/types/account'
 import { toCodeParams, toRecoveryRecord, type ForgetPasswordForm, type RecoveryAgency } from './forgetPasswordForm'
@@ -16,7 +17,7 @@ export interface ForgetPasswordHost {
 /** The agency of a recovery, the judgement of a code reply and the submission. */
 export function useForgetPassword({ form, validate, smsRef }: ForgetPasswordHost) {
   const agency = ref<RecoveryAgency | null>(null)
-  const submitting = ref(false)
+  const { submitting, passes, send } = useFormSubmit(() => validate())
 
   async function handleSendCodeResult(reply: ForgetPasswordCodeReply): Promise<void> {
     if (reply.hasSuccess) {
@@ -41,28 +42,20 @@ export function useForgetPassword({ form, validate, smsRef }: ForgetPasswordHost
   }
 
   async function submitForgetPassword(): Promise<void> {
-    try {
-      await validate()
-    } catch {
-      return
-    }
+    if (!(await passes())) return
     // without a code request on this page no agency is known: the student asks for a code first
     if (!agency.value) {
       showToast('请先获取短信验证码', { icon: 'none' })
       return
     }
-    submitting.value = true
-    try {
-      const envelope = await buildCredentialEnvelopeWithKey(toRecoveryRecord(form, agency.value.agencyId), 'password')
+    const { agencyId } = agency.value
+    const sent = await send(async () => {
+      const envelope = await buildCredentialEnvelopeWithKey(toRecoveryRecord(form, agencyId), 'password')
       await forgetPasswordChangePassword(envelope)
-      submitting.value = false
-      showToast('修改成功，正前往登录', { icon: 'none' })
-      void reLaunch('/pages/login/index')
-    } catch {
-      // the client or the key fetch has told the student; the form keeps its values
-    } finally {
-      submitting.value = false
-    }
+    })
+    if (!sent.sent) return
+    showToast('修改成功，正前往登录', { icon: 'none' })
+    void reLaunch('/pages/login/index')
   }
 
   return { agency, submitting, handleSendCodeResult, submitForgetPassword }

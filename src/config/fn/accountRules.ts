@@ -1,11 +1,14 @@
-// Form rules of the account pages: each is checked on change, on losing focus and when its form is submitted.
+// Form rules of the account forms (login, phone binding, recovery, the account-security pages):
+// each is checked on change, on losing focus and when its form is submitted.
 import type { FieldRule, FieldValidateTrigger } from 'vant'
-import { isMobileNumber } from '@/config/fn/validators'
-import { isValidPassword } from '@/config/fn/password'
+import { isMobileNumber } from './validators'
+import { isValidPassword } from './password'
 
 const ON_EDIT: FieldValidateTrigger[] = ['onChange', 'onBlur']
 
 const required = (message: string): FieldRule => ({ required: true, message, trigger: ON_EDIT })
+
+export const accountRules: FieldRule[] = [required('请输入账号')]
 
 export const captchaAnswerRules: FieldRule[] = [required('请输入计算结果')]
 

@@ -1,0 +1,1 @@
+export { default as QivLegalPage } from './qiv-legal-page.vue'

@@ -1,6 +1,7 @@
 // The login form: its record and its rules.
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import { hasOnlyPasswordCharacters } from '@/config/fn/password'
+import { accountRules, captchaAnswerRules } from '@/config/fn/accountRules'
 import type { LoginForm } from '@/types/login'
 
 const ON_EDIT: FieldValidateTrigger[] = ['onChange', 'onBlur']
@@ -20,12 +21,12 @@ export const ACCOUNT_MAX_LENGTH = 18
 // The password rule checks the characters only: the length and the three kinds are enforced
 // where a password is set (recovery, change of password), not where one is typed to log in.
 export const loginRules = {
-  account: [{ required: true, message: '请输入账号', trigger: ON_EDIT }],
+  account: accountRules,
   password: [
     { required: true, message: '请输入密码', trigger: ON_EDIT },
     { validator: hasOnlyPasswordCharacters, message: '密码必须是8-16位包含大小写字母和数字三种的组合', trigger: ON_EDIT },
   ],
-  captchaAnswer: [{ required: true, message: '请输入计算结果', trigger: ON_EDIT }],
+  captchaAnswer: captchaAnswerRules,
   protocol: [{ validator: (value: unknown) => value === true, message: '请阅读并同意', trigger: 'onChange' }],
 } satisfies Record<string, FieldRule[]>
 

@@ -3,6 +3,7 @@ import {
 } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
 import { initRealNameVerify } from '@/api/realName'
+import { getObjectStorageAddressPrefix } from '@/api/system'
 import type { RealNameType } from '@/types/realName'
 
 /** The face-verification plug-in's handle, taken once as the kit hands it out. */
@@ -48,4 +49,18 @@ export function goRealNameVerify(
     })
     .catch((error: unknown) => log('log', '实名认证发起失败:', error))
     .finally(() => hideLoading())
+}
+
+/**
+ * Fetches the object-storage address prefix for a student who has just reached study, and keeps
+ * it under "ossKey" when it arrives; nobody waits for it, and a failure (already toasted by the
+ * client) leaves the stored prefix as it was.
+ */
+export function refreshOssPrefix(): void {
+  getObjectStorageAddressPrefix().then(
+    (prefix) => {
+      if (typeof prefix === 'string') setStorageSync(StorageKeys.ossKey, prefix)
+    },
+    () => undefined,
+  )
 }

@@ -15,7 +15,7 @@ import CertificationPage from './index.vue'
 
 vi.mock('@/api/realName', () => ({ getRealNameVerifyResult: vi.fn(), initRealNameVerify: vi.fn() }))
 vi.mock('@/api/system', () => ({ getObjectStorageAddressPrefix: vi.fn() }))
-vi.mock('@/config/handle', () => ({ goRealNameVerify: vi.fn() }))
+vi.mock('@/config/handle', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config/handle')>()), goRealNameVerify: vi.fn() }))
 
 function deferred<T>() {
   let resolve!: (value: T) => void

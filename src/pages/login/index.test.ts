@@ -15,7 +15,7 @@ import { stubFetch, type SentRequest, type StubReply } from '@/test/fetchStub'
 import { openCredentialEnvelope } from '../../../local-api/credential'
 import LoginPage from './index.vue'
 
-vi.mock('@/config/handle', () => ({ goRealNameVerify: vi.fn() }))
+vi.mock('@/config/handle', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config/handle')>()), goRealNameVerify: vi.fn() }))
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
 const publicKeyText = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')

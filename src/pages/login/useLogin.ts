@@ -2,9 +2,8 @@ import { ref } from 'vue'
 import { log, navigateTo, setStorageSync, showToast, switchTab } from '@/platform'
 import { isServiceError } from '@/api/http'
 import { generalLogin, getStudentArchiveInfo, login } from '@/api/student'
-import { getObjectStorageAddressPrefix } from '@/api/system'
 import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
-import { goRealNameVerify } from '@/config/handle'
+import { goRealNameVerify, refreshOssPrefix } from '@/config/handle'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import type { AgencyOption, LoginForm } from '@/types/login'
@@ -34,12 +33,7 @@ export function handleLoginSuccess(accessToken: string, stage: string): void {
     goRealNameVerify()
   } else if (stage === 'FINISH') {
     showToast('登录成功，正在前往学习...', { icon: 'none' })
-    getObjectStorageAddressPrefix().then(
-      (prefix) => {
-        if (typeof prefix === 'string') setStorageSync(StorageKeys.ossKey, prefix)
-      },
-      () => undefined,
-    )
+    refreshOssPrefix()
     void switchTab('/pages/index/index')
   }
 }

@@ -6,6 +6,7 @@ import type { Route } from '../router'
 import { Codes, ok, refuse, text } from '../envelope'
 import { storeOf, type ApiState, type Session } from '../state'
 import { checkCaptcha } from './captcha'
+import { assertMobileNumberFree, sessionStudent } from './studentAccount'
 
 /** ms a code stays valid */
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
@@ -91,8 +92,7 @@ export function consumeSmsCode(state: ApiState, request: SmsCodeCheck): void {
 }
 
 function targetNumber(state: ApiState, session: Session, type: SmsCodeType, body: Record<string, unknown>): string {
-  const student = state.data.students.find((s) => s.studentId === session.studentId)
-  if (!student) refuse(Codes.unknownToken, '无效的令牌')
+  const student = sessionStudent(state, session)
   if (isOneOf(TO_BOUND_NUMBER, type)) {
     // a number in the request is ignored: these codes prove the account's own number
     if (!student.mobileNumber) refuse(Codes.badRequest, '账号未绑定手机号')
@@ -101,10 +101,7 @@ function targetNumber(state: ApiState, session: Session, type: SmsCodeType, body
   const mobileNumber = text(body, 'mobileNumber', '手机号').trim()
   if (!isMobileNumber(mobileNumber)) refuse(Codes.badRequest, '手机号码不正确')
   if (type === 'CHANGE_MOBILE_NUMBER_TARGET' && mobileNumber === student.mobileNumber) refuse(Codes.badRequest, '新手机号不能与当前手机号相同')
-  const taken = state.data.students.some(
-    (s) => s.studentId !== student.studentId && s.agencyId === student.agencyId && s.mobileNumber === mobileNumber && !s.cancelled,
-  )
-  if (taken) refuse(Codes.badRequest, '该手机号已被其他账号绑定')
+  assertMobileNumberFree(state, student, mobileNumber)
   return mobileNumber
 }
 

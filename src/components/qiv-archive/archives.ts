@@ -26,6 +26,8 @@ export interface ArchiveHints {
 /**
  * The current archive among the list: the stored one, else the one the archive info names, else
  * the first; a freshly reloaded archive info goes before the stored one. Null for an empty list.
+ * Falling back to the first entry (rather than to none) is deliberate: an archive info naming an
+ * archive the list lacks must never leave the header blank after a login or a switch elsewhere.
  */
 export function chooseCurrentArchive(list: StudentArchive[], hints: ArchiveHints): StudentArchive | null {
   const byId = (id: unknown) => list.find((a) => isSameArchive(a.archiveId, id))

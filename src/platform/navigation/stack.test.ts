@@ -4,8 +4,8 @@ import { mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload } from './pageContext'
 import {
-  getCurrentPages, installPages, navigateBack, navigateTo, redirectTo, reLaunch, replaceAddressQuery, settleNavigation, switchTab,
-  type RouteDef,
+  getCurrentPages, installPages, navigateBack, navigateTo, pressBack, redirectTo, reLaunch, replaceAddressQuery, settleNavigation,
+  switchTab, type RouteDef,
 } from './stack'
 import type { HistorySync } from './history'
 import { parseUrl } from './query'
@@ -105,6 +105,19 @@ describe('page stack', () => {
     await reLaunch('/pages/a/a')
     await navigateBack()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+
+  it.each([
+    ['a page marked leave-on-back leaves the app', true, 'left', ['pages/b/b', 'pages/a/a']],
+    ['any other page goes back', false, 'back', ['pages/b/b']],
+  ])('on the back key %s, even with a page below', async (_, leaveOnBack, outcome, open) => {
+    const flagged = routes.map((r) => (r.path === 'pages/a/a' ? { ...r, leaveOnBack } : r))
+    installPages(flagged, async (r) => recordingPage(names[r.path]), null)
+    mount(PageStack)
+    await reLaunch('/pages/b/b')
+    await navigateTo('/pages/a/a')
+    await expect(pressBack()).resolves.toBe(outcome)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(open)
   })
 
   it('delivers a raw query exactly as sent', async () => {

@@ -178,6 +178,7 @@ export function pressBack(): Promise<'stayed' | 'back' | 'left'> {
     const t = top()
     if (!t) return 'left'
     if (t.ctx.backPress()) return 'stayed'
+    if (t.route.leaveOnBack) return 'left'
     const before = state.stack.length
     if (popPages(1)) {
       history?.back(before - state.stack.length)

@@ -116,13 +116,15 @@ describe('mine tab', () => {
 
 describe('mine tab badges', () => {
   it.each([
-    ['no unread message', { messageTypes: [] }, { bell: '', paper: '', tab: '' }],
-    ['3 thesis and 2 other messages', unread(3, 2), { bell: '5', paper: '5', tab: '3' }],
-    ['a sum of 150', unread(120, 30), { bell: '99+', paper: '99+', tab: '120' }],
-    ['other messages only', unread(0, 4), { bell: '4', paper: '4', tab: '' }],
-  ])('shows %s', async (_, reply, expected) => {
+    ['no unread message', { messageTypes: [] }, 0, { bell: '', paper: '', tab: '' }],
+    ['3 thesis and 2 other messages', unread(3, 2), 5, { bell: '5', paper: '5', tab: '3' }],
+    ['a sum of 150', unread(120, 30), 150, { bell: '99+', paper: '99+', tab: '120' }],
+    ['other messages only', unread(0, 4), 4, { bell: '4', paper: '4', tab: '' }],
+  ])('shows %s', async (_, reply, total, expected) => {
     vi.mocked(getUnreadMessageNumber).mockResolvedValue(reply)
     await openMineTab()
+    // the uncapped sum stays at hand as the page's unreadTotal; only the badges cap it
+    expect((shell.findComponent(MinePage).vm as unknown as { unreadTotal: number }).unreadTotal).toBe(total)
     expect(shown()).toEqual(expected)
   })
 

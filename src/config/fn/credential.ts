@@ -57,6 +57,8 @@ export async function buildCredentialEnvelope<T extends object>(
  * Rejects when it cannot be had; the student has then seen a toast (the client's or ours).
  */
 export async function ensureRsaKey(): Promise<string> {
+  // A launch whose key fetch failed would otherwise leave every password form silently dead until
+  // the app restarts: the student is given the key now, or told why nothing was sent.
   const store = useUserLoginStore()
   if (store.rsaKey) return store.rsaKey
   let key: unknown

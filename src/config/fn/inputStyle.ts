@@ -29,3 +29,6 @@ export function toPlaceholderVars(style: StyleValue | undefined): Record<string,
   if (merged['font-size']) vars['--qiv-placeholder-font-size'] = merged['font-size']
   return vars
 }
+
+/** The formatter every form input runs when it loses focus: leading and trailing blanks go. */
+export const trimInput = (value: string): string => value.trim()

@@ -80,10 +80,11 @@ describe('student record', () => {
     expect(await preview.locator('img').getAttribute('src')).toBe(`${prefix}archive/a-1001/studentIdentityBackPhoto.png`)
   })
 
-  it("shows the server's error and an empty page when the record cannot be read", async () => {
+  it("shows the server's error as a toast and as the page's error state when the record cannot be read", async () => {
     await failNext('/archive/info', '500', { message: '学籍服务暂不可用' })
     await openRecord(await ossPrefix())
-    await expect.poll(() => page.getByText('学籍服务暂不可用').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.qiv-toast', { hasText: '学籍服务暂不可用' }).isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.student-record__failure', { hasText: '学籍服务暂不可用' }).isVisible()).toBe(true)
     await expect.poll(() => page.locator('.qiv-page .van-loading').count()).toBe(0)
     expect(await page.locator('.van-cell-group').count()).toBe(0)
   })

@@ -8,6 +8,7 @@ import { installTestPages } from '@/test/pages'
 import { httpClient, setupHttp } from '@/api/http'
 import { goRealNameVerify } from '@/config/handle'
 import { SEED_TOKENS } from '../local-api/seed/students'
+import { TEST_PUBLIC_KEY_TEXT } from '@/test/rsaKey'
 import { onAppLaunch, onAppShowHandler } from './launch'
 
 const build = vi.hoisted(() => ({ target: 'app' as 'app' | 'h5' }))
@@ -30,7 +31,7 @@ setupHttp(httpClient)
 const upToDate = { minVersionNumber: '1.8.0', latestVersionNumber: '1.8.0', url: 'https://download.qiv.local/a', releaseContent: '' }
 const defaultReplies: Record<string, StubReply> = {
   '/agency/domainAgencyInfo': { body: { agencyId: '1' } },
-  '/system/publicKey': { body: 'PUBKEY' },
+  '/system/publicKey': { body: TEST_PUBLIC_KEY_TEXT },
   '/system/studentUserPolicy': { body: { title: 'policy' } },
   '/system/latestAppVersion': { body: { appLatestVersion: upToDate, hotLatestVersion: upToDate } },
   '/student/archiveInfo': { body: { archiveId: 'a-1', name: '张三', hasMobileNumberBind: true, hasRealName: true } },
@@ -65,7 +66,7 @@ describe('onAppLaunch', () => {
     ])
     await settle()
     const store = useUserLoginStore()
-    expect([store.agencyId, store.loginBackgroundImageUrl, store.rsaKey]).toEqual(['29', 'https://img/bg.png', 'PUBKEY'])
+    expect([store.agencyId, store.loginBackgroundImageUrl, store.rsaKey]).toEqual(['29', 'https://img/bg.png', TEST_PUBLIC_KEY_TEXT])
     expect(fakeStorage.dump()).toEqual({ agencyId: '29' })
   })
 
@@ -177,10 +178,15 @@ describe('launch checks', () => {
     ['a refusal', { code: '7', body: { message: '学籍信息不存在' } }, ['学籍信息不存在'], ['pages/index/index']],
     ['an ended session', { code: '2', body: {} }, ['您的账号已失效，为了账户安全，现在正在退出登录'], ['pages/login/index']],
     ['a reply that is no record', { body: '' }, [], ['pages/index/index']],
-  ])('forces nothing after %s of the archive call', async (_, reply, toasts, pages) => {
+    ['an empty record', { body: {} }, [], ['pages/index/index']],
+    ['a record of nulls', { body: { archiveId: null, name: null, hasMobileNumberBind: null, hasRealName: null } }, [], ['pages/index/index']],
+  ])('forces nothing and keeps the stored archive info after %s of the archive call', async (_, reply, toasts, pages) => {
+    const stored = JSON.stringify({ archiveId: 'a-1', name: '张三', hasMobileNumberBind: true, hasRealName: true })
+    fakeStorage.set('archiveInfo', stored)
     await coldStart('pages/index/index', { '/student/archiveInfo': reply })
     expect([fakeUi.toasts, getCurrentPages().map((p) => p.route)]).toEqual([toasts, pages])
-    expect(fakeStorage.get('archiveInfo')).toBe('')
+    expect(fakeStorage.get('archiveInfo')).toBe(stored)
+    expect(useUserLoginStore().archiveInfo).toMatchObject({ name: '张三' })
     expect(goRealNameVerify).not.toHaveBeenCalled()
   })
 })

@@ -1,12 +1,23 @@
 import { httpClient } from './http'
+import { expectRecord, readId, readText, requireField } from './parse'
 
 export interface DomainAgencyInfo {
   agencyId: string
   name?: string
   backgroundImageUrl?: string
   h5Domain?: string
-  [field: string]: unknown
 }
 
-export const getDomainAgencyInfo = (params: { domain: string }) =>
-  httpClient.get<DomainAgencyInfo>('/agency/domainAgencyInfo', { params })
+/** The agency of a host name: its id is required, the texts are kept when they are texts. */
+export function parseDomainAgencyInfo(reply: unknown): DomainAgencyInfo {
+  const record = expectRecord(reply, 'agency')
+  const info: DomainAgencyInfo = { agencyId: requireField(readId(record, 'agencyId'), 'agency', 'agencyId') }
+  for (const field of ['name', 'backgroundImageUrl', 'h5Domain'] as const) {
+    const value = readText(record, field)
+    if (value !== undefined) info[field] = value
+  }
+  return info
+}
+
+export const getDomainAgencyInfo = (params: { domain: string }): Promise<DomainAgencyInfo> =>
+  httpClient.get<unknown>('/agency/domainAgencyInfo', { params }).then(parseDomainAgencyInfo)

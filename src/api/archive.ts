@@ -1,12 +1,79 @@
 import { httpClient } from './http'
-import type { ArchiveRecord } from '@/types/archiveRecord'
+import { expectList, expectRecord, isRecord, isTokenText, readId, readNumber, readText, ReplyShapeError } from './parse'
+import type { ArchiveRecord, Sex } from '@/types/archiveRecord'
+import type { StudentArchive } from '@/types/session'
+
+const RECORD_TEXTS = [
+  'householdRegisterAreaDetailed', 'profession', 'enrollmentBatchName', 'professionalCertificationCode',
+  'professionalCertificationName', 'certificationUnitName', 'hierarchyLevelName', 'consigneeAreaDetailed',
+  'previousEducationNumber', 'previousEducationMajor', 'previousEducationAuthenticationNumber',
+  'studentPhotoKey', 'studentIdentityFrontPhotoKey', 'studentIdentityBackPhotoKey', 'studentIdentityHandPhotoKey',
+  'educationCertificateRecordFormKey', 'educationCertificateReportKey',
+  'vocationalSkillCertificate1Key', 'vocationalSkillCertificate2Key', 'vocationalSkillCertificate3Key',
+] as const
+const RECORD_NUMBERS = [
+  'politicalStatus', 'nation', 'maritalStatus', 'healthStatus', 'serviceExpirationDate', 'previousEducation',
+] as const
+// area codes are looked up as the server stores them, so only a number is one
+const RECORD_AREAS = ['householdRegisterArea', 'examArea', 'consigneeArea'] as const
+const SEXES: readonly Sex[] = ['MAN', 'WOMAN']
+
+/** The fields of an archive record that have their type; a reply that is no record fails the call. */
+export function parseArchiveRecord(reply: unknown): ArchiveRecord {
+  const source = expectRecord(reply, 'archive record')
+  const record: ArchiveRecord = {}
+  const name = readText(source, 'name')
+  if (name !== undefined) record.name = name
+  // long numbers lose digits as JSON numbers: an ID or phone number counts only as text or an exact number
+  const idNumber = readId(source, 'idNumber')
+  if (idNumber !== undefined) record.idNumber = idNumber
+  const mobileNumber = readId(source, 'mobileNumber')
+  if (mobileNumber !== undefined) record.mobileNumber = mobileNumber
+  const sex = SEXES.find((s) => s === source.sex)
+  if (sex) record.sex = sex
+  for (const field of RECORD_TEXTS) {
+    const value = readText(source, field)
+    if (value !== undefined) record[field] = value
+  }
+  for (const field of RECORD_NUMBERS) {
+    const value = readNumber(source, field)
+    if (value !== undefined) record[field] = value
+  }
+  for (const field of RECORD_AREAS) {
+    const value = source[field]
+    if (typeof value === 'number' && Number.isFinite(value)) record[field] = value
+  }
+  return record
+}
 
 /** The archive record of the current archive. */
-export const getArchiveInfo = () => httpClient.get<ArchiveRecord>('/archive/info')
+export const getArchiveInfo = (): Promise<ArchiveRecord> => httpClient.get<unknown>('/archive/info').then(parseArchiveRecord)
 
-/** The student's archives (enrolments), unchecked as the server sent them. */
-export const getArchiveList = () => httpClient.post<unknown>('/archive/list')
+const ARCHIVE_TEXTS = ['professionalCertificationCode', 'professionalCertificationName', 'hierarchyLevelName', 'certificationUnitName'] as const
+
+/** The archives of a list reply, entries without an id dropped; a reply that is no list fails the call. */
+export function parseArchiveList(reply: unknown): StudentArchive[] {
+  return expectList(reply, 'archive list').flatMap((entry) => {
+    const archiveId = isRecord(entry) ? readId(entry, 'archiveId') : undefined
+    if (!isRecord(entry) || archiveId === undefined) return []
+    const archive: StudentArchive = { archiveId }
+    for (const field of ARCHIVE_TEXTS) {
+      const value = readText(entry, field)
+      if (value !== undefined) archive[field] = value
+    }
+    return [archive]
+  })
+}
+
+/** The student's archives (enrolments). */
+export const getArchiveList = (): Promise<StudentArchive[]> => httpClient.post<unknown>('/archive/list').then(parseArchiveList)
+
+/** The new token of a switch: a text the token header can carry, digits kept as they are. */
+export function parseSwitchToken(reply: unknown): string {
+  if (!isTokenText(reply)) throw new ReplyShapeError('archive switch: the reply is no token')
+  return reply
+}
 
 /** Makes an archive the default one; the reply is the new token, as text. */
-export const switchDefaultArchive = (params: { id: string }) =>
-  httpClient.post<string>('/archive/switchDefaultArchive', undefined, { params })
+export const switchDefaultArchive = (params: { id: string }): Promise<string> =>
+  httpClient.post<unknown>('/archive/switchDefaultArchive', undefined, { params }).then(parseSwitchToken)

@@ -1,4 +1,20 @@
 import { httpClient } from './http'
+import { expectList, expectRecord, isRecord, readNumber, readText } from './parse'
+import type { UnreadCounts } from '@/types/session'
 
-/** Unread message counts of the current archive by message type (not yet narrowed). */
-export const getUnreadMessageNumber = () => httpClient.get<unknown>('/archiveMessage/unreadMessageNumber')
+/** The entries of a counts reply that have a type and a count; a reply without the list fails the call. */
+export function parseUnreadCounts(reply: unknown): UnreadCounts {
+  const list = expectList(expectRecord(reply, 'unread counts').messageTypes, 'unread counts')
+  return {
+    messageTypes: list.flatMap((entry) => {
+      if (!isRecord(entry)) return []
+      const type = readText(entry, 'type')
+      const unreadMessageNumber = readNumber(entry, 'unreadMessageNumber')
+      return type !== undefined && unreadMessageNumber !== undefined ? [{ type, unreadMessageNumber }] : []
+    }),
+  }
+}
+
+/** Unread message counts of the current archive by message type. */
+export const getUnreadMessageNumber = (): Promise<UnreadCounts> =>
+  httpClient.get<unknown>('/archiveMessage/unreadMessageNumber').then(parseUnreadCounts)

@@ -65,6 +65,25 @@ describe('reply step', () => {
     expect(fakeStorage.get('token')).toBe('T')
   })
 
+  // A token or key of digits must keep every digit: only records, lists, flags and null are JSON here.
+  it.each<[string, string, boolean, unknown]>([
+    ['a long token of digits', '12345678901234567890123', false, '12345678901234567890123'],
+    ['a short number', '42', false, '42'],
+    ['a number with a leading zero', '007', false, '007'],
+    ['a JSON text in quotes', '"tok"', false, '"tok"'],
+    ['a flag', 'true', false, true],
+    ['null', 'null', false, null],
+    ['a record with blanks around it', ' {"a":12} ', false, { a: 12 }],
+    ['a list', '[1,2]', false, [1, 2]],
+    ['a broken record', '{"a":', false, '{"a":'],
+    ['a number for a call that expects one', '42', true, 42],
+    ['a long number for a call that expects one', '12345678901234567890123', true, 12345678901234567000000],
+    ['a non-number for a call that expects one', '12ab', true, '12ab'],
+  ])('reads %s as it should', async (_, body, expectNumber, expected) => {
+    stubFetch([{ body }])
+    await expect(client.get('/x', { expectNumber })).resolves.toEqual(expected)
+  })
+
   it('passes a transport failure through unchanged, without a toast or a code', async () => {
     const boom = new TypeError('Failed to fetch')
     stubFetch([boom])

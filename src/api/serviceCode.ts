@@ -26,11 +26,12 @@ export function readServiceCode(res: Pick<HttpResponse, 'header'>): string {
   return (res.header('X-Service-Code') ?? '').trim()
 }
 
+/** The text a refusal shows: the code's row, else the body's `message`, else the default text. */
+export function serviceErrorText(code: string, message: unknown): string {
+  return (Object.hasOwn(serviceCodeMessages, code) ? serviceCodeMessages[code] : '') || (typeof message === 'string' ? message : '') || DEFAULT_ERROR_TEXT
+}
+
 export function serviceErrorFrom(body: unknown, code: string): { error: ServiceError; toastText: string } {
   const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  const message = typeof fields.message === 'string' && fields.message ? fields.message : ''
-  return {
-    error: { ...fields, code },
-    toastText: (Object.hasOwn(serviceCodeMessages, code) ? serviceCodeMessages[code] : '') || message || DEFAULT_ERROR_TEXT,
-  }
+  return { error: { ...fields, code }, toastText: serviceErrorText(code, fields.message) }
 }

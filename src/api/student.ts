@@ -1,62 +1,109 @@
 import { httpClient } from './http'
-import type { CredentialEnvelope } from '@/config/fn/credential'
-import type { LoginReply } from '@/types/login'
+import {
+  expectBoolean, expectList, expectRecord, ignoreReply, isRecord, isTokenText, readBoolean, readId, readText,
+  requireField, ReplyShapeError,
+} from './parse'
+import type { CredentialEnvelope } from '@/types/credential'
+import type { AgencyOption, LoginReply } from '@/types/login'
 import type { ArchiveInfo } from '@/types/session'
 import type { StudentInfo, UpdateMobileNumberBody } from '@/types/student'
 import type { BindMobileNumberBody, ForgetPasswordCodeReply, SendForgetPasswordCodeParams } from '@/types/account'
 
+/** The agencies of a list, each with its id and name; a list without a usable entry fails the call. */
+export function parseAgencyOptions(reply: unknown, what: string): AgencyOption[] {
+  const options = expectList(reply, what).flatMap((entry) => {
+    if (!isRecord(entry)) return []
+    const agencyId = readId(entry, 'agencyId')
+    const name = readText(entry, 'name')
+    return agencyId !== undefined && name ? [{ agencyId, name }] : []
+  })
+  if (options.length === 0) throw new ReplyShapeError(`${what}: no agency to choose from`)
+  return options
+}
+
+/** A token with its stage, or no token and the agencies to choose from; anything else fails the call. */
+export function parseLoginReply(reply: unknown): LoginReply {
+  const record = expectRecord(reply, 'login')
+  const token = record.accessToken
+  if (token === undefined || token === null || token === '') {
+    return { accessToken: '', agencies: parseAgencyOptions(record.agencies, 'login') }
+  }
+  if (!isTokenText(token)) throw new ReplyShapeError('login: the token is no header text')
+  // a stage the app does not know leaves the student on the page, as the hand-over says
+  const stage = requireField(readText(record, 'stage'), 'login', 'stage')
+  return { accessToken: token, stage }
+}
+
 /** Login without an agency: logs in, or lists the agencies at which the account exists. */
-export const generalLogin = (envelope: CredentialEnvelope) => httpClient.post<LoginReply>('/student/generalLogin', envelope)
+export const generalLogin = (envelope: CredentialEnvelope): Promise<LoginReply> =>
+  httpClient.post<unknown>('/student/generalLogin', envelope).then(parseLoginReply)
 
 /** Login at the agency named inside the envelope. */
-export const login = (envelope: CredentialEnvelope) => httpClient.post<LoginReply>('/student/login', envelope)
+export const login = (envelope: CredentialEnvelope): Promise<LoginReply> =>
+  httpClient.post<unknown>('/student/login', envelope).then(parseLoginReply)
 
-/** Keeps a reply that is a record; anything else fails the call. */
+/** The archive information: its id is required, the name and the two flags are kept when of their type. */
 export function parseArchiveInfo(reply: unknown): ArchiveInfo {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('archive info: the reply is not a record')
-  return reply as ArchiveInfo
+  const record = expectRecord(reply, 'archive info')
+  const info: ArchiveInfo = { archiveId: requireField(readId(record, 'archiveId'), 'archive info', 'archiveId') }
+  const name = readText(record, 'name')
+  const hasMobileNumberBind = readBoolean(record, 'hasMobileNumberBind')
+  const hasRealName = readBoolean(record, 'hasRealName')
+  if (name !== undefined) info.name = name
+  if (hasMobileNumberBind !== undefined) info.hasMobileNumberBind = hasMobileNumberBind
+  if (hasRealName !== undefined) info.hasRealName = hasRealName
+  return info
 }
 
 /** The archive information of the session's archive: bound phone and verified real name. */
 export const getStudentArchiveInfo = (): Promise<ArchiveInfo> =>
   httpClient.get<unknown>('/student/archiveInfo').then(parseArchiveInfo)
 
-/** Keeps the name and number of a record reply ('' for a missing one); anything else fails the call. */
+/** The student's name (required) and bound number ('' while none is bound); anything else fails the call. */
 export function parseStudentInfo(reply: unknown): StudentInfo {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new Error('student info: the reply is not a record')
-  const { name, mobileNumber } = reply as Record<string, unknown>
-  return { name: typeof name === 'string' ? name : '', mobileNumber: typeof mobileNumber === 'string' ? mobileNumber : '' }
+  const record = expectRecord(reply, 'student info')
+  const name = requireField(readText(record, 'name'), 'student info', 'name')
+  const mobileNumber = record.mobileNumber ?? ''
+  if (typeof mobileNumber !== 'string') throw new ReplyShapeError('student info: the number is no text')
+  return { name, mobileNumber }
 }
 
 /** Name and bound number of the logged-in student. */
 export const getStudentInfo = (): Promise<StudentInfo> => httpClient.get<unknown>('/student/info').then(parseStudentInfo)
 
 /** Ends the session on the server. */
-export const logoutAccount = () => httpClient.post<unknown>('/student/logout')
+export const logoutAccount = (): Promise<void> => httpClient.post<unknown>('/student/logout').then(ignoreReply)
 
 /** Whether the code sent to the bound number is right; the code stays usable for the last step. */
-export const verifyChangeMobileNumberSourceCode = (code: string) =>
-  httpClient.post<boolean>('/student/verifyChangeMobileNumberSourceCode', undefined, { params: { code } })
+export const verifyChangeMobileNumberSourceCode = (code: string): Promise<boolean> =>
+  httpClient
+    .post<unknown>('/student/verifyChangeMobileNumberSourceCode', undefined, { params: { code } })
+    .then((reply) => expectBoolean(reply, 'source code check'))
 
-export const updateMobileNumber = (body: UpdateMobileNumberBody) => httpClient.post<unknown>('/student/updateMobileNumber', body)
+export const updateMobileNumber = (body: UpdateMobileNumberBody): Promise<void> =>
+  httpClient.post<unknown>('/student/updateMobileNumber', body).then(ignoreReply)
 
 /** Sets a new password; the envelope seals {code, newPassword}. */
-export const updatePassword = (envelope: CredentialEnvelope) => httpClient.post<unknown>('/student/updatePassword', envelope)
+export const updatePassword = (envelope: CredentialEnvelope): Promise<void> =>
+  httpClient.post<unknown>('/student/updatePassword', envelope).then(ignoreReply)
 
 /** Cancels the account for good. */
-export const cancelAccount = (body: { code: string }) => httpClient.post<unknown>('/student/cancel', body)
+export const cancelAccount = (body: { code: string }): Promise<void> =>
+  httpClient.post<unknown>('/student/cancel', body).then(ignoreReply)
 
 /** Binds a number to an account that has none; the code was sent with type BIND_MOBILE_NUMBER. */
-export const bindMobileNumber = (body: BindMobileNumberBody) => httpClient.post<unknown>('/student/bindMobileNumber', body)
+export const bindMobileNumber = (body: BindMobileNumberBody): Promise<void> =>
+  httpClient.post<unknown>('/student/bindMobileNumber', body).then(ignoreReply)
 
-/** Keeps the three fields of a recovery-code reply, each of its own type or empty. */
+/** A code sent at a known agency, or the agencies to choose from; anything else fails the call. */
 export function parseForgetPasswordCodeReply(reply: unknown): ForgetPasswordCodeReply {
-  const { hasSuccess, agencyId, agencies } = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>
-  return {
-    hasSuccess: hasSuccess === true,
-    agencyId: typeof agencyId === 'string' || typeof agencyId === 'number' ? String(agencyId) : '',
-    agencies: Array.isArray(agencies) ? (agencies as ForgetPasswordCodeReply['agencies']) : [],
+  const record = expectRecord(reply, 'recovery code')
+  if (record.hasSuccess === true) {
+    // the request that follows a choice of agency may leave it out: the chosen one holds
+    return { hasSuccess: true, agencyId: readId(record, 'agencyId') ?? '', agencies: [] }
   }
+  if (record.hasSuccess !== false) throw new ReplyShapeError('recovery code: no outcome')
+  return { hasSuccess: false, agencyId: '', agencies: parseAgencyOptions(record.agencies, 'recovery code') }
 }
 
 /** Sends a recovery code to the number of the account, or lists the agencies to choose from. */
@@ -64,5 +111,5 @@ export const sendForgetPasswordCode = (params: SendForgetPasswordCodeParams): Pr
   httpClient.post<unknown>('/student/sendForgetPasswordCode', params).then(parseForgetPasswordCodeReply)
 
 /** Sets a new password without a session; the envelope seals {agencyId, account, mobileNumber, code, password}. */
-export const forgetPasswordChangePassword = (envelope: CredentialEnvelope) =>
-  httpClient.post<unknown>('/student/forgetPasswordChangePassword', envelope)
+export const forgetPasswordChangePassword = (envelope: CredentialEnvelope): Promise<void> =>
+  httpClient.post<unknown>('/student/forgetPasswordChangePassword', envelope).then(ignoreReply)

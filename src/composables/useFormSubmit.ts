@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { tellFailure } from '@/api/failure'
 
 /** What a submission came to: the reply, or nothing when the request failed. */
 export type SubmitOutcome<T> = { sent: true; reply: T } | { sent: false }
@@ -20,12 +21,16 @@ export function useFormSubmit(validate: (fields?: string[]) => Promise<unknown> 
     }
   }
 
-  /** Sends with `submitting` on. A failure has been told by the client (or the key fetch); the form keeps its values. */
+  /**
+   * Sends with `submitting` on. A refusal has had the client's toast; a lost connection, a time-out
+   * or a reply of the wrong shape is told here. The form keeps its values.
+   */
   async function send<T>(request: () => Promise<T>): Promise<SubmitOutcome<T>> {
     submitting.value = true
     try {
       return { sent: true, reply: await request() }
-    } catch {
+    } catch (error) {
+      tellFailure(error)
       return { sent: false }
     } finally {
       submitting.value = false

@@ -9,6 +9,7 @@ import { goRealNameVerify } from './handle'
 
 vi.mock('@/api/realName', () => ({ initRealNameVerify: vi.fn() }))
 import { initRealNameVerify } from '@/api/realName'
+import { ReplyShapeError } from '@/api/parse'
 
 const init = vi.mocked(initRealNameVerify)
 let face: FakeFaceDetect
@@ -109,14 +110,15 @@ describe('goRealNameVerify', () => {
     expect(routes()).toEqual([['pages/my/setUp', {}]])
   })
 
-  it('runs no check for a reply without an attempt id', async () => {
+  it('runs no check for a reply without an attempt id, and says so', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    init.mockResolvedValue({ certifyUrl: '' } as never)
+    init.mockRejectedValue(new ReplyShapeError('face verification: no usable "certifyId"'))
     goRealNameVerify()
     await settle()
     expect(face.verified).toEqual([])
     expect(getStorageSync('certifyId')).toBe('')
     expect(fakeUi.loading).toBe(false)
+    expect(fakeUi.toasts).toEqual(['内部繁忙，请稍后..'])
   })
 
   it('keeps the id of the latest attempt when a second start comes before the first ended', async () => {

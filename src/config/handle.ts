@@ -3,6 +3,7 @@ import {
 } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
 import { initRealNameVerify } from '@/api/realName'
+import { tellFailure } from '@/api/failure'
 import { getObjectStorageAddressPrefix } from '@/api/system'
 import type { RealNameType } from '@/types/realName'
 
@@ -39,15 +40,16 @@ export function goRealNameVerify(
     return
   }
   initRealNameVerify({ realNameType, referenceId, metaInfo })
-    .then((reply) => {
-      const certifyId = typeof reply?.certifyId === 'string' ? reply.certifyId : ''
-      if (!certifyId) throw new Error('initRealNameVerify: no certifyId in the reply')
+    .then(({ certifyId }) => {
       setStorageSync(StorageKeys.certifyId, certifyId)
       faceDetectModule?.verify({ certifyId }, () => {
         navigateTo(target).catch((error: unknown) => log('error', '实名认证结果页打开失败:', error))
       })
     })
-    .catch((error: unknown) => log('log', '实名认证发起失败:', error))
+    .catch((error: unknown) => {
+      log('log', '实名认证发起失败:', error)
+      tellFailure(error)
+    })
     .finally(() => hideLoading())
 }
 

@@ -48,26 +48,6 @@ export function appTypeOf(platform: string): AppType {
   return platform === 'android' ? 'ANDROID' : platform === 'ios' ? 'IOS' : 'HARMONY'
 }
 
-function parseVersionInfo(value: unknown): VersionInfo | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
-  const field = (name: keyof VersionInfo) => {
-    const v = (value as Record<string, unknown>)[name]
-    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-  }
-  return {
-    minVersionNumber: field('minVersionNumber'),
-    latestVersionNumber: field('latestVersionNumber'),
-    url: field('url'),
-    releaseContent: field('releaseContent'),
-  }
-}
-
-/** The reply of the version call; a reply of nothing is an empty record. */
-export function parseLatestAppVersion(reply: unknown): LatestAppVersion {
-  const record = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {}
-  return { appLatestVersion: parseVersionInfo(record.appLatestVersion), hotLatestVersion: parseVersionInfo(record.hotLatestVersion) }
-}
-
 // A package runs as the app's own code, so only one fetched over TLS is installed.
 function isInstallableUrl(url: string, schemes: readonly string[] = ['https:']): boolean {
   try {
@@ -161,7 +141,7 @@ export async function checkAppUpdate(): Promise<void> {
   let latest: LatestAppVersion
   try {
     const appType = appTypeOf(getSystemInfoSync().platform)
-    latest = parseLatestAppVersion(await getLatestAppVersion({ appType }))
+    latest = await getLatestAppVersion({ appType })
     current = (await getAppVersion()).versionName
   } catch (error) {
     log('error', '检查更新失败:', error)

@@ -12,13 +12,14 @@ export interface RequestConfig {
   params?: Params
   data?: unknown
   header: Record<string, string>
+  expectNumber?: boolean
 }
 
 export interface HttpResponse {
   statusCode: number
   /** Reads a reply header whatever the letter case of its name. */
   header(name: string): string | null
-  /** JSON when the body is JSON text, else the text itself ('' for an empty body). */
+  /** a JSON record, list, flag or null (a number only when the call expects one), else the text itself ('' for an empty body) */
   data: unknown
   config: RequestConfig
 }
@@ -32,8 +33,8 @@ export interface HttpClient {
     request: { use(step: RequestStep): void }
     response: { use(step: ReplyStep): void }
   }
-  get<T = unknown>(path: string, options?: { params?: Params }): Promise<T>
-  post<T = unknown>(path: string, body?: unknown, options?: { params?: Params }): Promise<T>
+  get<T = unknown>(path: string, options?: { params?: Params } & ReplyOptions): Promise<T>
+  post<T = unknown>(path: string, body?: unknown, options?: { params?: Params } & ReplyOptions): Promise<T>
 }
 
 /** Joins a base ending in "/" with a path starting with "/" with a single slash between. */
@@ -53,10 +54,24 @@ export function buildQuery(params?: Params): string {
   return text ? `?${text}` : ''
 }
 
-function parseBody(text: string): unknown {
-  if (!text) return ''
+/** How a call wants a reply of digits: kept as text unless it asks for a number. */
+export interface ReplyOptions {
+  /** the call expects a number, so a body of one is parsed as JSON */
+  expectNumber?: boolean
+}
+
+const JSON_VALUE = /^(?:[{[]|true$|false$|null$)/
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/
+
+/**
+ * The body as the call will see it. Only a JSON record, list, flag or null is parsed, and a number
+ * only for a call that expects one: a token or key of digits stays text, every digit kept.
+ */
+export function parseBody(text: string, options: ReplyOptions = {}): unknown {
+  const trimmed = text.trim()
+  if (!(JSON_VALUE.test(trimmed) || (options.expectNumber && JSON_NUMBER.test(trimmed)))) return text
   try {
-    return JSON.parse(text)
+    return JSON.parse(trimmed)
   } catch {
     return text
   }
@@ -90,7 +105,7 @@ export function createHttpClient(): HttpClient {
     let value: unknown = {
       statusCode: res.status,
       header: (name: string) => headers.get(name),
-      data: parseBody(text),
+      data: parseBody(text, { expectNumber: config.expectNumber }),
       config,
     } satisfies HttpResponse
     for (const step of replySteps) value = await step(value as HttpResponse)
@@ -106,8 +121,10 @@ export function createHttpClient(): HttpClient {
       request: { use: (step) => void requestSteps.push(step) },
       response: { use: (step) => void replySteps.push(step) },
     },
-    get: (path, options) => send({ method: 'GET', url: path, params: options?.params, header: {} }),
-    post: (path, body, options) => send({ method: 'POST', url: path, data: body, params: options?.params, header: {} }),
+    get: (path, options) =>
+      send({ method: 'GET', url: path, params: options?.params, header: {}, expectNumber: options?.expectNumber }),
+    post: (path, body, options) =>
+      send({ method: 'POST', url: path, data: body, params: options?.params, header: {}, expectNumber: options?.expectNumber }),
   }
 }
 

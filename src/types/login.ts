@@ -6,13 +6,13 @@ export interface AgencyOption {
   name: string
 }
 
-/** Reply of both login calls: no token while the student must first pick an agency. */
-export interface LoginReply {
-  accessToken?: string
-  /** '' while there is no token */
-  stage: LoginStage
-  agencies?: AgencyOption[]
-}
+/**
+ * Reply of both login calls: a token with the stage reached, or no token ('') and the agencies
+ * at which the account exists, of which the student must first pick one.
+ */
+export type LoginReply =
+  | { accessToken: string; stage: LoginStage | string }
+  | { accessToken: ''; agencies: AgencyOption[] }
 
 /** The login form, fields in the order they are sealed. */
 export interface LoginForm {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StudentArchive } from '@/types/session'
-import { chooseCurrentArchive, formatArchiveTitle, formatLevel, parseArchiveList, type ArchiveHints } from './archives'
+import { chooseCurrentArchive, formatArchiveTitle, formatLevel, type ArchiveHints } from './archives'
 
 // the server may send ids as numbers although the record declares text
 const a = (archiveId: string | number) => ({ archiveId, professionalCertificationName: `major ${archiveId}` }) as StudentArchive
@@ -23,18 +23,6 @@ describe('chooseCurrentArchive', () => {
   it('matches ids given as number and as text, and gives null for an empty list', () => {
     expect(chooseCurrentArchive([a(7), a(8)], { storedId: '8' })?.archiveId).toBe(8)
     expect(chooseCurrentArchive([], { storedId: 'a1', infoId: 'a1' })).toBeNull()
-  })
-})
-
-describe('parseArchiveList', () => {
-  it.each<[string, unknown, unknown]>([
-    ['keeps listed archives in order', [a('a2'), a('a1')], [a('a2'), a('a1')]],
-    ['drops entries without an id', [a('a1'), { professionalCertificationName: 'x' }, null, 'a3', { archiveId: '' }], [a('a1')]],
-    ['gives an empty list for []', [], []],
-    ['rejects a reply that is no list', { records: [] }, null],
-    ['rejects an empty body', '', null],
-  ])('%s', (_, reply, expected) => {
-    expect(parseArchiveList(reply)).toEqual(expected)
   })
 })
 

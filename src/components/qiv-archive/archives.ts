@@ -1,17 +1,10 @@
 import type { StudentArchive } from '@/types/session'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const hasId = (id: unknown): id is string | number => (typeof id === 'string' && id !== '') || typeof id === 'number'
 
 /** True when both ids name the same archive; an absent id matches nothing. */
 export function isSameArchive(a: unknown, b: unknown): boolean {
   return hasId(a) && hasId(b) && String(a) === String(b)
-}
-
-/** The archives of a list reply (entries without an id dropped); null when the reply is no list. */
-export function parseArchiveList(reply: unknown): StudentArchive[] | null {
-  if (!Array.isArray(reply)) return null
-  return reply.filter((e): e is StudentArchive => isRecord(e) && hasId(e.archiveId))
 }
 
 export interface ArchiveHints {

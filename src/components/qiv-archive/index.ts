@@ -1,3 +1,3 @@
 export { default as QivArchive } from './qiv-archive.vue'
-export { chooseCurrentArchive, formatArchiveTitle, formatLevel, isSameArchive, parseArchiveList } from './archives'
+export { chooseCurrentArchive, formatArchiveTitle, formatLevel, isSameArchive } from './archives'
 export type { ArchiveHints } from './archives'

@@ -5,6 +5,7 @@ import { fakeStorage, fakeUi } from '@/platform/testing'
 import { useUserLoginStore } from '@/store/userLogin'
 import type { StudentArchive } from '@/types/session'
 import { getArchiveList, switchDefaultArchive } from '@/api/archive'
+import { ReplyShapeError } from '@/api/parse'
 import QivArchive from './qiv-archive.vue'
 
 vi.mock('@/api/archive', () => ({ getArchiveList: vi.fn(), switchDefaultArchive: vi.fn() }))
@@ -158,13 +159,19 @@ describe('qiv-archive switching', () => {
     expect(w.find('.qiv-archive-chooser__title').isVisible()).toBe(true)
   })
 
-  it('keeps token, archive and the open chooser when the switch is refused', async () => {
+  // the client has toasted a refusal; a reply that is no token or none at all is told here
+  it.each<[string, unknown, string[]]>([
+    ['refused', { code: '7', message: '档案不存在' }, []],
+    ['answered with no token', new ReplyShapeError('archive switch: the reply is no token'), ['内部繁忙，请稍后..']],
+    ['cut off', new TypeError('Failed to fetch'), ['网络异常，请检查网络后重试']],
+  ])('keeps token, archive and the open chooser when the switch is %s', async (_, error, toasts) => {
     seedStore({ archiveInfo: { archiveId: 'a1' }, token: 'old-token' })
-    vi.mocked(switchDefaultArchive).mockRejectedValue({ code: '7', message: '档案不存在' })
+    vi.mocked(switchDefaultArchive).mockRejectedValue(error)
     const w = await mountArchive()
     await w.find('.qiv-archive-card__switch').trigger('click')
     await rows(w)[1]!.trigger('click')
     await flushPromises()
+    expect(fakeUi.toasts).toEqual(toasts)
     expect([fakeStorage.get('token'), storedArchive()?.archiveId]).toEqual(['old-token', 'a1'])
     expect(w.emitted('switchArchive')).toBeUndefined()
     expect(rows(w).map((r) => r.classes('is-current'))).toEqual([true, false])

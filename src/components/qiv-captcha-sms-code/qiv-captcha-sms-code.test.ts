@@ -3,12 +3,12 @@ import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Form, type FormInstance } from 'vant'
 import { fakeUi } from '@/platform/testing'
-import { getCaptcha } from '@/config/fn/captcha'
+import { getCaptcha } from '@/api/system'
 import type { SendSmsCodeParams } from '@/types/sms'
 import QivCaptchaSmsCode from './qiv-captcha-sms-code.vue'
 import type { CaptchaSmsCodeExpose } from '.'
 
-vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
+vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getCaptcha: vi.fn() }))
 
 /** A host form holding only the pair, as the account pages do around their own fields. */
 function mountPair(send: (parmas: SendSmsCodeParams) => Promise<unknown>, codeName?: string) {

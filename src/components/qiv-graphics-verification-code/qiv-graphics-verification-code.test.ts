@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getCaptcha, type Captcha } from '@/config/fn/captcha'
+import { getCaptcha } from '@/api/system'
+import { ReplyShapeError } from '@/api/parse'
+import { fakeUi } from '@/platform/testing'
+import type { Captcha } from '@/types/captcha'
 import QivGraphicsVerificationCode from './qiv-graphics-verification-code.vue'
 
-vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
+vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getCaptcha: vi.fn() }))
 
 /** Captcha replies the test settles by hand, in any order. */
 function scriptCaptchas() {
@@ -76,6 +79,20 @@ describe('qiv-graphics-verification-code', () => {
     replies[1].reject()
     await flushPromises()
     expect([isLoading(wrapper), pictureSrc(wrapper), form.captchaKey]).toEqual([false, pic(1).captcha, 'key-1'])
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['refused', { code: '7', message: '服务繁忙' }, []],
+    ['answered without a key', new ReplyShapeError('captcha: no picture or no key'), ['内部繁忙，请稍后..']],
+    ['cut off', new TypeError('Failed to fetch'), ['网络异常，请检查网络后重试']],
+  ])('tells the student when the fetch is %s, and fetches again on a tap on the picture', async (_, error, toasts) => {
+    vi.mocked(getCaptcha).mockRejectedValueOnce(error).mockResolvedValueOnce(pic(2))
+    const { wrapper, form } = mountInHost()
+    await flushPromises()
+    expect([fakeUi.toasts, form.captchaKey]).toEqual([toasts, ''])
+    await wrapper.find('.van-image').trigger('click')
+    await flushPromises()
+    expect([pictureSrc(wrapper), form.captchaKey]).toEqual([pic(2).captcha, 'key-2'])
   })
 
   it('shows no key after a failed first fetch, so a host holds its requests back', async () => {

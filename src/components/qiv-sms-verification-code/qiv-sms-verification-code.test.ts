@@ -3,14 +3,15 @@ import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Field, Form, type FormInstance } from 'vant'
 import { fakeUi } from '@/platform/testing'
-import { getCaptcha } from '@/config/fn/captcha'
+import { getCaptcha } from '@/api/system'
+import { ReplyShapeError } from '@/api/parse'
 import type { SendSmsCodeParams } from '@/types/sms'
 import QivSmsVerificationCode from './qiv-sms-verification-code.vue'
 import type { SmsVerificationCodeExpose } from '.'
 import type { GraphicsVerificationCodeExpose } from '../qiv-graphics-verification-code'
 import QivGraphicsVerificationCode from '../qiv-graphics-verification-code/qiv-graphics-verification-code.vue'
 
-vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
+vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getCaptcha: vi.fn() }))
 
 interface HostOptions {
   send?: (parmas: SendSmsCodeParams) => Promise<unknown>
@@ -188,14 +189,16 @@ describe('a refused send', () => {
     expect(send).toHaveBeenLastCalledWith(expect.objectContaining({ captchaKey: 'key-2', captchaAnswer: '8' }))
   })
 
+  // the client has toasted a refusal; what got no usable reply is told by the component
   it.each([
-    ['another service code', { code: '7', message: '手机号已被绑定' }],
-    ['a transport failure', new TypeError('Failed to fetch')],
-  ])('with %s changes nothing and leaves the caption ready', async (_, error) => {
+    ['another service code', { code: '7', message: '手机号已被绑定' }, []],
+    ['a transport failure', new TypeError('Failed to fetch'), ['网络异常，请检查网络后重试']],
+    ['a reply of the wrong shape', new ReplyShapeError('x'), ['内部繁忙，请稍后..']],
+  ])('with %s starts no count-down and leaves the caption ready', async (_, error, toasts) => {
     const { send, caption, tap } = mountHost({ send: async () => Promise.reject(error) })
     await flushPromises()
     await tap()
-    expect([fakeUi.loading, fakeUi.toasts, caption().text()]).toEqual([false, [], '获取验证码'])
+    expect([fakeUi.loading, fakeUi.toasts, caption().text()]).toEqual([false, toasts, '获取验证码'])
     expect(getCaptcha).toHaveBeenCalledTimes(1)
     await tap()
     expect(send).toHaveBeenCalledTimes(2)

@@ -1,14 +1,13 @@
 import { CompactEncrypt, importSPKI } from 'jose'
 import { showToast } from '@/platform'
 import { isServiceError } from '@/api/http'
+import { ShownFailure } from '@/api/failure'
 import { getPublicKey } from '@/api/system'
 import { useUserLoginStore } from '@/store/userLogin'
+import type { CredentialEnvelope } from '@/types/credential'
 import { deepClone } from './url'
 
-/** The JSON body of every request that carries a password. */
-export interface CredentialEnvelope {
-  ciphertext: string
-}
+export type { CredentialEnvelope }
 
 /** Shown when the server's public key can be had neither from the launch nor on demand. */
 export const RSA_KEY_UNAVAILABLE_TEXT = '加密公钥获取失败，请稍后重试'
@@ -61,17 +60,14 @@ export async function ensureRsaKey(): Promise<string> {
   // the app restarts: the student is given the key now, or told why nothing was sent.
   const store = useUserLoginStore()
   if (store.rsaKey) return store.rsaKey
-  let key: unknown
+  let key: string
   try {
     key = await getPublicKey()
   } catch (error) {
-    // a service failure has had the client's toast already; a lost connection has had none
-    if (!isServiceError(error)) showToast(RSA_KEY_UNAVAILABLE_TEXT, { icon: 'none' })
-    throw error
-  }
-  if (typeof key !== 'string' || !key.trim()) {
+    // a refusal has had the client's toast already; a lost connection or a reply that is no key none
+    if (isServiceError(error)) throw error
     showToast(RSA_KEY_UNAVAILABLE_TEXT, { icon: 'none' })
-    throw new Error('public key reply is empty')
+    throw new ShownFailure(RSA_KEY_UNAVAILABLE_TEXT, { cause: error })
   }
   store.rsaKey = key
   return key

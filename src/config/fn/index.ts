@@ -21,7 +21,7 @@ export {
 } from './upload'
 export { previewImages, downloadAndOpenFile } from './files'
 export { checkContractSignState, type ContractGate } from './contract'
-export { fetchUnreadMessageNumber, updateThesisBadge, parseUnreadCounts } from './unread'
+export { fetchUnreadMessageNumber, updateThesisBadge } from './unread'
 export {
   getAnswerCardStyle, flattenQuestions,
   type QivExerType, type QuestionType, type AnswerTextItem, type QuestionParent, type ExerciseItem, type AnswerCardStyle,
@@ -37,11 +37,12 @@ export {
   type DynamicFormRules, type DynamicFormValues,
 } from './formRules'
 export { isIdCardNumber, isMobileNumber, isEmail } from './validators'
-export { getCaptcha, type Captcha } from './captcha'
+export { getCaptcha } from '@/api/system'
+export type { Captcha } from '@/types/captcha'
 export {
   sha256, rsaEncrypt, buildCredentialEnvelope, buildCredentialEnvelopeWithKey, ensureRsaKey, RSA_KEY_UNAVAILABLE_TEXT,
-  type CredentialEnvelope,
 } from './credential'
+export type { CredentialEnvelope } from '@/types/credential'
 export { isValidPassword, hasOnlyPasswordCharacters } from './password'
 export {
   accountRules, captchaAnswerRules, smsCodeRules, mobileNumberRules, newPasswordRules, againPasswordRules,

@@ -6,7 +6,7 @@ import { tabBarState } from '@/platform/tabBar'
 import { httpClient, setupHttp } from '@/api/http'
 import { useUserLoginStore } from '@/store/userLogin'
 import { stubFetch } from '@/test/fetchStub'
-import { fetchUnreadMessageNumber, parseUnreadCounts, updateThesisBadge } from './unread'
+import { fetchUnreadMessageNumber, updateThesisBadge } from './unread'
 
 beforeAll(() => setupHttp(httpClient))
 beforeEach(() => setActivePinia(createPinia()))
@@ -22,20 +22,14 @@ describe('fetchUnreadMessageNumber', () => {
     expect(useUserLoginStore().unRead).toEqual({ messageTypes: [thesis(3), { type: 'SYSTEM', unreadMessageNumber: 1 }] })
   })
 
-  it('fails and leaves the counts as they were when the request fails', async () => {
-    useUserLoginStore().unRead = { messageTypes: [thesis(1)] }
-    stubFetch([{ code: '7', body: { message: 'x' } }])
-    await expect(fetchUnreadMessageNumber()).rejects.toMatchObject({ code: '7' })
-    expect(useUserLoginStore().unRead).toEqual({ messageTypes: [thesis(1)] })
-  })
-
   it.each([
-    [null, []],
-    [{}, []],
-    [{ messageTypes: 'x' }, []],
-    [{ messageTypes: [thesis(2), null, { type: 1, unreadMessageNumber: 1 }, { type: 'A', unreadMessageNumber: '4' }] }, [thesis(2), { type: 'A', unreadMessageNumber: 4 }]],
-  ])('narrows the reply %j', (reply, messageTypes) => {
-    expect(parseUnreadCounts(reply)).toEqual({ messageTypes })
+    ['is refused', { code: '7', body: { message: 'x' } }, { code: '7' }],
+    ['is answered with null', { body: null }, { name: 'ReplyShapeError' }],
+  ])('fails and leaves the counts as they were when the request %s', async (_, reply, error) => {
+    useUserLoginStore().unRead = { messageTypes: [thesis(1)] }
+    stubFetch([reply])
+    await expect(fetchUnreadMessageNumber()).rejects.toMatchObject(error)
+    expect(useUserLoginStore().unRead).toEqual({ messageTypes: [thesis(1)] })
   })
 })
 

@@ -3,30 +3,14 @@ import { nextTick } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { getUnreadMessageNumber } from '@/api/archiveMessage'
 import { useUserLoginStore } from '@/store/userLogin'
-import type { UnreadCounts } from '@/types/session'
 
 const MINE_TAB = 1
 const THESIS_MESSAGES = 'THESIS_BATCH_ARCHIVE'
 const BADGE_DELAY_MS = 300
 
-/** Keeps the entries of a reply that have a type and a count. */
-export function parseUnreadCounts(reply: unknown): UnreadCounts {
-  const list = typeof reply === 'object' && reply !== null ? (reply as { messageTypes?: unknown }).messageTypes : undefined
-  if (!Array.isArray(list)) return { messageTypes: [] }
-  const messageTypes: UnreadCounts['messageTypes'] = []
-  for (const entry of list as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue
-    const { type, unreadMessageNumber } = entry as Record<string, unknown>
-    const count = Number(unreadMessageNumber)
-    if (typeof type === 'string' && Number.isFinite(count)) messageTypes.push({ type, unreadMessageNumber: count })
-  }
-  return { messageTypes }
-}
-
 /** Loads the unread counts into the store's `unRead`; a failed request rejects and leaves it as it was. */
 export async function fetchUnreadMessageNumber(): Promise<void> {
-  const reply = await getUnreadMessageNumber()
-  useUserLoginStore().unRead = parseUnreadCounts(reply)
+  useUserLoginStore().unRead = await getUnreadMessageNumber()
 }
 
 /**

@@ -259,6 +259,19 @@ describe('login submission', () => {
     expect(fakeUi.toasts).toHaveLength(1)
     expect(fakeStorage.get('token')).toBe('')
   })
+
+  it.each<[string, StubReply | Error, string]>([
+    ['a lost connection', new TypeError('Failed to fetch'), '网络异常，请检查网络后重试'],
+    ['a reply without a token and without agencies', reply({ accessToken: '', stage: '', agencies: [] }), '内部繁忙，请稍后..'],
+    ['a reply of null', reply(null), '内部繁忙，请稍后..'],
+  ])('tells the student of %s and stores nothing', async (_, answer, toast) => {
+    routes['/student/generalLogin'] = () => answer
+    await openLogin()
+    await fill()
+    await submit()
+    expect([fakeUi.toasts, fakeStorage.get('token'), fakeStorage.get('stage'), topRoute()]).toEqual([[toast], '', '', 'pages/login/index'])
+    expect(page().find('.van-action-sheet__description').exists()).toBe(false)
+  })
 })
 
 describe('the public key at submission', () => {

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { log, reLaunch, showActionSheet, showToast } from '@/platform'
 import { forgetPasswordChangePassword, sendForgetPasswordCode } from '@/api/student'
+import { tellFailure } from '@/api/failure'
 import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
 import { useFormSubmit } from '@/composables/useFormSubmit'
 import type { SmsVerificationCodeExpose } from '@/components/qiv-sms-verification-code'
@@ -36,8 +37,9 @@ export function useForgetPassword({ form, validate, smsRef }: ForgetPasswordHost
       // the captcha of the first request once more; the server knows it led to this choice
       await sendForgetPasswordCode({ agencyId: chosen.agencyId, ...toCodeParams(form) })
       smsRef.value?.handleSuccess()
-    } catch {
-      // the client has shown its toast; the caption stays ready for a new first request
+    } catch (error) {
+      // the caption stays ready for a new first request
+      tellFailure(error)
     }
   }
 

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { log, navigateTo, setStorageSync, showToast, switchTab } from '@/platform'
 import { isServiceError } from '@/api/http'
+import { tellFailure } from '@/api/failure'
 import { generalLogin, getStudentArchiveInfo, login } from '@/api/student'
 import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
 import { goRealNameVerify, refreshOssPrefix } from '@/config/handle'
@@ -57,14 +58,15 @@ export function useLogin({ form, validate, refreshCaptcha }: LoginHost) {
     try {
       const envelope = await buildCredentialEnvelopeWithKey(form, 'password')
       const reply = await (chosenAgency.value ? login : generalLogin)(envelope)
-      if (reply?.accessToken) {
-        handleLoginSuccess(reply.accessToken, reply.stage ?? '')
+      if ('stage' in reply) {
+        handleLoginSuccess(reply.accessToken, reply.stage)
       } else {
-        agencies.value = Array.isArray(reply?.agencies) ? reply.agencies : []
+        agencies.value = reply.agencies
         sheetShown.value = true
       }
     } catch (error) {
-      // the client (or the key fetch) has told the student; only a captcha refusal needs more
+      // a refusal has had the client's toast; a lost connection or a bad reply is told here
+      tellFailure(error)
       if (isCaptchaRefusal(error)) refreshCaptcha()
     } finally {
       submitting.value = false

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
-import { getCaptcha } from '@/config/fn/captcha'
+import { getCaptcha } from '@/api/system'
 import { sendSmsCode } from '@/api/sms'
 import { cancelAccount, getStudentInfo } from '@/api/student'
 import type { StudentInfo } from '@/types/student'
 import { openAccountPage, type OpenedPage } from './accountTestHarness'
 import DestroyAccountPage from './destroyAccount.vue'
 
-vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
+vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getCaptcha: vi.fn() }))
 vi.mock('@/api/sms', () => ({ sendSmsCode: vi.fn() }))
 vi.mock('@/api/student', () => ({ getStudentInfo: vi.fn(), cancelAccount: vi.fn() }))
 
@@ -44,8 +44,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(getCaptcha).mockResolvedValue({ captcha: 'data:image/png;base64,P1', key: 'key-1' })
   vi.mocked(getStudentInfo).mockResolvedValue({ name: '张三', mobileNumber: '13800000001' })
-  vi.mocked(sendSmsCode).mockResolvedValue(null)
-  vi.mocked(cancelAccount).mockResolvedValue(null)
+  vi.mocked(sendSmsCode).mockResolvedValue(undefined)
+  vi.mocked(cancelAccount).mockResolvedValue(undefined)
   fakeStorage.set('token', 'tok-1')
 })
 afterEach(() => {
@@ -66,10 +66,10 @@ describe('account cancellation', () => {
     expect(button().text()).toBe('前往注销')
   })
 
-  it('stays empty when the student cannot be fetched', async () => {
-    vi.mocked(getStudentInfo).mockRejectedValue({ code: '7' })
+  it('shows why when the student cannot be fetched', async () => {
+    vi.mocked(getStudentInfo).mockRejectedValue({ code: '7', message: '学籍不存在' })
     await openPage()
-    expect(opened.page().text()).toBe('')
+    expect(opened.page().find('.van-empty').text()).toBe('学籍不存在')
   })
 
   it('proves the bound number with a STUDENT_CANCEL code behind the captcha', async () => {

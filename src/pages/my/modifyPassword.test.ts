@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createHash, generateKeyPairSync } from 'node:crypto'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { useUserLoginStore } from '@/store/userLogin'
-import { getCaptcha } from '@/config/fn/captcha'
+import { getCaptcha } from '@/api/system'
 import { sendSmsCode } from '@/api/sms'
 import { getStudentInfo, logoutAccount, updatePassword } from '@/api/student'
 import { getPublicKey } from '@/api/system'
@@ -11,10 +11,9 @@ import { openCredentialEnvelope } from '../../../local-api/credential'
 import { openAccountPage, type OpenedPage } from './accountTestHarness'
 import ModifyPasswordPage from './modifyPassword.vue'
 
-vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
 vi.mock('@/api/sms', () => ({ sendSmsCode: vi.fn() }))
 vi.mock('@/api/student', () => ({ getStudentInfo: vi.fn(), logoutAccount: vi.fn(), updatePassword: vi.fn() }))
-vi.mock('@/api/system', () => ({ getPublicKey: vi.fn() }))
+vi.mock('@/api/system', () => ({ getPublicKey: vi.fn(), getCaptcha: vi.fn() }))
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
 const PUBLIC_KEY = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
@@ -58,9 +57,9 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(getCaptcha).mockResolvedValue({ captcha: 'data:image/png;base64,P1', key: 'key-1' })
   vi.mocked(getStudentInfo).mockResolvedValue({ name: '张三', mobileNumber: '13800000001' })
-  vi.mocked(sendSmsCode).mockResolvedValue(null)
-  vi.mocked(updatePassword).mockResolvedValue(null)
-  vi.mocked(logoutAccount).mockResolvedValue(null)
+  vi.mocked(sendSmsCode).mockResolvedValue(undefined)
+  vi.mocked(updatePassword).mockResolvedValue(undefined)
+  vi.mocked(logoutAccount).mockResolvedValue(undefined)
   fakeStorage.set('token', 'tok-1')
   fakeStorage.set('userInfo', '{"id":"1"}')
 })

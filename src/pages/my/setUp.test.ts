@@ -4,7 +4,7 @@ import { navigateBack } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { logoutAccount } from '@/api/student'
 import { openAccountPage, type OpenedPage } from './accountTestHarness'
-import { NETWORK_ERROR_TEXT } from './accountSession'
+import { NETWORK_ERROR_TEXT } from '@/api/failure'
 import SetUpPage from './setUp.vue'
 
 vi.mock('@/api/student', () => ({ logoutAccount: vi.fn() }))
@@ -24,7 +24,7 @@ async function tapLogout(): Promise<void> {
 const session = () => ['token', 'userInfo', 'archiveInfo', 'archiveStudentInfo'].map((k) => fakeStorage.dump()[k] ?? null)
 
 beforeEach(() => {
-  vi.mocked(logoutAccount).mockReset().mockResolvedValue(null)
+  vi.mocked(logoutAccount).mockReset().mockResolvedValue(undefined)
   fakeStorage.set('token', 'tok-1')
   fakeStorage.set('userInfo', '{"id":"1"}')
   fakeStorage.set('archiveInfo', '{"archiveId":"a1"}')

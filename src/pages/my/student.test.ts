@@ -6,6 +6,7 @@ import { setStorageSync } from '@/platform'
 import { fakeMedia } from '@/platform/testing'
 import type { ArchiveRecord } from '@/types/archiveRecord'
 import { getArchiveInfo } from '@/api/archive'
+import { ReplyShapeError } from '@/api/parse'
 import StudentPage from './student.vue'
 
 vi.mock('@/api/archive', () => ({ getArchiveInfo: vi.fn() }))
@@ -107,9 +108,14 @@ describe('student record page', () => {
     expect(wrapper.find('.student-record__photos').exists()).toBe(false)
   })
 
-  it('stays empty without the loading icon when the call fails', async () => {
-    const wrapper = await open(Object.assign(new Error('服务器内部错误'), { code: '500' }))
+  it.each([
+    ['a refusal', Object.assign(new Error('x'), { code: '500', message: '服务器内部错误' }), '服务器内部错误'],
+    ['a reply that is no record', new ReplyShapeError('archive record: the reply is not a record'), '内部繁忙，请稍后..'],
+    ['a lost connection', new TypeError('Failed to fetch'), '网络异常，请检查网络后重试'],
+  ])('shows its error state with the reason after %s', async (_, error, text) => {
+    const wrapper = await open(error)
     expect(wrapper.find('.van-loading').exists()).toBe(false)
     expect(wrapper.find('.van-cell-group').exists()).toBe(false)
+    expect(wrapper.find('.student-record__failure').text()).toBe(text)
   })
 })

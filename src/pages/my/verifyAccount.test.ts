@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeUi } from '@/platform/testing'
-import { getCaptcha, type Captcha } from '@/config/fn/captcha'
+import { getCaptcha } from '@/api/system'
+import type { Captcha } from '@/types/captcha'
 import { sendSmsCode } from '@/api/sms'
 import { getStudentInfo, updateMobileNumber, verifyChangeMobileNumberSourceCode } from '@/api/student'
 import { openAccountPage, type OpenedPage } from './accountTestHarness'
 import VerifyAccountPage from './verifyAccount.vue'
 
-vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
+vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getCaptcha: vi.fn() }))
 vi.mock('@/api/sms', () => ({ sendSmsCode: vi.fn() }))
 vi.mock('@/api/student', () => ({ getStudentInfo: vi.fn(), verifyChangeMobileNumberSourceCode: vi.fn(), updateMobileNumber: vi.fn() }))
 
@@ -52,9 +53,9 @@ beforeEach(() => {
     return nextPicture ?? Promise.resolve({ captcha: `data:image/png;base64,P${pictures}`, key: `key-${pictures}` })
   })
   vi.mocked(getStudentInfo).mockResolvedValue({ name: '张三', mobileNumber: '13800000001' })
-  vi.mocked(sendSmsCode).mockResolvedValue(null)
+  vi.mocked(sendSmsCode).mockResolvedValue(undefined)
   vi.mocked(verifyChangeMobileNumberSourceCode).mockResolvedValue(true)
-  vi.mocked(updateMobileNumber).mockResolvedValue(null)
+  vi.mocked(updateMobileNumber).mockResolvedValue(undefined)
 })
 afterEach(() => {
   opened?.shell.unmount()

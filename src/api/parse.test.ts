@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest'
+import { TEST_PUBLIC_KEY_TEXT } from '@/test/rsaKey'
+import { ReplyShapeError } from './parse'
+import { parseArchiveList, parseArchiveRecord, parseSwitchToken } from './archive'
+import { parseDomainAgencyInfo } from './agency'
+import { parseUnreadCounts } from './archiveMessage'
+import { parseSignState } from './archiveAgreementSign'
+import { parseFaceVerifyResult, parseInitRealNameVerifyReply } from './realName'
+import { parseArchiveInfo, parseForgetPasswordCodeReply, parseLoginReply, parseStudentInfo } from './student'
+import { parseCaptcha, parseLatestAppVersion, parsePublicKey, parseUploadTicket } from './system'
+
+// Ids and numbers beyond 2^53 have lost digits by the time JSON.parse hands them over.
+const LONG = 12345678901234567890
+
+const agencies = [{ agencyId: '1', name: 'QIV网校本地机构' }, { agencyId: 2, name: 'QIV网校合作机构' }]
+
+/** Each parse function: a good reply and what it gives, then the bad replies it must refuse. */
+const tables: Array<{ name: string; parse: (reply: unknown) => unknown; good: Array<[unknown, unknown]>; bad: Record<string, unknown> }> = [
+  {
+    name: 'parseLoginReply',
+    parse: parseLoginReply,
+    good: [
+      [{ accessToken: 'tok-1', stage: 'FINISH', agencies: [] }, { accessToken: 'tok-1', stage: 'FINISH' }],
+      [{ accessToken: '', stage: '', agencies }, { accessToken: '', agencies: [agencies[0], { agencyId: '2', name: 'QIV网校合作机构' }] }],
+    ],
+    bad: {
+      'no token and no agencies': { accessToken: '', stage: '', agencies: [] },
+      'nulls inside': { accessToken: null, stage: null, agencies: null },
+      'agencies without names': { accessToken: '', agencies: [{ agencyId: '1' }, null] },
+      'a token with blanks': { accessToken: '<html> tok', stage: 'FINISH' },
+      'a token without a stage': { accessToken: 'tok-1' },
+      'a token as a number': { accessToken: LONG, stage: 'FINISH' },
+      'a list': [agencies],
+    },
+  },
+  {
+    name: 'parseArchiveInfo',
+    parse: parseArchiveInfo,
+    good: [
+      [{ archiveId: 'a-1', name: '张三', hasMobileNumberBind: true, hasRealName: false, extra: 1 }, { archiveId: 'a-1', name: '张三', hasMobileNumberBind: true, hasRealName: false }],
+      [{ archiveId: 7, hasRealName: 'yes' }, { archiveId: '7' }],
+    ],
+    bad: { 'fields missing': {}, 'nulls inside': { archiveId: null, name: null }, 'a long id': { archiveId: LONG }, 'a list': [{ archiveId: 'a-1' }] },
+  },
+  {
+    name: 'parseStudentInfo',
+    parse: parseStudentInfo,
+    good: [
+      [{ name: '张三', mobileNumber: '13800000001' }, { name: '张三', mobileNumber: '13800000001' }],
+      [{ name: '张三', mobileNumber: null }, { name: '张三', mobileNumber: '' }],
+    ],
+    bad: { 'fields missing': {}, 'nulls inside': { name: null, mobileNumber: null }, 'a number as number': { name: '张三', mobileNumber: 13800000001 } },
+  },
+  {
+    name: 'parseForgetPasswordCodeReply',
+    parse: parseForgetPasswordCodeReply,
+    good: [
+      [{ hasSuccess: true, agencyId: 1, agencies: [] }, { hasSuccess: true, agencyId: '1', agencies: [] }],
+      [{ hasSuccess: true, agencyId: '' }, { hasSuccess: true, agencyId: '', agencies: [] }],
+      [{ hasSuccess: false, agencies: [agencies[0]] }, { hasSuccess: false, agencyId: '', agencies: [agencies[0]] }],
+    ],
+    bad: { 'fields missing': {}, 'no agency to choose': { hasSuccess: false, agencies: [] }, 'nulls inside': { hasSuccess: null, agencyId: null, agencies: null } },
+  },
+  {
+    name: 'parseArchiveRecord',
+    parse: parseArchiveRecord,
+    good: [
+      [
+        { name: '张三', idNumber: '110101199001011234', mobileNumber: 13800000001, sex: 'MAN', nation: '9', examArea: 110101, consigneeArea: '110101', profession: null, odd: 1 },
+        { name: '张三', idNumber: '110101199001011234', mobileNumber: '13800000001', sex: 'MAN', nation: 9, examArea: 110101 },
+      ],
+      // a record whose fields are all missing still shows, with empty rows
+      [{}, {}],
+      [{ idNumber: 110101199001011234, sex: 'OTHER' }, {}],
+    ],
+    bad: { null: null, 'a list': [{ name: '张三' }] },
+  },
+  {
+    name: 'parseArchiveList',
+    parse: parseArchiveList,
+    good: [
+      [[{ archiveId: 'a2', professionalCertificationName: '会计学', extra: 1 }, { archiveId: 1 }], [{ archiveId: 'a2', professionalCertificationName: '会计学' }, { archiveId: '1' }]],
+      [[{ professionalCertificationName: 'x' }, null, 'a3', { archiveId: '' }, { archiveId: LONG }], []],
+    ],
+    bad: { 'a record': { records: [] }, null: null },
+  },
+  {
+    name: 'parseSwitchToken',
+    parse: parseSwitchToken,
+    good: [['0123456789012345678901234567', '0123456789012345678901234567'], ['a1b2.c3-_~+/=', 'a1b2.c3-_~+/=']],
+    bad: { 'a record': {}, 'a token with a blank': 'tok en', 'a page': '<!doctype html>\n<p>502</p>', 'a number': LONG, 'text beyond ASCII': '令牌' },
+  },
+  {
+    name: 'parseDomainAgencyInfo',
+    parse: parseDomainAgencyInfo,
+    good: [[{ agencyId: 29, backgroundImageUrl: 'https://img/bg.png', name: null }, { agencyId: '29', backgroundImageUrl: 'https://img/bg.png' }]],
+    bad: { 'fields missing': { name: 'x' }, 'nulls inside': { agencyId: null } },
+  },
+  {
+    name: 'parseUnreadCounts',
+    parse: parseUnreadCounts,
+    good: [[
+      { messageTypes: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 2 }, null, { type: 1, unreadMessageNumber: 1 }, { type: 'A', unreadMessageNumber: '4' }] },
+      { messageTypes: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 2 }, { type: 'A', unreadMessageNumber: 4 }] },
+    ]],
+    bad: { 'fields missing': {}, 'nulls inside': { messageTypes: null }, 'a list of the wrong kind': { messageTypes: 'x' } },
+  },
+  {
+    name: 'parseSignState',
+    parse: parseSignState,
+    good: [['NOT_SIGNED', 'NOT_SIGNED'], ['', '']],
+    bad: { 'a record': { state: 'SIGNED' } },
+  },
+  {
+    name: 'parseInitRealNameVerifyReply',
+    parse: parseInitRealNameVerifyReply,
+    good: [[{ certifyId: 'c-1' }, { certifyId: 'c-1', certifyUrl: '' }]],
+    bad: { 'fields missing': { certifyUrl: 'https://face' }, 'an empty id': { certifyId: '' } },
+  },
+  {
+    name: 'parseFaceVerifyResult',
+    parse: parseFaceVerifyResult,
+    good: [[{ state: 'ERROR', errorMessage: '不是本人', faceVerifySuccessId: null }, { state: 'ERROR', errorMessage: '不是本人' }]],
+    bad: { 'fields missing': { errorMessage: 'x' }, 'nulls inside': { state: null } },
+  },
+  {
+    name: 'parseCaptcha',
+    parse: parseCaptcha,
+    good: [[{ captcha: 'data:image/png;base64,AAA', key: 'k1', extra: 1 }, { captcha: 'data:image/png;base64,AAA', key: 'k1' }]],
+    bad: { 'no key': { captcha: 'data:image/png;base64,AAA' }, 'no picture': { key: 'k1' }, 'nulls inside': { captcha: null, key: null } },
+  },
+  {
+    name: 'parseUploadTicket',
+    parse: parseUploadTicket,
+    good: [[{ tempUrl: 'https://oss/x?sig=1', mimeType: 'image/png', key: 'tmp/x' }, { tempUrl: 'https://oss/x?sig=1', mimeType: 'image/png', key: 'tmp/x' }]],
+    bad: { 'fields missing': { tempUrl: 'https://oss/x' }, 'an empty key': { tempUrl: 'https://oss/x', mimeType: 'image/png', key: '' } },
+  },
+]
+
+// Every call is refused these besides its own: an empty body, a text that is no JSON, and a bare long number.
+const COMMON_BAD: Record<string, unknown> = { 'an empty body': '', 'a text': 'Bad Gateway', 'a long number': LONG }
+const textReplies = new Set(['parseSwitchToken', 'parseSignState'])
+
+describe('reply parsing', () => {
+  it.each(tables.flatMap(({ name, parse, good }) => good.map(([reply, expected]) => [name, reply, expected, parse] as const)))(
+    '%s keeps %j as %j',
+    (_, reply, expected, parse) => {
+      expect(parse(reply)).toEqual(expected)
+    },
+  )
+
+  const badCases = tables.flatMap(({ name, parse, bad }) => {
+    const common = textReplies.has(name) ? { 'a long number': LONG, null: null } : COMMON_BAD
+    return Object.entries({ ...common, ...bad }).map(([kind, reply]) => [name, kind, reply, parse] as const)
+  })
+  it.each(badCases)('%s refuses %s', (_, __, reply, parse) => {
+    expect(() => parse(reply)).toThrow(ReplyShapeError)
+  })
+
+  it('keeps the version offers of a record and reads any other reply as no offer', () => {
+    const offer = { minVersionNumber: '1.0.0', latestVersionNumber: 2, url: 'https://x', releaseContent: null }
+    expect(parseLatestAppVersion({ appLatestVersion: offer })).toEqual({
+      appLatestVersion: { minVersionNumber: '1.0.0', latestVersionNumber: '2', url: 'https://x', releaseContent: '' },
+      hotLatestVersion: undefined,
+    })
+    expect(parseLatestAppVersion(null)).toEqual({ appLatestVersion: undefined, hotLatestVersion: undefined })
+  })
+})
+
+describe('parsePublicKey', () => {
+  it('keeps a base64 SPKI text that imports as an RSA key', async () => {
+    await expect(parsePublicKey(TEST_PUBLIC_KEY_TEXT)).resolves.toBe(TEST_PUBLIC_KEY_TEXT)
+  })
+
+  it.each([
+    ['an HTML page', '<!doctype html><p>502 Bad Gateway</p>'],
+    ['an empty text', ''],
+    ['base64 that is no key', 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA'],
+    ['a record', { key: TEST_PUBLIC_KEY_TEXT }],
+    ['null', null],
+  ])('refuses %s', async (_, reply) => {
+    await expect(parsePublicKey(reply)).rejects.toBeInstanceOf(ReplyShapeError)
+  })
+})

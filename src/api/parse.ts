@@ -1,0 +1,82 @@
+// The readers every `parseX` of the API modules is built from. A reply that is not what the call
+// expects fails the call with a `ReplyShapeError`, so nothing unparsed reaches a page or storage.
+
+/** A successful reply that is not the record, list or text its call expects. */
+export class ReplyShapeError extends Error {
+  override name = 'ReplyShapeError'
+}
+
+export type ReplyRecord = Record<string, unknown>
+
+export const isRecord = (value: unknown): value is ReplyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The reply as a record; anything else fails the call named by `what`. */
+export function expectRecord(reply: unknown, what: string): ReplyRecord {
+  if (!isRecord(reply)) throw new ReplyShapeError(`${what}: the reply is not a record`)
+  return reply
+}
+
+/** The reply as a list; anything else fails the call. */
+export function expectList(reply: unknown, what: string): unknown[] {
+  if (!Array.isArray(reply)) throw new ReplyShapeError(`${what}: the reply is not a list`)
+  return reply
+}
+
+/** The reply as a non-empty text; anything else fails the call. */
+export function expectText(reply: unknown, what: string): string {
+  if (typeof reply !== 'string' || reply.trim() === '') throw new ReplyShapeError(`${what}: the reply is not a text`)
+  return reply
+}
+
+/** The reply as a flag; anything else fails the call. */
+export function expectBoolean(reply: unknown, what: string): boolean {
+  if (typeof reply !== 'boolean') throw new ReplyShapeError(`${what}: the reply is not a flag`)
+  return reply
+}
+
+/** A field that must be there: `read` gives undefined for a missing or unusable value. */
+export function requireField<T>(value: T | undefined, what: string, field: string): T {
+  if (value === undefined) throw new ReplyShapeError(`${what}: no usable "${field}"`)
+  return value
+}
+
+/** A text field; undefined when absent or not a text. */
+export function readText(record: ReplyRecord, field: string): string | undefined {
+  const value = record[field]
+  return typeof value === 'string' ? value : undefined
+}
+
+/** A text field that says something; undefined when absent, empty or not a text. */
+export const readFilledText = (record: ReplyRecord, field: string): string | undefined => readText(record, field) || undefined
+
+/**
+ * An id: a non-empty text, or a whole number within the exact range of a double, as text.
+ * A longer number has already lost digits in JSON parsing, so it names no record.
+ */
+export function readId(record: ReplyRecord, field: string): string | undefined {
+  const value = record[field]
+  if (typeof value === 'string') return value !== '' ? value : undefined
+  return Number.isSafeInteger(value) ? String(value) : undefined
+}
+
+/** A number, or a text of one; undefined otherwise. */
+export function readNumber(record: ReplyRecord, field: string): number | undefined {
+  const value = record[field]
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const number = Number(value)
+  return Number.isFinite(number) ? number : undefined
+}
+
+/** A flag field; undefined when absent or not a flag. */
+export function readBoolean(record: ReplyRecord, field: string): boolean | undefined {
+  const value = record[field]
+  return typeof value === 'boolean' ? value : undefined
+}
+
+/** For calls whose reply says nothing beyond success: the body is not kept. */
+export const ignoreReply = (): void => undefined
+
+/** True for a text the token header can carry: visible ASCII, no blanks (anything else breaks every later request). */
+export const isTokenText = (value: unknown): value is string => typeof value === 'string' && /^[\x21-\x7e]+$/.test(value)

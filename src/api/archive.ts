@@ -1,5 +1,5 @@
 import { httpClient } from './http'
-import { expectList, expectRecord, isRecord, isTokenText, readId, readNumber, readText, ReplyShapeError } from './parse'
+import { expectList, expectRecord, isRecord, isTokenText, keepEntries, readId, readNumber, readText, ReplyShapeError } from './parse'
 import type { ArchiveRecord, Sex } from '@/types/archiveRecord'
 import type { StudentArchive } from '@/types/session'
 
@@ -51,18 +51,18 @@ export const getArchiveInfo = (): Promise<ArchiveRecord> => httpClient.get<unkno
 
 const ARCHIVE_TEXTS = ['professionalCertificationCode', 'professionalCertificationName', 'hierarchyLevelName', 'certificationUnitName'] as const
 
-/** The archives of a list reply, entries without an id dropped; a reply that is no list fails the call. */
+/** The archives of a list reply, entries without an id dropped; a reply that is no list, or none usable, fails the call. */
 export function parseArchiveList(reply: unknown): StudentArchive[] {
-  return expectList(reply, 'archive list').flatMap((entry) => {
+  return keepEntries(expectList(reply, 'archive list'), (entry) => {
     const archiveId = isRecord(entry) ? readId(entry, 'archiveId') : undefined
-    if (!isRecord(entry) || archiveId === undefined) return []
+    if (!isRecord(entry) || archiveId === undefined) return undefined
     const archive: StudentArchive = { archiveId }
     for (const field of ARCHIVE_TEXTS) {
       const value = readText(entry, field)
       if (value !== undefined) archive[field] = value
     }
-    return [archive]
-  })
+    return archive
+  }, 'archive list')
 }
 
 /** The student's archives (enrolments). */

@@ -1,17 +1,17 @@
 import { httpClient } from './http'
-import { expectList, expectRecord, isRecord, readNumber, readText } from './parse'
+import { expectList, expectRecord, isRecord, keepEntries, readNumber, readText } from './parse'
 import type { UnreadCounts } from '@/types/session'
 
 /** The entries of a counts reply that have a type and a count; a reply without the list fails the call. */
 export function parseUnreadCounts(reply: unknown): UnreadCounts {
   const list = expectList(expectRecord(reply, 'unread counts').messageTypes, 'unread counts')
   return {
-    messageTypes: list.flatMap((entry) => {
-      if (!isRecord(entry)) return []
+    messageTypes: keepEntries(list, (entry) => {
+      if (!isRecord(entry)) return undefined
       const type = readText(entry, 'type')
       const unreadMessageNumber = readNumber(entry, 'unreadMessageNumber')
-      return type !== undefined && unreadMessageNumber !== undefined ? [{ type, unreadMessageNumber }] : []
-    }),
+      return type !== undefined && unreadMessageNumber !== undefined ? { type, unreadMessageNumber } : undefined
+    }, 'unread counts'),
   }
 }
 

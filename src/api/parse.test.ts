@@ -80,9 +80,14 @@ const tables: Array<{ name: string; parse: (reply: unknown) => unknown; good: Ar
     parse: parseArchiveList,
     good: [
       [[{ archiveId: 'a2', professionalCertificationName: '会计学', extra: 1 }, { archiveId: 1 }], [{ archiveId: 'a2', professionalCertificationName: '会计学' }, { archiveId: '1' }]],
-      [[{ professionalCertificationName: 'x' }, null, 'a3', { archiveId: '' }, { archiveId: LONG }], []],
+      [[{ archiveId: 'a1' }, { professionalCertificationName: 'x' }, null, 'a3', { archiveId: '' }, { archiveId: LONG }], [{ archiveId: 'a1' }]],
+      [[], []],
     ],
-    bad: { 'a record': { records: [] }, null: null },
+    bad: {
+      'a record': { records: [] },
+      null: null,
+      'no entry with an id': [{ professionalCertificationName: 'x' }, null, { archiveId: LONG }],
+    },
   },
   {
     name: 'parseSwitchToken',
@@ -103,7 +108,12 @@ const tables: Array<{ name: string; parse: (reply: unknown) => unknown; good: Ar
       { messageTypes: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 2 }, null, { type: 1, unreadMessageNumber: 1 }, { type: 'A', unreadMessageNumber: '4' }] },
       { messageTypes: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 2 }, { type: 'A', unreadMessageNumber: 4 }] },
     ]],
-    bad: { 'fields missing': {}, 'nulls inside': { messageTypes: null }, 'a list of the wrong kind': { messageTypes: 'x' } },
+    bad: {
+      'fields missing': {},
+      'nulls inside': { messageTypes: null },
+      'a list of the wrong kind': { messageTypes: 'x' },
+      'only a count beyond exact numbers': { messageTypes: [{ type: 'A', unreadMessageNumber: LONG }] },
+    },
   },
   {
     name: 'parseSignState',

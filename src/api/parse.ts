@@ -23,6 +23,19 @@ export function expectList(reply: unknown, what: string): unknown[] {
   return reply
 }
 
+/**
+ * The usable entries of a list, in order: `narrow` gives undefined for one it cannot use. A list
+ * that had entries but none usable is a broken reply, not an empty one, and fails the call.
+ */
+export function keepEntries<T>(list: unknown[], narrow: (entry: unknown) => T | undefined, what: string): T[] {
+  const kept = list.flatMap((entry) => {
+    const value = narrow(entry)
+    return value === undefined ? [] : [value]
+  })
+  if (list.length > 0 && kept.length === 0) throw new ReplyShapeError(`${what}: no usable entry`)
+  return kept
+}
+
 /** The reply as a non-empty text; anything else fails the call. */
 export function expectText(reply: unknown, what: string): string {
   if (typeof reply !== 'string' || reply.trim() === '') throw new ReplyShapeError(`${what}: the reply is not a text`)
@@ -60,13 +73,11 @@ export function readId(record: ReplyRecord, field: string): string | undefined {
   return Number.isSafeInteger(value) ? String(value) : undefined
 }
 
-/** A number, or a text of one; undefined otherwise. */
+/** A number, or a text of one, within the exact range of a double; undefined otherwise. */
 export function readNumber(record: ReplyRecord, field: string): number | undefined {
   const value = record[field]
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value !== 'string' || value.trim() === '') return undefined
-  const number = Number(value)
-  return Number.isFinite(number) ? number : undefined
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(number) && Math.abs(number) <= Number.MAX_SAFE_INTEGER ? number : undefined
 }
 
 /** A flag field; undefined when absent or not a flag. */

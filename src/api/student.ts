@@ -1,6 +1,6 @@
 import { httpClient } from './http'
 import {
-  expectBoolean, expectList, expectRecord, ignoreReply, isRecord, isTokenText, readBoolean, readId, readText,
+  expectBoolean, expectList, expectRecord, ignoreReply, isRecord, isTokenText, keepEntries, readBoolean, readId, readText,
   requireField, ReplyShapeError,
 } from './parse'
 import type { CredentialEnvelope } from '@/types/credential'
@@ -11,12 +11,12 @@ import type { BindMobileNumberBody, ForgetPasswordCodeReply, SendForgetPasswordC
 
 /** The agencies of a list, each with its id and name; a list without a usable entry fails the call. */
 export function parseAgencyOptions(reply: unknown, what: string): AgencyOption[] {
-  const options = expectList(reply, what).flatMap((entry) => {
-    if (!isRecord(entry)) return []
+  const options = keepEntries(expectList(reply, what), (entry) => {
+    if (!isRecord(entry)) return undefined
     const agencyId = readId(entry, 'agencyId')
     const name = readText(entry, 'name')
-    return agencyId !== undefined && name ? [{ agencyId, name }] : []
-  })
+    return agencyId !== undefined && name ? { agencyId, name } : undefined
+  }, what)
   if (options.length === 0) throw new ReplyShapeError(`${what}: no agency to choose from`)
   return options
 }

@@ -1,4 +1,5 @@
-import type { HttpResponse } from '@/platform'
+import { showToast, type HttpResponse } from '@/platform'
+import { ReplyShapeError } from './parse'
 
 /** The toast text by service code; other codes show the body's `message`. */
 export const serviceCodeMessages: Record<string, string> = {
@@ -34,4 +35,29 @@ export function serviceErrorText(code: string, message: unknown): string {
 export function serviceErrorFrom(body: unknown, code: string): { error: ServiceError; toastText: string } {
   const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
   return { error: { ...fields, code }, toastText: serviceErrorText(code, fields.message) }
+}
+
+/** Shown for a request that got no reply, or none within the time-out. */
+export const NETWORK_ERROR_TEXT = '网络异常，请检查网络后重试'
+
+/** A failure whose own toast, its message, the student has seen already (the missing public key). */
+export class ShownFailure extends Error {
+  override name = 'ShownFailure'
+}
+
+/** What the student is told of a failure: the refusal's text, the default text for a bad reply, else the network text. */
+export function failureText(error: unknown): string {
+  if (isServiceError(error)) return serviceErrorText(error.code, error.message)
+  if (error instanceof ReplyShapeError) return DEFAULT_ERROR_TEXT
+  if (error instanceof ShownFailure) return error.message
+  return NETWORK_ERROR_TEXT
+}
+
+/**
+ * Tells the student about a failed call the client did not toast: a transport failure or a
+ * time-out, or a reply the call could not use. A service failure was toasted by the client already.
+ */
+export function tellUntoldFailure(error: unknown): void {
+  if (isServiceError(error) || error instanceof ShownFailure) return
+  showToast(failureText(error), { icon: 'none' })
 }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { tellFailure } from '@/api/failure'
+import { tellUntoldFailure } from '@/api/serviceCode'
 
 /** What a submission came to: the reply, or nothing when the request failed. */
 export type SubmitOutcome<T> = { sent: true; reply: T } | { sent: false }
@@ -30,7 +30,7 @@ export function useFormSubmit(validate: (fields?: string[]) => Promise<unknown> 
     try {
       return { sent: true, reply: await request() }
     } catch (error) {
-      tellFailure(error)
+      tellUntoldFailure(error)
       return { sent: false }
     } finally {
       submitting.value = false

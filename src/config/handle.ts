@@ -3,7 +3,7 @@ import {
 } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
 import { initRealNameVerify } from '@/api/realName'
-import { tellFailure } from '@/api/failure'
+import { tellUntoldFailure } from '@/api/serviceCode'
 import { getObjectStorageAddressPrefix } from '@/api/system'
 import type { RealNameType } from '@/types/realName'
 
@@ -48,7 +48,7 @@ export function goRealNameVerify(
     })
     .catch((error: unknown) => {
       log('log', '实名认证发起失败:', error)
-      tellFailure(error)
+      tellUntoldFailure(error)
     })
     .finally(() => hideLoading())
 }

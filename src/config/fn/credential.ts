@@ -1,7 +1,7 @@
 import { CompactEncrypt, importSPKI } from 'jose'
 import { showToast } from '@/platform'
 import { isServiceError } from '@/api/http'
-import { ShownFailure } from '@/api/failure'
+import { ShownFailure } from '@/api/serviceCode'
 import { getPublicKey } from '@/api/system'
 import { useUserLoginStore } from '@/store/userLogin'
 import type { CredentialEnvelope } from '@/types/credential'

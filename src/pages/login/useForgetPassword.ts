@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { log, reLaunch, showActionSheet, showToast } from '@/platform'
 import { forgetPasswordChangePassword, sendForgetPasswordCode } from '@/api/student'
-import { tellFailure } from '@/api/failure'
+import { tellUntoldFailure } from '@/api/serviceCode'
 import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
 import { useFormSubmit } from '@/composables/useFormSubmit'
 import type { SmsVerificationCodeExpose } from '@/components/qiv-sms-verification-code'
@@ -39,7 +39,7 @@ export function useForgetPassword({ form, validate, smsRef }: ForgetPasswordHost
       smsRef.value?.handleSuccess()
     } catch (error) {
       // the caption stays ready for a new first request
-      tellFailure(error)
+      tellUntoldFailure(error)
     }
   }
 

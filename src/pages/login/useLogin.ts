@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { log, navigateTo, setStorageSync, showToast, switchTab } from '@/platform'
 import { isServiceError } from '@/api/http'
-import { tellFailure } from '@/api/failure'
+import { tellUntoldFailure } from '@/api/serviceCode'
 import { generalLogin, getStudentArchiveInfo, login } from '@/api/student'
 import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
 import { goRealNameVerify, refreshOssPrefix } from '@/config/handle'
@@ -66,7 +66,7 @@ export function useLogin({ form, validate, refreshCaptcha }: LoginHost) {
       }
     } catch (error) {
       // a refusal has had the client's toast; a lost connection or a bad reply is told here
-      tellFailure(error)
+      tellUntoldFailure(error)
       if (isCaptchaRefusal(error)) refreshCaptcha()
     } finally {
       submitting.value = false

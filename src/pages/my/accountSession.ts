@@ -1,5 +1,5 @@
 import { reLaunch } from '@/platform'
-import { tellFailure } from '@/api/failure'
+import { tellUntoldFailure } from '@/api/serviceCode'
 import { logoutAccount } from '@/api/student'
 import { useUserLoginStore } from '@/store/userLogin'
 
@@ -11,7 +11,7 @@ export async function logoutAndRelaunch(): Promise<boolean> {
   try {
     await logoutAccount()
   } catch (error) {
-    tellFailure(error)
+    tellUntoldFailure(error)
     return false
   }
   useUserLoginStore().logout()

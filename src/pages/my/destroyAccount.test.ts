@@ -6,7 +6,7 @@ import { getCaptcha } from '@/api/system'
 import { sendSmsCode } from '@/api/sms'
 import { cancelAccount, getStudentInfo } from '@/api/student'
 import type { StudentInfo } from '@/types/student'
-import { openAccountPage, type OpenedPage } from './accountTestHarness'
+import { openAccountPage, type OpenedPage } from '@/test/openPage'
 import DestroyAccountPage from './destroyAccount.vue'
 
 vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getCaptcha: vi.fn() }))

@@ -1,6 +1,6 @@
 import { computed, onMounted, ref } from 'vue'
 import { getStudentInfo } from '@/api/student'
-import { failureText, tellFailure } from '@/api/failure'
+import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import { maskMobileNumber } from '@/config/fn/format'
 import type { StudentInfo } from '@/types/student'
 
@@ -18,7 +18,7 @@ export function useStudentInfo() {
       student.value = await getStudentInfo()
     } catch (error) {
       // the page goes on without the number
-      tellFailure(error)
+      tellUntoldFailure(error)
       loadFailure.value = failureText(error)
     }
   })

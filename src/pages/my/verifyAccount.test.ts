@@ -5,7 +5,7 @@ import { getCaptcha } from '@/api/system'
 import type { Captcha } from '@/types/captcha'
 import { sendSmsCode } from '@/api/sms'
 import { getStudentInfo, updateMobileNumber, verifyChangeMobileNumberSourceCode } from '@/api/student'
-import { openAccountPage, type OpenedPage } from './accountTestHarness'
+import { openAccountPage, type OpenedPage } from '@/test/openPage'
 import VerifyAccountPage from './verifyAccount.vue'
 
 vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getCaptcha: vi.fn() }))

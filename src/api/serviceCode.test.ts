@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeUi } from '@/platform/testing'
-import { failureText, NETWORK_ERROR_TEXT, ShownFailure, tellFailure } from './failure'
+import { failureText, NETWORK_ERROR_TEXT, ShownFailure, tellUntoldFailure } from './serviceCode'
 import { ReplyShapeError } from './parse'
 
 describe('telling a failure', () => {
@@ -14,7 +14,7 @@ describe('telling a failure', () => {
     ['a failure told already', new ShownFailure('加密公钥获取失败，请稍后重试'), '加密公钥获取失败，请稍后重试', []],
   ])('%s reads %j and toasts only what the client did not', (_, error, text, toasts) => {
     expect(failureText(error)).toBe(text)
-    tellFailure(error)
+    tellUntoldFailure(error)
     expect(fakeUi.toasts).toEqual(toasts)
   })
 })

@@ -1,0 +1,426 @@
+// The table of how every page meets bad replies: the kinds of bad reply, and one row per endpoint
+// with the page that calls it. A page added later appends its rows to `badReplyRows`.
+import type { Page } from 'playwright-core'
+import { SEED_TOKENS } from '../../local-api/seed/students'
+import { topPage } from './loginPage'
+import { apiUrl, appUrl } from './ports'
+
+export const REPLY_KINDS = [
+  'fieldsMissing', 'null', 'emptyBody', 'nullsInside', 'wrongShape', 'longNumber', 'nonJson',
+  'noServiceCode', 'html500', 'json500', 'serviceFailure', 'lostConnection', 'timeout',
+] as const
+export type ReplyKind = (typeof REPLY_KINDS)[number]
+
+/** The kinds whose body depends on what the endpoint answers; every row says what they are for it. */
+export type ShapeKind = 'fieldsMissing' | 'nullsInside' | 'wrongShape' | 'longNumber'
+
+/** What the routed endpoint answers: a reply, a cut connection, or nothing at all. */
+export type ScriptedReply = { status: number; code: string | null; body: string; contentType: string } | 'abort' | 'hang'
+
+export const DEFAULT_TEXT = '内部繁忙，请稍后..'
+export const NETWORK_TEXT = '网络异常，请检查网络后重试'
+export const SERVICE_FAILURE_TEXT = '测试：服务暂不可用'
+/** A token of digits longer than a double holds exactly. */
+export const DIGIT_TOKEN = '12345678901234567890123'
+export const LONG_NUMBER = '12345678901234567890'
+// a 1×1 picture no server sends
+const CONTROL_PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+const json = (body: unknown, code: string | null = '0', status = 200): ScriptedReply => ({
+  status, code, contentType: 'application/json', body: typeof body === 'string' ? body : JSON.stringify(body),
+})
+const text = (body: string, code: string | null = '0', status = 200, contentType = 'text/plain'): ScriptedReply => ({
+  status, code, contentType, body,
+})
+
+/** The reply of a kind for a row; the shape kinds take the row's own bodies (a text is sent as it is). */
+export function scriptedReply(kind: ReplyKind, row: Pick<BadReplyRow, 'shapes' | 'control'>): ScriptedReply {
+  switch (kind) {
+    case 'fieldsMissing':
+    case 'nullsInside':
+    case 'wrongShape':
+    case 'longNumber':
+      return json(row.shapes[kind])
+    case 'null':
+      return json('null')
+    case 'emptyBody':
+      return text('')
+    case 'nonJson':
+      return text('upstream timed out (110: Connection timed out)')
+    case 'noServiceCode':
+      return json(row.control === 'server' ? {} : row.control, null)
+    case 'html500':
+      return text('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>', null, 500, 'text/html')
+    case 'json500':
+      return json({ status: 500, error: 'Internal Server Error' }, null, 500)
+    case 'serviceFailure':
+      return json({ message: SERVICE_FAILURE_TEXT }, '7')
+    case 'lostConnection':
+      return 'abort'
+    case 'timeout':
+      return 'hang'
+  }
+}
+
+/** What the student must be told of a failed kind, unless a row says otherwise. */
+export function failureMessage(kind: ReplyKind): string {
+  if (kind === 'serviceFailure') return SERVICE_FAILURE_TEXT
+  if (kind === 'lostConnection' || kind === 'timeout') return NETWORK_TEXT
+  return DEFAULT_TEXT
+}
+
+/** The kinds the client takes as the server's refusal and toasts itself. */
+export const REFUSAL_KINDS: ReplyKind[] = ['noServiceCode', 'html500', 'json500', 'serviceFailure']
+
+/** The code-0 kinds: for a call whose reply says nothing beyond success, each is a success. */
+export const SUCCESS_BODY_KINDS: ReplyKind[] = ['fieldsMissing', 'null', 'emptyBody', 'nullsInside', 'wrongShape', 'longNumber', 'nonJson']
+
+export interface BadReplyRow {
+  /** the page and the call, as the table reports it */
+  name: string
+  method: 'GET' | 'POST'
+  path: string
+  /** the bodies of the shape kinds for this endpoint */
+  shapes: Record<ShapeKind, unknown>
+  /** the control reply: the local API's own ('server'), or a body answered with code "0" */
+  control: 'server' | unknown
+  /** the session the phone starts with; none for the pages before login */
+  session?: { token: string; stage?: string; storage?: Record<string, string> }
+  /** the route opened cold before each step */
+  route: string
+  /** what the student does on the page before the step, once it has opened */
+  prepare?(page: Page): Promise<void>
+  /** the tap (or the navigation) that sends the call */
+  act(page: Page): Promise<void>
+  /** true once the page shows that the call succeeded */
+  succeeded(page: Page): Promise<boolean>
+  /** kinds that are good replies of this call */
+  good?: ReplyKind[]
+  /** the text for a failed kind when not the usual one; null: the student is not told (no tap of theirs) */
+  message?(kind: ReplyKind): string | null
+  /** true while the page still shows what it showed before a failed step */
+  intact?(page: Page): Promise<boolean>
+  /** the step can be taken again right after a failed one, without opening the page anew */
+  repeatable?: boolean
+  /** for a good kind, the token every later request must carry */
+  laterToken?: Partial<Record<ReplyKind, string>>
+}
+
+const visible = (page: Page, selector: string, hasText?: string) => page.locator(selector, hasText ? { hasText } : {}).first().isVisible()
+const toastShown = (page: Page, text: string) => visible(page, '.qiv-toast', text)
+
+// what the shape kinds are for a call that keeps nothing of its reply
+const NOTHING_KEPT_SHAPES = { fieldsMissing: {}, nullsInside: { result: null }, wrongShape: [], longNumber: LONG_NUMBER }
+
+const FINISH = { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }) } }
+const agencies = [{ agencyId: '1', name: 'QIV网校本地机构' }]
+
+async function fillLogin(page: Page): Promise<void> {
+  const login = topPage(page, 'pages/login/index')
+  await login.locator('.qiv-graphics-verification-code__picture img[src^="data:"]').waitFor()
+  await login.locator('input[name="account"]').fill('110101199003070011')
+  await login.locator('input[name="password"]').fill('Qiv2026ab')
+  await login.locator('input[name="captchaAnswer"]').fill('7')
+  await login.locator('.van-checkbox__icon').click()
+}
+const tapLogin = (page: Page) => topPage(page, 'pages/login/index').getByRole('button', { name: '立即登录' }).click()
+
+/** Fills the captcha answer and an SMS code on the page on top, for pages whose code the reply under test judges. */
+async function fillCodes(page: Page, route: string, fields: Record<string, string> = {}): Promise<void> {
+  const top = topPage(page, route)
+  // the SMS request holds back until the picture's key has arrived
+  await top.locator('.qiv-graphics-verification-code__picture img[src^="data:"]').waitFor()
+  for (const [name, value] of Object.entries({ captchaAnswer: '7', ...fields })) await top.locator(`input[name="${name}"]`).fill(value)
+}
+
+const tapButton = (route: string, name: string) => (page: Page) => topPage(page, route).getByRole('button', { name }).click()
+const tapCaption = (route: string) => (page: Page) => topPage(page, route).locator('.qiv-sms-verification-code__caption').click()
+
+export const badReplyRows: BadReplyRow[] = [
+  {
+    name: 'login: general login',
+    method: 'POST',
+    path: '/student/generalLogin',
+    shapes: {
+      fieldsMissing: { stage: 'FINISH' },
+      nullsInside: { accessToken: null, stage: null, agencies: null },
+      wrongShape: [{ accessToken: SEED_TOKENS.finish, stage: 'FINISH' }],
+      longNumber: { accessToken: Number(LONG_NUMBER), stage: 'FINISH', agencies: [] },
+    },
+    control: { accessToken: SEED_TOKENS.finish, stage: 'FINISH', agencies: [] },
+    route: 'pages/login/index',
+    prepare: fillLogin,
+    act: tapLogin,
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '登录成功，正在前往学习...'),
+  },
+  {
+    name: 'login: captcha picture',
+    method: 'GET',
+    path: '/system/captcha',
+    shapes: {
+      fieldsMissing: { captcha: 'data:image/png;base64,iVBORw0KGgo=' },
+      nullsInside: { captcha: null, key: null },
+      wrongShape: ['data:image/png;base64,iVBORw0KGgo='],
+      longNumber: { captcha: 'data:image/png;base64,iVBORw0KGgo=', key: Number(LONG_NUMBER) },
+    },
+    control: { captcha: CONTROL_PICTURE, key: 'control-key' },
+    route: 'pages/login/index',
+    act: (page) => topPage(page, 'pages/login/index').locator('.qiv-graphics-verification-code__picture').click(),
+    repeatable: true,
+    succeeded: async (page) =>
+      (await topPage(page, 'pages/login/index').locator('.qiv-graphics-verification-code__picture img')
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).includes(CONTROL_PICTURE),
+  },
+  {
+    name: 'login: public key',
+    method: 'GET',
+    path: '/system/publicKey',
+    shapes: {
+      fieldsMissing: { publicKey: null },
+      nullsInside: { key: null },
+      wrongShape: ['MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA'],
+      longNumber: LONG_NUMBER,
+    },
+    control: 'server',
+    route: 'pages/login/index',
+    // a launch that got no key leaves it to the tap, which fetches it again
+    async prepare(page) {
+      await page.route(`${apiUrl}/system/publicKey`, (route) => route.abort('connectionreset'))
+      await page.reload()
+      await page.unroute(`${apiUrl}/system/publicKey`)
+      await fillLogin(page)
+    },
+    act: tapLogin,
+    repeatable: true,
+    // the envelope went out: the server then judges the captcha answer typed (which may even be right)
+    succeeded: async (page) =>
+      (await toastShown(page, '图形验证码计算错误，请重新输入')) || (await toastShown(page, '登录成功，正在前往学习...')),
+    // a refusal has the client's text; a key that cannot be had has its own
+    message: (kind) => (REFUSAL_KINDS.includes(kind) ? failureMessage(kind) : '加密公钥获取失败，请稍后重试'),
+  },
+  {
+    name: 'mine tab: unread counts',
+    method: 'GET',
+    path: '/archiveMessage/unreadMessageNumber',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { messageTypes: null },
+      wrongShape: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 2 }],
+      longNumber: { messageTypes: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: Number(LONG_NUMBER) }] },
+    },
+    control: { messageTypes: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 7 }] },
+    session: FINISH,
+    route: 'pages/my/index',
+    // the tab counts anew each time it is shown
+    async act(page) {
+      await page.locator('.qiv-tab', { hasText: '学习' }).click()
+      await page.waitForURL(`${appUrl}/pages/index/index`)
+      await page.locator('.qiv-tab', { hasText: '我的' }).click()
+    },
+    repeatable: true,
+    succeeded: (page) => visible(page, '.mine__bell .van-badge', '7'),
+  },
+  {
+    name: 'mine tab: archive list',
+    method: 'POST',
+    path: '/archive/list',
+    shapes: {
+      fieldsMissing: [{ professionalCertificationName: '会计学' }],
+      nullsInside: [null, { archiveId: null, professionalCertificationName: null }],
+      wrongShape: { records: [{ archiveId: 'a-1001' }] },
+      longNumber: [{ archiveId: Number(LONG_NUMBER), professionalCertificationName: '会计学' }],
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/index/index',
+    // the archive card loads its list once, when the tab is first shown after a start
+    async act(page) {
+      await page.reload()
+      await page.locator('.qiv-tab', { hasText: '我的' }).click()
+    },
+    repeatable: true,
+    succeeded: (page) => visible(page, '.qiv-archive-card__switch'),
+  },
+  {
+    name: 'mine tab: archive switch',
+    method: 'POST',
+    path: '/archive/switchDefaultArchive',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { token: null },
+      wrongShape: [SEED_TOKENS.finish],
+      longNumber: DIGIT_TOKEN,
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/index',
+    async prepare(page) {
+      await page.locator('.qiv-archive-card__switch').click()
+      await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').waitFor()
+    },
+    act: (page) => page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click(),
+    // the new token may end the session at once (a test token the local API does not know), so the
+    // stored choice tells the switch, not the toast the logout replaces
+    succeeded: async (page) =>
+      (await page.evaluate(() => localStorage.getItem('archiveStudentInfo') ?? '')).includes('"archiveId":"a-1002"'),
+    // a token of digits is a token: it is kept as text, every digit
+    good: ['longNumber'],
+    laterToken: { longNumber: DIGIT_TOKEN },
+    repeatable: true,
+    intact: async (page) =>
+      (await page.locator('.qiv-archive-chooser__item.is-current').getAttribute('data-archive-id')) === 'a-1001' &&
+      (await page.locator('.qiv-archive-chooser__title').isVisible()),
+  },
+  {
+    name: 'student record',
+    method: 'GET',
+    path: '/archive/info',
+    shapes: {
+      // a record missing some fields shows them as empty rows
+      fieldsMissing: { name: '张三' },
+      nullsInside: { name: '张三', idNumber: null, mobileNumber: null, sex: null, nation: null },
+      wrongShape: [{ name: '张三' }],
+      longNumber: LONG_NUMBER,
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/index',
+    // each opening of the record page loads it anew
+    async act(page) {
+      if (new URL(page.url()).pathname === '/pages/my/student') {
+        await page.goBack()
+        await page.waitForURL(`${appUrl}/pages/my/index`)
+      }
+      await page.locator('.van-cell[data-key="student"]').click()
+    },
+    repeatable: true,
+    succeeded: (page) => visible(page, '.student-record .van-cell', '张三'),
+    good: ['fieldsMissing', 'nullsInside'],
+  },
+  {
+    name: 'launch: archive info',
+    method: 'GET',
+    path: '/student/archiveInfo',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { archiveId: null, name: null, hasMobileNumberBind: null, hasRealName: null },
+      wrongShape: [{ archiveId: 'a-1001', name: '李四' }],
+      longNumber: { archiveId: Number(LONG_NUMBER), name: '李四' },
+    },
+    control: { archiveId: 'a-1001', name: '张三丰', hasMobileNumberBind: true, hasRealName: true },
+    session: FINISH,
+    route: 'pages/my/index',
+    // the launch check is no tap: the student is told nothing, and the stored record stays
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => visible(page, '.mine__name', '张三丰'),
+    message: () => null,
+    intact: (page) => visible(page, '.mine__name', '张三'),
+  },
+  {
+    name: 'settings: logout',
+    method: 'POST',
+    path: '/student/logout',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/setUp',
+    async act(page) {
+      await topPage(page, 'pages/my/setUp').getByRole('button', { name: '退出登录' }).click()
+      await page.getByRole('button', { name: '确定退出' }).click()
+    },
+    repeatable: true,
+    succeeded: async (page) => new URL(page.url()).pathname === '/pages/login/index',
+    // the reply of a logout says nothing beyond success
+    good: SUCCESS_BODY_KINDS,
+  },
+  {
+    name: 'mobile change: source code check',
+    method: 'POST',
+    path: '/student/verifyChangeMobileNumberSourceCode',
+    shapes: { fieldsMissing: {}, nullsInside: { result: null }, wrongShape: [true], longNumber: LONG_NUMBER },
+    control: true,
+    session: FINISH,
+    route: 'pages/my/verifyAccount',
+    prepare: (page) => fillCodes(page, 'pages/my/verifyAccount', { code: '123456' }),
+    act: tapButton('pages/my/verifyAccount', '下一步'),
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '解绑成功'),
+  },
+  {
+    name: 'password change',
+    method: 'POST',
+    path: '/student/updatePassword',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: true,
+    session: FINISH,
+    route: 'pages/my/modifyPassword',
+    prepare: (page) => fillCodes(page, 'pages/my/modifyPassword', { code: '123456', newPassword: 'Newpass123', againPassword: 'Newpass123' }),
+    act: tapButton('pages/my/modifyPassword', '提交'),
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '修改成功，请重新登录'),
+    good: SUCCESS_BODY_KINDS,
+  },
+  {
+    name: 'account cancellation',
+    method: 'POST',
+    path: '/student/cancel',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: true,
+    session: FINISH,
+    route: 'pages/my/destroyAccount',
+    async prepare(page) {
+      await tapButton('pages/my/destroyAccount', '前往注销')(page)
+      await fillCodes(page, 'pages/my/destroyAccount', { code: '123456' })
+    },
+    act: tapButton('pages/my/destroyAccount', '提交'),
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '注销成功，您将退出登录'),
+    good: SUCCESS_BODY_KINDS,
+  },
+  {
+    name: 'phone binding: bind',
+    method: 'POST',
+    path: '/student/bindMobileNumber',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: true,
+    route: 'pages/bangdingPhone/index',
+    prepare: (page) => fillCodes(page, 'pages/bangdingPhone/index', { mobileNumber: '13900000008', code: '123456' }),
+    act: tapButton('pages/bangdingPhone/index', '完成'),
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '绑定成功，请重新登录'),
+    good: SUCCESS_BODY_KINDS,
+  },
+  {
+    name: 'phone binding: SMS code',
+    method: 'POST',
+    path: '/sms/sendCode',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: true,
+    route: 'pages/bangdingPhone/index',
+    prepare: (page) => fillCodes(page, 'pages/bangdingPhone/index', { mobileNumber: '13900000008' }),
+    act: tapCaption('pages/bangdingPhone/index'),
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '验证码已发送'),
+    good: SUCCESS_BODY_KINDS,
+  },
+  {
+    name: 'password recovery: code',
+    method: 'POST',
+    path: '/student/sendForgetPasswordCode',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { hasSuccess: null, agencyId: null, agencies: null },
+      wrongShape: [{ hasSuccess: true, agencyId: '1' }],
+      longNumber: { hasSuccess: false, agencyId: '', agencies: [{ agencyId: Number(LONG_NUMBER), name: 'x' }] },
+    },
+    control: { hasSuccess: false, agencyId: '', agencies },
+    route: 'pages/login/forgetPassword',
+    prepare: (page) => fillCodes(page, 'pages/login/forgetPassword', { account: '110101199003070011', mobileNumber: '13800000001' }),
+    act: tapCaption('pages/login/forgetPassword'),
+    repeatable: true,
+    // the account is at one of the agencies listed: the student is asked to choose
+    succeeded: (page) => visible(page, '.van-action-sheet', 'QIV网校本地机构'),
+  },
+]

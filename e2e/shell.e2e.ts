@@ -114,6 +114,38 @@ describe('page stack in the browser', () => {
     expect(await openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
   })
 
+  const GRADES = '/pages/my/myGrades?x=1'
+  const LIVE = '/pages/my/myLive'
+  const HOME = '/pages/index/index'
+  type Step = 'push grades' | 'push live' | 'bar back' | 'browser back' | 'browser forward' | 'reload'
+  const targets = [['app', appUrl], ['H5', h5Url]] as const
+  const moves: Array<[string, Array<[Step, string]>]> = [
+    ['push, back, forward, reload', [['push grades', GRADES], ['bar back', HOME], ['browser forward', HOME], ['reload', HOME]]],
+    ['push, bar back, browser back, reload', [
+      ['push grades', GRADES], ['push live', LIVE], ['bar back', GRADES], ['browser back', HOME], ['browser forward', HOME], ['reload', HOME],
+    ]],
+  ]
+  describe.each(targets)('on the %s target the address follows the top page', (_, origin) => {
+    it.each(moves)('%s', async (_name, steps) => {
+      await page.goto(`${origin}/`)
+      await page.waitForURL(`${origin}${HOME}`)
+      for (const [step, address] of steps) {
+        if (step === 'push grades') await nav(page, 'navigateTo', GRADES)
+        else if (step === 'push live') await nav(page, 'navigateTo', { path: LIVE.slice(1) })
+        else if (step === 'bar back') await page.locator('.qiv-nav-bar .van-nav-bar__left').click()
+        else if (step === 'browser back') await page.goBack({ waitUntil: 'commit' })
+        else if (step === 'browser forward') await page.goForward({ waitUntil: 'commit' })
+        else await page.reload()
+        const route = address.slice(1).split('?')[0]
+        await expect.poll(async () => (await openPages(page)).top, { message: step }).toBe(route)
+        // the history moves settle after the stack: give a late address write its chance
+        await page.waitForTimeout(300)
+        expect([step, path(page)]).toEqual([step, address])
+      }
+      expect((await openPages(page)).routes).toEqual([HOME.slice(1)])
+    })
+  })
+
   it('delivers a query of any characters exactly, also after a reload', async () => {
     const query = {
       name: '第1章 & 复习 #2 100% a+b\n第二行',

@@ -174,8 +174,15 @@ function popPages(delta: number): boolean {
 export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   return enqueue(() => {
     const before = state.stack.length
-    if (popPages(options.delta ?? 1)) history?.back(before - state.stack.length)
+    if (popPages(options.delta ?? 1)) goneBack(before - state.stack.length)
   })
+}
+
+// The history entry we went back to may carry an older address of that page; the address is
+// always the top page's.
+function goneBack(pages: number): void {
+  history?.back(pages)
+  sync('replace')
 }
 
 /** The browser went back to a history entry of depth `toDepth`. Returns false to stay. */
@@ -184,6 +191,7 @@ function browserBack(toDepth: number): boolean {
   if (!t || toDepth >= state.stack.length - 1) return false
   if (t.ctx.backPress()) return false
   popPages(state.stack.length - 1 - toDepth)
+  sync('replace')
   return true
 }
 
@@ -196,7 +204,7 @@ export function pressBack(): Promise<'stayed' | 'back' | 'left'> {
     if (t.route.leaveOnBack) return 'left'
     const before = state.stack.length
     if (popPages(1)) {
-      history?.back(before - state.stack.length)
+      goneBack(before - state.stack.length)
       return 'back'
     }
     return 'left'

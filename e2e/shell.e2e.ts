@@ -168,6 +168,28 @@ describe('page stack in the browser', () => {
   })
 })
 
+describe('a query value holding half an emoji', () => {
+  it('reaches the page unchanged, shows as U+FFFD in the address and reopens that page on a reload', async () => {
+    await page.goto(`${appUrl}/`)
+    await page.waitForURL(`${appUrl}/pages/index/index`)
+    // built in the page: a lone surrogate does not survive the trip through the test runner
+    await page.evaluate(() =>
+      (window as unknown as { __QIV_TRACE__: { nav: Nav } }).__QIV_TRACE__.nav.navigateTo({ path: 'pages/course/index', query: { name: '第1章\uD83D' } }),
+    )
+    await page.waitForURL((u) => u.pathname === '/pages/course/index')
+    expect(new URL(page.url()).search).toBe('?name=%E7%AC%AC1%E7%AB%A0%EF%BF%BD')
+    const deliveredAsSent = await page.evaluate(() =>
+      (window as unknown as { __QIV_TRACE__: { events: string[] } }).__QIV_TRACE__.events.includes(
+        `pages/course/index:load:${JSON.stringify({ name: '第1章\uD83D' })}`,
+      ),
+    )
+    expect(deliveredAsSent).toBe(true)
+    await page.reload()
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/course/index'], top: 'pages/course/index' })
+    expect((await traceEvents(page))[0]).toBe('pages/course/index:load:{"name":"第1章\uFFFD"}')
+  })
+})
+
 describe('web view', () => {
   it("delivers a hosted H5 page's message and ignores one from another origin or window", async () => {
     await page.goto(`${appUrl}/`)

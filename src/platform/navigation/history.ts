@@ -1,4 +1,5 @@
 import { formatUrl, type PageQuery } from './query'
+import { log } from '../logger'
 
 /** Keeps the browser address on the top page and turns the browser's back button into back. */
 export interface HistorySync {
@@ -33,8 +34,9 @@ export function browserHistory(win: Window = window): HistorySync {
   let chain: Promise<void> = Promise.resolve()
   let onBack: (depth: number) => boolean | Promise<boolean> = () => false
 
+  // a failed step must not stop the later ones, nor go unseen: the address would stay behind
   const run = (op: () => void | Promise<void>) => {
-    chain = chain.then(op).catch(() => undefined)
+    chain = chain.then(op).catch((error: unknown) => log('error', '浏览器地址更新失败:', error))
   }
   const marker = (): Marker => ({ qiv: true, gen, depth })
 

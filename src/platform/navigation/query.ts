@@ -30,9 +30,16 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   return { path: rawPath.replace(/^\/+/, ''), query }
 }
 
-/** The browser address of a page: every key and value encoded once, so parseUrl gives them back. */
+// Half of a surrogate pair (half an emoji) has no UTF-8 form, and encodeURIComponent throws on it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+const encodePart = (text: string): string => encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
+
+/**
+ * The browser address of a page: every key and value encoded once, so parseUrl gives them back;
+ * a lone surrogate shows as U+FFFD there (the page itself gets its query unchanged).
+ */
 export function formatUrl(path: string, query: PageQuery): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+  const pairs = Object.entries(query).map(([k, v]) => `${encodePart(k)}=${encodePart(v)}`)
   return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
 

@@ -1,6 +1,16 @@
 /** A page's query: every value is text, exactly as the opener sent it. */
 export type PageQuery = Record<string, string>
 
+/**
+ * A query record without a prototype: a key named like an object member ("constructor",
+ * "toString", "__proto__") is a plain key, and a missing key reads as undefined.
+ */
+export function copyQuery(from: Readonly<Record<string, string>> = {}): PageQuery {
+  const out = Object.create(null) as PageQuery
+  for (const [k, v] of Object.entries(from)) out[k] = v
+  return out
+}
+
 /** Decodes one query component; a malformed escape stays as written instead of failing. */
 function decodePart(text: string): string {
   try {
@@ -18,13 +28,13 @@ export function parseUrl(url: string): { path: string; query: PageQuery } {
   const hashless = url.split('#')[0] ?? ''
   const at = hashless.indexOf('?')
   const rawPath = at < 0 ? hashless : hashless.slice(0, at)
-  const query: PageQuery = {}
+  const query = copyQuery()
   if (at >= 0) {
     for (const pair of hashless.slice(at + 1).split('&')) {
       if (!pair) continue
       const eq = pair.indexOf('=')
       const key = decodePart(eq < 0 ? pair : pair.slice(0, eq))
-      if (!(key in query)) query[key] = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
+      if (!Object.hasOwn(query, key)) query[key] = eq < 0 ? '' : decodePart(pair.slice(eq + 1))
     }
   }
   return { path: rawPath.replace(/^\/+/, ''), query }
@@ -45,7 +55,7 @@ export function formatUrl(path: string, query: PageQuery): string {
 
 /** Turns any record into a page query of texts (numbers and flags become their text). */
 export function toPageQuery(record: Record<string, unknown> = {}): PageQuery {
-  const out: PageQuery = {}
+  const out = copyQuery()
   for (const [k, v] of Object.entries(record)) {
     if (v === undefined || v === null) continue
     out[k] = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)

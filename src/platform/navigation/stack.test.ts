@@ -130,6 +130,29 @@ describe('page stack', () => {
   })
 })
 
+describe('query keys named like object members', () => {
+  const asUrl = '/pages/a/a?constructor=c&toString=t&hasOwnProperty=h&__proto__=p&valueOf='
+  // JSON gives "__proto__" as an own key, as a record built from server data would have it
+  const record = JSON.parse('{"constructor":"c","toString":"t","hasOwnProperty":"h","__proto__":"p","valueOf":""}') as Record<string, string>
+
+  it.each([
+    ['a string URL', asUrl],
+    ['a path with a query record', { path: 'pages/a/a', query: record }],
+  ])('reach the page, the open pages and the address as plain keys from %s', async (_, target) => {
+    const records: unknown[][] = []
+    const history: HistorySync = { record: (...a) => void records.push(a), back: () => undefined, listen: () => undefined, dispose: () => undefined }
+    installPages(routes, async (r) => recordingPage(names[r.path]), history)
+    mount(PageStack)
+    await reLaunch(target)
+    await flush()
+    for (const query of [queries.A, getCurrentPages()[0].query, records[0][2]] as Array<Record<string, string>>) {
+      expect(Object.entries(query)).toEqual(Object.entries(record))
+      // a key nobody sent reads as missing, whatever its name
+      expect([query.missing, query.isPrototypeOf]).toEqual([undefined, undefined])
+    }
+  })
+})
+
 describe('parseUrl', () => {
   it.each([
     ['/pages/my/setUp?x=1', 'pages/my/setUp', { x: '1' }],

@@ -1,6 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { createPageContext, type PageContext } from './pageContext'
-import { parseUrl, toPageQuery, type PageQuery } from './query'
+import { copyQuery, parseUrl, toPageQuery, type PageQuery } from './query'
 import { browserHistory, type HistorySync } from './history'
 import { exposeToTrace } from '../trace'
 
@@ -66,11 +66,15 @@ function resolve(target: NavTarget): { route: RouteDef; query: PageQuery } {
   return { route, query }
 }
 
+// Frozen, so the reactive page stack keeps it as it is: a proxy answers some member names
+// ("hasOwnProperty") with its own functions instead of the page's values.
+const keptQuery = (query: PageQuery): PageQuery => Object.freeze(copyQuery(query))
+
 async function createEntry(target: NavTarget): Promise<PageEntry> {
   const { route, query } = resolve(target)
   const component = await registry!.load(route)
   const id = nextId++
-  return { id, route, query, component: markRaw(component), ctx: createPageContext(id, route.path), title: route.title }
+  return { id, route, query: keptQuery(query), component: markRaw(component), ctx: createPageContext(id, route.path), title: route.title }
 }
 
 function enqueue<T>(op: () => Promise<T> | T): Promise<T> {
@@ -213,7 +217,7 @@ export function pressBack(): Promise<'stayed' | 'back' | 'left'> {
 
 /** The open pages, bottom first, as the kit's getCurrentPages reports them. */
 export function getCurrentPages(): Array<{ route: string; query: PageQuery; id: number }> {
-  return state.stack.map((e) => ({ route: e.route.path, query: { ...e.query }, id: e.id }))
+  return state.stack.map((e) => ({ route: e.route.path, query: copyQuery(e.query), id: e.id }))
 }
 
 export function setNavigationBarTitle(title: string): void {
@@ -228,7 +232,7 @@ export function setNavigationBarTitle(title: string): void {
 export function replaceAddressQuery(query: PageQuery): void {
   const t = top()
   if (!t) return
-  t.query = { ...query }
+  t.query = keptQuery(query)
   sync('replace')
 }
 

@@ -3,11 +3,11 @@ export type PageQuery = Record<string, string>
 
 /**
  * A query record without a prototype: a key named like an object member ("constructor",
- * "toString", "__proto__") is a plain key, and a missing key reads as undefined.
+ * "toString", "__proto__") is a plain key, and a missing key reads as undefined. Later sources win.
  */
-export function copyQuery(from: Readonly<Record<string, string>> = {}): PageQuery {
+export function copyQuery(...sources: Array<Readonly<Record<string, string>>>): PageQuery {
   const out = Object.create(null) as PageQuery
-  for (const [k, v] of Object.entries(from)) out[k] = v
+  for (const from of sources) for (const [k, v] of Object.entries(from)) out[k] = v
   return out
 }
 

@@ -130,6 +130,19 @@ describe('page stack', () => {
   })
 })
 
+describe('a path with a query of its own and a query record', () => {
+  it.each([
+    ['keeps the path\'s pairs beside the record\'s', { path: '/pages/a/a?x=1&y=a%26b', query: { z: 3 } }, { x: '1', y: 'a&b', z: '3' }],
+    ['lets the record win over the path', { path: 'pages/a/a?x=1#top', query: { x: '2' } }, { x: '2' }],
+    ['reads a path without a record', { path: 'pages/a/a?x=1' }, { x: '1' }],
+  ])('%s', async (_, target, expected) => {
+    mount(PageStack)
+    await reLaunch(target)
+    await flush()
+    expect([getCurrentPages().map((p) => p.route), queries.A]).toEqual([['pages/a/a'], expected])
+  })
+})
+
 describe('query keys named like object members', () => {
   const asUrl = '/pages/a/a?constructor=c&toString=t&hasOwnProperty=h&__proto__=p&valueOf='
   // JSON gives "__proto__" as an own key, as a record built from server data would have it

@@ -25,7 +25,10 @@ export interface PageEntry {
   title: string | null
 }
 
-/** Where to go: a URL ("/pages/a/b?x=1", percent-encoded) or a path with a raw query. */
+/**
+ * Where to go: a URL ("/pages/a/b?x=1", percent-encoded) or a path with a raw query; a query in
+ * that path (percent-encoded) is merged under the record's values.
+ */
 export type NavTarget = string | { url: string } | { path: string; query?: Record<string, unknown> }
 
 interface Registry {
@@ -55,12 +58,16 @@ export function installPages(routes: RouteDef[], load: Registry['load'], sync: H
   exposeToTrace({ navigateTo, redirectTo, reLaunch, redirectOrRelaunch, switchTab, navigateBack, pressBack })
 }
 
+// A path that carries a query of its own keeps it; the record's values win over its pairs.
+const withRecord = (fromPath: { path: string; query: PageQuery }, record?: Record<string, unknown>) =>
+  ({ path: fromPath.path, query: copyQuery(fromPath.query, toPageQuery(record)) })
+
 function resolve(target: NavTarget): { route: RouteDef; query: PageQuery } {
   if (!registry) throw new Error('page table not installed')
   const { path, query } =
     typeof target === 'string' ? parseUrl(target)
     : 'url' in target ? parseUrl(target.url)
-    : { path: target.path.replace(/^\/+/, '').split('?')[0] ?? '', query: toPageQuery(target.query) }
+    : withRecord(parseUrl(target.path), target.query)
   const route = registry.routes.get(path)
   if (!route) throw new Error(`navigate: no page "${path}"`)
   return { route, query }

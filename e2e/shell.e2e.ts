@@ -41,6 +41,19 @@ describe('cold start', () => {
   })
 })
 
+describe('a cold start on a page that is no tab page', () => {
+  it('shows a back control that relaunches the study tab, also after a reload', async () => {
+    await page.goto(`${appUrl}/pages/my/myGrades`)
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
+    await page.reload()
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
+    await page.locator('.qiv-nav-bar .van-nav-bar__left .van-icon-arrow-left').click()
+    await page.waitForURL(`${appUrl}/pages/index/index`)
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
+    await expect.poll(() => page.locator('.qiv-tab-bar').isVisible()).toBe(true)
+  })
+})
+
 describe('session-ending code', () => {
   it('shows its toast, clears the session and leaves the login page as the only page', async () => {
     await page.goto(`${appUrl}/pages/my/myGrades`)

@@ -100,6 +100,21 @@ describe('page stack', () => {
     expect(wrapper.findAll('.page-text').map((w) => w.text())).toEqual(['A'])
   })
 
+  it.each([
+    ['a page opened first leads to the entry tab', ['/pages/a/a'], ['pages/index/index']],
+    ['a page above another goes back to it', ['/pages/b/b', '/pages/a/a'], ['pages/b/b']],
+  ])('on the bar\'s back control %s', async (_, opened, after) => {
+    const wrapper = mount(PageStack)
+    await reLaunch(opened[0])
+    for (const url of opened.slice(1)) await navigateTo(url)
+    await flush()
+    await wrapper.find('.qiv-nav-bar .van-nav-bar__left').trigger('click')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
+    // the entry tab draws its own bar: no back control there
+    if (after[0] === 'pages/index/index') expect(wrapper.find('.qiv-nav-bar').exists()).toBe(false)
+  })
+
   it('never closes the last page on back', async () => {
     mount(PageStack)
     await reLaunch('/pages/a/a')

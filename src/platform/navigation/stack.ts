@@ -156,6 +156,12 @@ export function redirectOrRelaunch(target: NavTarget): Promise<void> {
   })
 }
 
+/** Closes every page and opens the entry page of the page table. */
+export function reLaunchEntry(): Promise<void> {
+  const entry = registry && [...registry.routes.values()].find((r) => r.entry)
+  return entry ? reLaunch({ path: entry.path }) : Promise.reject(new Error('the page table has no entry page'))
+}
+
 /** Shows a tab page; every other page closes, other tab pages stay alive and hidden. */
 export function switchTab(target: NavTarget): Promise<void> {
   return enqueue(async () => {

@@ -62,6 +62,29 @@ describe('archive check at a cold start', () => {
 })
 
 describe('version check', () => {
+  it('ends a stalled package download after 60 s with its failure toast, and the mask goes', async () => {
+    const packageUrl = 'https://download.qiv.local/app/qiv-1.9.0.apk'
+    await publishVersion({
+      appType: 'ANDROID',
+      appLatestVersion: { minVersionNumber: '1.8.0', latestVersionNumber: '1.9.0', url: packageUrl, releaseContent: '新版本' },
+    })
+    // the download host takes the request and never answers
+    await phone.context.route(packageUrl, () => undefined)
+    await page.clock.install()
+    await page.goto(`${appUrl}/`)
+    const dialog = page.locator('.qiv-modal')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await dialog.locator('.van-dialog__confirm').click()
+    const mask = page.locator('.qiv-loading', { hasText: '下载中...' })
+    await expect.poll(() => mask.isVisible()).toBe(true)
+
+    await page.clock.fastForward(59000)
+    expect(await mask.isVisible()).toBe(true)
+    await page.clock.fastForward(1000)
+    await expect.poll(() => page.getByText('下载失败').isVisible()).toBe(true)
+    await expect.poll(() => mask.isVisible()).toBe(false)
+  })
+
   it('offers a newer hot update, installs it, restarts and then runs the installed version', async () => {
     await publishVersion({
       appType: 'ANDROID',

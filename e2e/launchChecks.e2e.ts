@@ -47,6 +47,18 @@ describe('archive check at a cold start', () => {
       ['/student/archiveInfo', SEED_TOKENS.mobile],
     ])
   })
+  it('lets a student with a bound phone and no real name read the toast before the face check starts', async () => {
+    await page.goto(`${appUrl}/pages/login/index`)
+    await page.evaluate((token) => localStorage.setItem('token', token), SEED_TOKENS.realName)
+    await page.goto(`${appUrl}/`)
+    const toast = page.locator('.qiv-toast', { hasText: '账号未实名认证，请登录后前往实名认证' })
+    await expect.poll(() => toast.isVisible()).toBe(true)
+    expect(await page.locator('.qiv-loading').isVisible()).toBe(false)
+    // the check starts once the toast has had its 1500 ms
+    await expect.poll(() => page.locator('.qiv-face-check').isVisible(), { timeout: 5000 }).toBe(true)
+    expect((await apiRequests()).filter((r) => r.path === '/realName/initVerify').map((r) => r.token)).toEqual([SEED_TOKENS.realName])
+  })
+
   // the archive-info reply beats the launch page's lazily loaded chunk: the move is chosen when it runs
   it.each(['pages/my/index', 'pages/index/index'])('replaces %s with phone binding also when its chunk arrives late', async (route) => {
     await page.goto(`${appUrl}/pages/login/index`)

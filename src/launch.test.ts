@@ -195,11 +195,23 @@ describe('launch checks', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
-  it('starts face verification of the account for a bound phone without a real name', async () => {
-    await coldStart('pages/index/index', { '/student/archiveInfo': { body: { archiveId: 'a-1004', hasMobileNumberBind: true, hasRealName: false } } })
-    expect(fakeUi.toasts).toEqual([REAL_NAME_TOAST])
-    expect(goRealNameVerify).toHaveBeenCalledWith()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  it('starts face verification of the account for a bound phone without a real name once its toast has been read', async () => {
+    vi.useFakeTimers()
+    try {
+      fakeStorage.set('token', SEED_TOKENS.realName)
+      serve({ '/student/archiveInfo': { body: { archiveId: 'a-1004', hasMobileNumberBind: true, hasRealName: false } } })
+      await reLaunch('/pages/index/index')
+      onAppLaunch({ path: 'pages/index/index', query: {} })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(fakeUi.toasts).toEqual([REAL_NAME_TOAST])
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(goRealNameVerify).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(goRealNameVerify).toHaveBeenCalledWith()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('leaves a student with both on the launch page, with the archive and the unread counts stored', async () => {

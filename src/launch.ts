@@ -1,4 +1,6 @@
-import { getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type LaunchOptions } from '@/platform'
+import {
+  TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type LaunchOptions,
+} from '@/platform'
 import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
@@ -59,7 +61,8 @@ function checkArchive(): void {
         replaceTopPage('/pages/bangdingPhone/index')
       } else if (info.hasRealName === false) {
         showToast('账号未实名认证，请登录后前往实名认证', { icon: 'none' })
-        goRealNameVerify()
+        // the start's loading indicator would replace the toast before anyone could read it
+        setTimeout(() => goRealNameVerify(), TOAST_DURATION_MS)
       }
     })
     .catch(() => undefined) // the client has shown the toast; nothing is forced

@@ -41,7 +41,7 @@ async function openFacePage(query: Record<string, string>): Promise<void> {
   await nextTick()
 }
 
-const accountQuery = (over: Record<string, string> = {}) => ({ type: 'ACCOUNT', referenceId: '', path: RETURN_PATH, token: 'tok+1/2=', ...over })
+const accountQuery = (over: Record<string, string> = {}) => ({ type: 'ACCOUNT', referenceId: '', path: RETURN_PATH, token: 'tok+1/2=%41', ...over })
 const waitingText = () => shell.find('.face-web__waiting').text()
 
 let logged: ReturnType<typeof vi.spyOn>
@@ -62,7 +62,7 @@ describe('H5 face page', () => {
   it('takes the token from its address, drops it there, starts the attempt and hands over to the web check', async () => {
     await openFacePage(accountQuery())
 
-    expect([fakeStorage.get('token'), useUserLoginStore().token]).toEqual(['tok+1/2=', 'tok+1/2='])
+    expect([fakeStorage.get('token'), useUserLoginStore().token]).toEqual(['tok+1/2=%41', 'tok+1/2=%41'])
     expect(getCurrentPages()[0]?.query).toEqual({ type: 'ACCOUNT', referenceId: '', path: RETURN_PATH })
     expect(loadFaceWebScript).toHaveBeenCalledWith({ url: faceWebScriptUrl, integrity: '' })
     expect(fakeStorage.get('MetaInfo')).toBe(JSON.stringify(META))

@@ -21,8 +21,9 @@ export function parseFaceRouteQuery(query: PageQuery): FaceRouteQuery {
 }
 
 /**
- * The H5 face page's address on `faceUrlOrigin` (ending in "/"). Every value is URI-encoded, so a
- * `path` with a query of its own arrives whole and cannot add pairs (a second token) of its own.
+ * The H5 face page's address on `faceUrlOrigin` (ending in "/"). Every value is URI-encoded once
+ * (the face page decodes it once), so a `path` with a query of its own arrives whole and cannot
+ * add pairs (a second token) of its own.
  */
 export function buildFaceAddress(faceUrlOrigin: string, query: FaceRouteQuery, token: string): string {
   return `${faceUrlOrigin}pages/certification/appFace${toQueryString({
@@ -50,15 +51,6 @@ export function buildReturnUrl(pageAddress: string, path: string): string | null
     return new URL(returnUrl).origin === page.origin ? returnUrl : null
   } catch {
     return null
-  }
-}
-
-/** The token as the face page's address carries it: the reader has decoded it, the host encoded it once more. */
-export function decodeAddressToken(token: string): string {
-  try {
-    return decodeURIComponent(token)
-  } catch {
-    return token
   }
 }
 

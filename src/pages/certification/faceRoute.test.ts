@@ -10,6 +10,9 @@ describe('return address of the web check', () => {
     ['the return page with its query', '/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login',
       'https://h5.qiv.local:8443/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login'],
     ['a path with an @ inside it', '/pages/x@evil.example', 'https://h5.qiv.local:8443/pages/x@evil.example'],
+    ['a path holding a tab and line breaks, normalised', '/pages/certification/app\tFaceBack?faceType=login\r\n',
+      'https://h5.qiv.local:8443/pages/certification/appFaceBack?faceType=login'],
+    ['a path with a space and a quote, escaped', '/pages/x?a=b c"d', 'https://h5.qiv.local:8443/pages/x?a=b%20c%22d'],
   ])('is the page\'s own origin followed by %s', (_, path, expected) => {
     expect(buildReturnUrl(PAGE, path)).toBe(expected)
   })

@@ -35,8 +35,9 @@ export function buildFaceAddress(faceUrlOrigin: string, query: FaceRouteQuery, t
 }
 
 /**
- * Where the service returns to: the page's own protocol and host followed by `path`. Null when
- * `path` would lead anywhere but this origin (the service follows it without asking).
+ * Where the service returns to: the page's own protocol and host followed by `path`, parsed and
+ * normalised. Null when `path` would lead anywhere but this origin (the service follows it
+ * without asking).
  */
 export function buildReturnUrl(pageAddress: string, path: string): string | null {
   if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) return null
@@ -46,9 +47,11 @@ export function buildReturnUrl(pageAddress: string, path: string): string | null
   } catch {
     return null
   }
-  const returnUrl = `${page.protocol}//${page.host}${path}`
   try {
-    return new URL(returnUrl).origin === page.origin ? returnUrl : null
+    // what was checked is what is sent: the parsed address, without the tabs and line breaks
+    // that the parser drops and with its spaces and other characters escaped
+    const returnUrl = new URL(`${page.protocol}//${page.host}${path}`)
+    return returnUrl.origin === page.origin ? returnUrl.href : null
   } catch {
     return null
   }

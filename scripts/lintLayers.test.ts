@@ -39,6 +39,7 @@ describe('layer rules in lint', () => {
   it.each<[string, string, string]>([
     ['a component', 'src/components/qiv-x/qiv-x.vue', '@/kit'],
     ['a page', 'src/pages/login/index.vue', '@/pages/my/mine'],
+    ['the study page', 'src/pages/video/learnApp.vue', '@/api/http'],
   ])('checks the script of %s', async (_, filePath, specifier) => {
     expect(await importFindings(filePath, asVue(importing(specifier)))).toHaveLength(1)
   })

@@ -163,7 +163,7 @@ describe('login form rules', () => {
   it('shows the password only while the eye is open', async () => {
     await openLogin()
     expect(input('password').attributes('type')).toBe('password')
-    await page().find('.login__eye').trigger('click')
+    await page().find('.qiv-password-field__eye').trigger('click')
     expect(input('password').attributes('type')).toBe('text')
   })
 })

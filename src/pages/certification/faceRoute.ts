@@ -1,7 +1,7 @@
 // The web face route: the app's hosting web view, the H5 face page that starts the attempt and
 // hands over to the service's web check, and the H5 return page that reports back to the host.
 import type { NavTarget, PageQuery } from '@/platform'
-import { toQueryString } from '@/config/fn/url'
+import { buildH5PageAddress } from '@/config/fn/url'
 import type { RealNameType } from '@/types/realName'
 
 const REAL_NAME_TYPES: readonly RealNameType[] = ['ACCOUNT', 'MOCK_EXAM', 'ACTIVITY']
@@ -21,17 +21,17 @@ export function parseFaceRouteQuery(query: PageQuery): FaceRouteQuery {
 }
 
 /**
- * The H5 face page's address on `faceUrlOrigin` (ending in "/"). Every value is URI-encoded once
- * (the face page decodes it once), so a `path` with a query of its own arrives whole and cannot
- * add pairs (a second token) of its own.
+ * The H5 face page's address on `faceUrlOrigin`. Every value is URI-encoded once (the face page
+ * decodes it once), so a `path` with a query of its own arrives whole and cannot add pairs (a
+ * second token) of its own.
  */
 export function buildFaceAddress(faceUrlOrigin: string, query: FaceRouteQuery, token: string): string {
-  return `${faceUrlOrigin}pages/certification/appFace${toQueryString({
-    type: encodeURIComponent(query.type),
-    referenceId: encodeURIComponent(query.referenceId),
-    path: encodeURIComponent(query.path),
-    token: encodeURIComponent(token),
-  })}`
+  return buildH5PageAddress(faceUrlOrigin, 'pages/certification/appFace', {
+    type: query.type,
+    referenceId: query.referenceId,
+    path: query.path,
+    token,
+  })
 }
 
 /**

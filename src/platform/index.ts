@@ -22,7 +22,7 @@ export type { RouteDef, NavTarget } from './navigation/stack'
 export {
   onPageLoad, onPageShow, onPageHide, onPageUnload, onPageReady, onReachBottom, onBackPress, usePageContext,
 } from './navigation/pageContext'
-export type { PageQuery } from './navigation/query'
+export type { RouteQuery } from './navigation/query'
 export { parseUrl, formatUrl } from './navigation/query'
 export { setTabBarBadge, removeTabBarBadge, installTabBar } from './tabBar'
 export type { TabBarConfig, TabItem } from './tabBar'

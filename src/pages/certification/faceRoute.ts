@@ -1,6 +1,6 @@
 // The web face route: the app's hosting web view, the H5 face page that starts the attempt and
 // hands over to the service's web check, and the H5 return page that reports back to the host.
-import type { NavTarget, PageQuery } from '@/platform'
+import type { NavTarget, RouteQuery } from '@/platform'
 import { buildH5PageAddress } from '@/config/fn/url'
 import type { RealNameType } from '@/types/realName'
 
@@ -15,7 +15,7 @@ export interface FaceRouteQuery {
 }
 
 /** The route's query from a page query; a missing or unknown `type` is the account's. */
-export function parseFaceRouteQuery(query: PageQuery): FaceRouteQuery {
+export function parseFaceRouteQuery(query: RouteQuery): FaceRouteQuery {
   const type = REAL_NAME_TYPES.find((t) => t === query.type) ?? 'ACCOUNT'
   return { type, referenceId: query.referenceId ?? '', path: query.path ?? '' }
 }

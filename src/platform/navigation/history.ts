@@ -1,9 +1,9 @@
-import { formatUrl, type PageQuery } from './query'
+import { formatUrl, type RouteQuery } from './query'
 import { log } from '../logger'
 
 /** Keeps the browser address on the top page and turns the browser's back button into back. */
 export interface HistorySync {
-  record(kind: 'push' | 'replace' | 'reset', path: string, query: PageQuery, depth: number): void
+  record(kind: 'push' | 'replace' | 'reset', path: string, query: RouteQuery, depth: number): void
   /** our own back by n pages: moves the browser history without reporting it; a record of the new top follows */
   back(n: number): void
   /** `onBack(depth)` runs when the browser went back to a page of that depth; false keeps the page */

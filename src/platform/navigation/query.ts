@@ -1,12 +1,12 @@
-/** A page's query: every value is text, exactly as the opener sent it. */
-export type PageQuery = Record<string, string>
+/** A route's query, the one a page is opened with: every value is text, exactly as the opener sent it. */
+export type RouteQuery = Record<string, string>
 
 /**
  * A query record without a prototype: a key named like an object member ("constructor",
  * "toString", "__proto__") is a plain key, and a missing key reads as undefined. Later sources win.
  */
-export function copyQuery(...sources: Array<Readonly<Record<string, string>>>): PageQuery {
-  const out = Object.create(null) as PageQuery
+export function copyQuery(...sources: Array<Readonly<Record<string, string>>>): RouteQuery {
+  const out = Object.create(null) as RouteQuery
   for (const from of sources) for (const [k, v] of Object.entries(from)) out[k] = v
   return out
 }
@@ -24,7 +24,7 @@ function decodePart(text: string): string {
  * Splits "path?a=1&b=2" into the route path (no leading "/") and its query. A string URL is
  * read with URL semantics: every key and value is percent-decoded once ("+" stays a plus).
  */
-export function parseUrl(url: string): { path: string; query: PageQuery } {
+export function parseUrl(url: string): { path: string; query: RouteQuery } {
   const hashless = url.split('#')[0] ?? ''
   const at = hashless.indexOf('?')
   const rawPath = at < 0 ? hashless : hashless.slice(0, at)
@@ -48,13 +48,13 @@ const encodePart = (text: string): string => encodeURIComponent(text.replace(LON
  * The browser address of a page: every key and value encoded once, so parseUrl gives them back;
  * a lone surrogate shows as U+FFFD there (the page itself gets its query unchanged).
  */
-export function formatUrl(path: string, query: PageQuery): string {
+export function formatUrl(path: string, query: RouteQuery): string {
   const pairs = Object.entries(query).map(([k, v]) => `${encodePart(k)}=${encodePart(v)}`)
   return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
 }
 
-/** Turns any record into a page query of texts (numbers and flags become their text). */
-export function toPageQuery(record: Record<string, unknown> = {}): PageQuery {
+/** Turns any record into a route query of texts (numbers and flags become their text). */
+export function toRouteQuery(record: Record<string, unknown> = {}): RouteQuery {
   const out = copyQuery()
   for (const [k, v] of Object.entries(record)) {
     if (v === undefined || v === null) continue

@@ -1,6 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { createPageContext, type PageContext } from './pageContext'
-import { copyQuery, parseUrl, toPageQuery, type PageQuery } from './query'
+import { copyQuery, parseUrl, toRouteQuery, type RouteQuery } from './query'
 import { browserHistory, type HistorySync } from './history'
 import { exposeToTrace } from '../trace'
 
@@ -18,7 +18,7 @@ export interface RouteDef {
 export interface PageEntry {
   id: number
   route: RouteDef
-  query: PageQuery
+  query: RouteQuery
   component: Component
   ctx: PageContext
   /** title set at run time by the page */
@@ -59,10 +59,10 @@ export function installPages(routes: RouteDef[], load: Registry['load'], sync: H
 }
 
 // A path that carries a query of its own keeps it; the record's values win over its pairs.
-const withRecord = (fromPath: { path: string; query: PageQuery }, record?: Record<string, unknown>) =>
-  ({ path: fromPath.path, query: copyQuery(fromPath.query, toPageQuery(record)) })
+const withRecord = (fromPath: { path: string; query: RouteQuery }, record?: Record<string, unknown>) =>
+  ({ path: fromPath.path, query: copyQuery(fromPath.query, toRouteQuery(record)) })
 
-function resolve(target: NavTarget): { route: RouteDef; query: PageQuery } {
+function resolve(target: NavTarget): { route: RouteDef; query: RouteQuery } {
   if (!registry) throw new Error('page table not installed')
   const { path, query } =
     typeof target === 'string' ? parseUrl(target)
@@ -75,7 +75,7 @@ function resolve(target: NavTarget): { route: RouteDef; query: PageQuery } {
 
 // Frozen, so the reactive page stack keeps it as it is: a proxy answers some member names
 // ("hasOwnProperty") with its own functions instead of the page's values.
-const keptQuery = (query: PageQuery): PageQuery => Object.freeze(copyQuery(query))
+const keptQuery = (query: RouteQuery): RouteQuery => Object.freeze(copyQuery(query))
 
 async function createEntry(target: NavTarget): Promise<PageEntry> {
   const { route, query } = resolve(target)
@@ -229,7 +229,7 @@ export function pressBack(): Promise<'stayed' | 'back' | 'left'> {
 }
 
 /** The open pages, bottom first, as the kit's getCurrentPages reports them. */
-export function getCurrentPages(): Array<{ route: string; query: PageQuery; id: number }> {
+export function getCurrentPages(): Array<{ route: string; query: RouteQuery; id: number }> {
   return state.stack.map((e) => ({ route: e.route.path, query: copyQuery(e.query), id: e.id }))
 }
 
@@ -242,7 +242,7 @@ export function setNavigationBarTitle(title: string): void {
  * Replaces the query of the top page and of the browser address, without reloading and without
  * page events (a page drops a secret it was opened with from the address bar and history).
  */
-export function replaceAddressQuery(query: PageQuery): void {
+export function replaceAddressQuery(query: RouteQuery): void {
   const t = top()
   if (!t) return
   t.query = keptQuery(query)

@@ -1,5 +1,5 @@
 import {
-  TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type LaunchOptions,
+  TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type LaunchOptions, type PageUrl,
 } from '@/platform'
 import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
@@ -43,11 +43,11 @@ export const archiveCheckExemptPages: readonly string[] = [
 // they count unread messages (their host does): they are opened with a fresh token in their
 // address, and the stale one this site may still hold from an earlier visit would end the
 // hosted flow on a session-ending reply before the page has stored the new one.
-const isHostedH5Page = (path: string): boolean => buildTarget === 'h5' && h5SitePages.includes(path.slice(1))
+const isHostedH5Page = (path: string): boolean => buildTarget === 'h5' && h5SitePages.some((page) => page === path.slice(1))
 
 // The launch page may still be loading when the reply arrives, so the move is decided when it
 // runs: a tab page on top (the home page of a cold start) is relaunched, any other redirected.
-function replaceTopPage(url: string): void {
+function replaceTopPage(url: PageUrl): void {
   redirectOrRelaunch(url).catch((error: unknown) => log('error', '启动检查跳转失败:', error))
 }
 

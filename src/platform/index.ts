@@ -15,10 +15,11 @@ export { setClipboardData, openUrlScheme } from './clipboard'
 export { createHttpClient, plainRequest, joinUrl } from './http'
 export type { HttpClient, HttpResponse, RequestConfig, Params } from './http'
 export {
-  navigateTo, redirectTo, reLaunch, redirectOrRelaunch, switchTab, navigateBack, pressBack, getCurrentPages, setNavigationBarTitle,
-  installPages, replaceAddressQuery,
+  navigateBack, pressBack, getCurrentPages, setNavigationBarTitle, installPages, replaceAddressQuery,
 } from './navigation/stack'
 export type { RouteDef, NavTarget } from './navigation/stack'
+export { navigateTo, redirectTo, reLaunch, redirectOrRelaunch, switchTab } from './navigation/pageTarget'
+export type { PageRoute, PageUrl, PageTarget, TabPageRoute } from './navigation/pageTarget'
 export {
   onPageLoad, onPageShow, onPageHide, onPageUnload, onPageReady, onReachBottom, onBackPress, usePageContext,
 } from './navigation/pageContext'

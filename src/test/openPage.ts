@@ -3,8 +3,8 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { PageStack, getCurrentPages, installPages, installTabBar, navigateTo, reLaunch } from '@/platform'
-import { settleNavigation } from '@/platform/navigation/stack'
+import { PageStack, getCurrentPages, installPages, installTabBar } from '@/platform'
+import { navigateTo, reLaunch, settleNavigation } from '@/platform/navigation/stack'
 import { pages, tabBar } from '@/pages'
 
 export interface OpenedPage {

@@ -1,6 +1,6 @@
 // The web face route: the app's hosting web view, the H5 face page that starts the attempt and
 // hands over to the service's web check, and the H5 return page that reports back to the host.
-import type { NavTarget, RouteQuery } from '@/platform'
+import type { PageTarget, RouteQuery } from '@/platform'
 import { buildH5PageAddress } from '@/config/fn/url'
 import type { RealNameType } from '@/types/realName'
 
@@ -66,7 +66,7 @@ export function backMessageOf(faceType: string | undefined): Record<string, unkn
 
 export type FaceHostAction =
   | { kind: 'keepCertifyId'; certifyId: string }
-  | { kind: 'replacePage'; target: NavTarget }
+  | { kind: 'replacePage'; target: PageTarget }
 
 /** What the hosting page does with a posted list: it reads the first record's `routeStatus`. */
 export function readFaceMessage(data: ReadonlyArray<Record<string, unknown>>, referenceId: string): FaceHostAction | null {

@@ -7,6 +7,8 @@ const CONFIG_FN_SERVICES = ['captcha.ts', 'contract.ts', 'credential.ts', 'unrea
 const PURE_HELPER = 'A pure helper imports no API module, store, kit set-up or Vue; a helper that needs them is a service, listed in eslint.config.js.'
 const OWN_AREA = 'A page imports nothing from another page area (shared parts go to components/, composables/ or config/fn); its own files by a relative path.'
 const restrict = (...patterns) => ['error', { patterns }]
+// the start-up's own part of the platform: installs, the page stack it renders, launch options
+const BOOT_ONLY = { regex: '^(@/|(\\.\\./)+)platform/boot(\\.ts)?$', message: "Only the app's start-up uses '@/platform/boot'; pages and components use '@/platform'." }
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'src/static/**'] },
@@ -50,6 +52,7 @@ export default defineConfigWithVueTs(
     ignores: TESTS,
     rules: { 'no-restricted-imports': restrict(
       { regex: '^(@/|(\\.\\./)+)(kit|pages)(\\.ts)?(/|$)', message: 'A shared component imports neither the pages nor the kit\'s set-up.' },
+      BOOT_ONLY,
     ) },
   },
   // Pages meet only by navigation: an area's own files are imported by relative paths that stay
@@ -60,6 +63,7 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-imports': restrict(
       { regex: '^@/pages/', message: OWN_AREA },
       { regex: `^(\\.\\./){${depth}}`, message: OWN_AREA },
+      BOOT_ONLY,
     ) },
   })),
   {

@@ -30,6 +30,9 @@ describe('layer rules in lint', () => {
     ['a page reaching another area', 'src/pages/login/useLogin.ts', '@/pages/my/mine', /another page area/],
     ['a page climbing into another area', 'src/pages/login/useLogin.ts', '../my/mine', /another page area/],
     ['a page subfolder climbing into another area', 'src/pages/my/account/accountSession.ts', '../../login/loginForm', /another page area/],
+    ['a page reaching the start-up\'s platform part', 'src/pages/login/useLogin.ts', '@/platform/boot', /start-up uses/],
+    ['a page subfolder reaching it', 'src/pages/my/account/accountSession.ts', '@/platform/boot', /start-up uses/],
+    ['a component reaching the start-up\'s platform part', 'src/components/qiv-x/qiv-x.ts', '@/platform/boot', /start-up uses/],
     ['the study page reaching the session store', 'src/pages/video/learnApp/report.ts', '@/store/userLogin', /no session store/],
     ['the study page reaching another area', 'src/pages/video/learnApp/report.ts', '../../my/mine', /another page area/],
   ])('refuses %s', async (_, filePath, specifier, message) => {
@@ -52,6 +55,8 @@ describe('layer rules in lint', () => {
     ['a page reaching its own area', 'src/pages/my/account/accountSession.ts', '../mine'],
     ['a page reaching a shared component', 'src/pages/login/useLogin.ts', '@/components/qiv-archive'],
     ['a page test reaching the page table', 'src/pages/login/index.test.ts', '@/pages'],
+    ['a page test mounting the page stack', 'src/pages/login/index.test.ts', '@/platform/boot'],
+    ['the start-up', 'src/App.vue', '@/platform/boot'],
   ])('lets %s through', async (_, filePath, specifier) => {
     expect(await importFindings(filePath, importing(specifier))).toEqual([])
   })

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { installPages, installTabBar } from '@/platform'
+import { installPages, installTabBar } from '@/platform/boot'
 import { setupHttp, httpClient } from '@/api/http'
 import { pages, tabBar } from '@/pages'
 import { loadPage } from '@/pageLoader'

@@ -1,6 +1,5 @@
-import {
-  TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type LaunchOptions, type PageUrl,
-} from '@/platform'
+import { TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type PageUrl } from '@/platform'
+import type { LaunchOptions } from '@/platform/boot'
 import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'

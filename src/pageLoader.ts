@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
-import type { RouteDef } from '@/platform'
+import type { RouteDef } from '@/platform/boot'
 
 // Each page is its own lazily loaded chunk, and so is the plain page of a route not built yet.
 const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')

@@ -1,4 +1,4 @@
-import type { RouteDef, TabBarConfig } from '@/platform'
+import type { RouteDef, TabBarConfig } from '@/platform/boot'
 import learnIcon from './static/img/tabbar/learn.png'
 import learnActiveIcon from './static/img/tabbar/learnActive.png'
 import mineIcon from './static/img/tabbar/mine.png'

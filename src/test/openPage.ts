@@ -3,7 +3,8 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { PageStack, getCurrentPages, installPages, installTabBar } from '@/platform'
+import { getCurrentPages } from '@/platform'
+import { PageStack, installPages, installTabBar } from '@/platform/boot'
 import { navigateTo, reLaunch, settleNavigation } from '@/platform/navigation/stack'
 import { pages, tabBar } from '@/pages'
 

@@ -115,6 +115,13 @@ describe('page stack', () => {
     if (after[0] === 'pages/index/index') expect(wrapper.find('.qiv-nav-bar').exists()).toBe(false)
   })
 
+  it('leaves the bar without a back control on a first page its host keeps out', async () => {
+    const wrapper = mount(PageStack, { props: { backToEntry: (path: string) => path !== 'pages/a/a' } })
+    await reLaunch('/pages/a/a')
+    await flush()
+    expect(wrapper.find('.qiv-nav-bar .van-nav-bar__arrow').exists()).toBe(false)
+  })
+
   it('never closes the last page on back', async () => {
     mount(PageStack)
     await reLaunch('/pages/a/a')

@@ -212,9 +212,13 @@ describe('web view', () => {
       t.webView(`${h5}/pages/my/liveBack?env=APP`)
       t.webView(`${other}/__test/page`)
     }, [h5Url, apiUrl])
-    const h5Frame = await expect.poll(() => page.frames().find((f) => f.url().startsWith(h5Url)) ?? null).not.toBeNull()
-      .then(() => page.frames().find((f) => f.url().startsWith(h5Url))!)
-    const otherFrame = page.frames().find((f) => f.url().startsWith(apiUrl))!
+    // the two web views load side by side: wait for each
+    const frameOf = async (origin: string) => {
+      await expect.poll(() => page.frames().some((f) => f.url().startsWith(origin))).toBe(true)
+      return page.frames().find((f) => f.url().startsWith(origin))!
+    }
+    const h5Frame = await frameOf(h5Url)
+    const otherFrame = await frameOf(apiUrl)
     await h5Frame.waitForFunction(() => Boolean((window as unknown as { __QIV_TRACE__?: { postToHost?: unknown } }).__QIV_TRACE__?.postToHost))
     await otherFrame.evaluate((app) => window.parent.postMessage({ action: 'redirectTo' }, app), appUrl)
     await page.evaluate(() => window.postMessage({ action: 'fromTop' }, '*'))

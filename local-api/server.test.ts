@@ -38,7 +38,7 @@ describe('local student API convention', () => {
     expect([missing.headers.get('x-service-code'), await missing.json()]).toEqual(['7', { message: '域名不能为空' }])
     const unknown = await call('/no/such')
     expect(unknown.headers.get('x-service-code')).toBe('404')
-    const bad = await call('/__test/failNext', { body: '{not json' })
+    const bad = await call('/student/generalLogin', { body: '{not json' })
     expect(bad.headers.get('x-service-code')).toBe('7')
   })
 

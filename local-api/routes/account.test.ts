@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../seed/students'
 import { buildCredentialEnvelope } from '@/config/fn/credential'
-import { lastSmsCode, sentSmsCodes, solveCaptcha, useLocalApi } from '../testing/harness'
+import { useLocalApi } from '../testing/harness'
 import { FORGET_PASSWORD_SMS_TYPE } from './account'
 
 const api = useLocalApi()
@@ -13,8 +13,8 @@ const ZHANG = { account: '110101199003070011', mobileNumber: '13800000001' }
 const QIAN = { account: '510107199109090056', mobileNumber: '13800000005' }
 
 const call = async (path: string, body?: unknown, token = '') => api.json(await api.call(path, { body, token }))
-const captcha = () => solveCaptcha(api)
-const sentCodes = (mobileNumber: string, type: string) => sentSmsCodes(api, { mobileNumber, type })
+const captcha = () => api.controls.solveCaptcha()
+const sentCodes = (mobileNumber: string, type: string) => api.controls.smsCodes({ mobileNumber, type })
 
 async function logIn(account: string, password: string, agencyId = '') {
   const form = { agencyId, account, password, ...(await captcha()), protocol: true }
@@ -26,7 +26,7 @@ describe('POST /student/bindMobileNumber', () => {
   async function sendBindCode(mobileNumber: string): Promise<string> {
     const sent = await call('/sms/sendCode', { type: 'BIND_MOBILE_NUMBER', mobileNumber, ...(await captcha()) }, SEED_TOKENS.mobile)
     expect(sent.code).toBe('0')
-    return lastSmsCode(api, { mobileNumber, type: 'BIND_MOBILE_NUMBER' })
+    return api.controls.lastSmsCode({ mobileNumber, type: 'BIND_MOBILE_NUMBER' })
   }
 
   it('binds the number with its code, and the next login moves on to the real-name stage', async () => {
@@ -82,7 +82,7 @@ describe('POST /student/sendForgetPasswordCode', () => {
     const second = await captcha()
     await call('/student/sendForgetPasswordCode', { ...QIAN, ...second })
     expect((await call('/student/sendForgetPasswordCode', { agencyId: '29', ...QIAN, ...second })).code).toBe('0')
-    api.state.clockOffsetMs = 60_000
+    await api.controls.setClock(60_000)
     expect((await call('/student/sendForgetPasswordCode', { agencyId: '1', ...QIAN, ...second })).code).toBe('10')
   })
 
@@ -93,7 +93,7 @@ describe('POST /student/sendForgetPasswordCode', () => {
     ['an agency where the account does not exist', { ...ZHANG, agencyId: '29' }, '7', '账号与手机号不匹配'],
   ])('refuses %s and sends nothing', async (_, body, code, message) => {
     expect(await call('/student/sendForgetPasswordCode', { ...body, ...(await captcha()) })).toEqual({ code, body: { message } })
-    expect((await call('/__test/smsCodes')).body).toEqual([])
+    expect(await api.controls.smsCodes()).toEqual([])
   })
 
   it('refuses a wrong captcha answer with "9"', async () => {
@@ -107,7 +107,7 @@ describe('POST /student/forgetPasswordChangePassword', () => {
     const picture = await captcha()
     await call('/student/sendForgetPasswordCode', { ...who, ...picture })
     if (agencyId) await call('/student/sendForgetPasswordCode', { ...who, ...picture, agencyId })
-    return lastSmsCode(api, { mobileNumber: who.mobileNumber, type: FORGET_PASSWORD_SMS_TYPE })
+    return api.controls.lastSmsCode({ mobileNumber: who.mobileNumber, type: FORGET_PASSWORD_SMS_TYPE })
   }
   const envelope = (record: Record<string, unknown>) => buildCredentialEnvelope(record, 'password', api.state.keys.publicKeyText)
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../seed/students'
 import { buildCredentialEnvelope } from '@/config/fn/credential'
-import { lastSmsCode, solveCaptcha, useLocalApi, type CallInit } from '../testing/harness'
+import { useLocalApi, type CallInit } from '../testing/harness'
 
 const api = useLocalApi()
 beforeEach(() => {
@@ -14,13 +14,13 @@ const NEW_NUMBER = '13900000009'
 
 const call = async (path: string, init: CallInit = {}) => api.json(await api.call(path, { ...init, token: init.token ?? SEED_TOKENS.finish }))
 const post = (path: string, body?: unknown, token?: string) => call(path, { method: 'POST', body, token })
-const captcha = () => solveCaptcha(api)
+const captcha = () => api.controls.solveCaptcha()
 
 /** Has a code of that type sent (to the bound number, or to `mobileNumber`) and reads it back. */
 async function smsCode(type: string, mobileNumber?: string): Promise<string> {
   const sent = await post('/sms/sendCode', { type, ...(mobileNumber ? { mobileNumber } : {}), ...(await captcha()) })
   expect(sent.code).toBe('0')
-  return lastSmsCode(api, { type })
+  return api.controls.lastSmsCode({ type })
 }
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000')
 

@@ -30,15 +30,15 @@ describe('GET /system/latestAppVersion', () => {
   })
 
   it('serves a version published through the test control for its app type only, until a reset', async () => {
-    expect((await call('/__test/appVersion', { appType: 'ANDROID', hotLatestVersion: HOT_181 })).code).toBe('0')
+    await api.controls.setAppVersion({ appType: 'ANDROID', hotLatestVersion: HOT_181 })
     expect((await call('/system/latestAppVersion?appType=ANDROID')).body.hotLatestVersion).toEqual(HOT_181)
     expect((await call('/system/latestAppVersion?appType=IOS')).body.hotLatestVersion.latestVersionNumber).toBe('1.8.0')
 
-    await call('/__test/appVersion', { appLatestVersion: { minVersionNumber: '1.9.0' } })
+    await api.controls.setAppVersion({ appLatestVersion: { minVersionNumber: '1.9.0' } })
     const ios = (await call('/system/latestAppVersion?appType=IOS')).body.appLatestVersion
     expect([ios.minVersionNumber, ios.latestVersionNumber]).toEqual(['1.9.0', '1.8.0'])
 
-    api.state.reset()
+    await api.controls.reset()
     expect((await call('/system/latestAppVersion?appType=ANDROID')).body.hotLatestVersion.latestVersionNumber).toBe('1.8.0')
   })
 })

@@ -47,7 +47,7 @@ describe('POST /archive/switchDefaultArchive', () => {
     const again = await switchTo('a-1001')
     expect([again.code, again.text === SEED_TOKENS.finish]).toEqual(['0', false])
     await switchTo('a-1002')
-    api.state.reset()
+    await api.controls.reset()
     expect(defaults()).toEqual(['a-1001'])
   })
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { RouteError } from '../envelope'
-import { solveCaptcha, useLocalApi } from '../testing/harness'
+import { useLocalApi } from '../testing/harness'
 import { CAPTCHA_TTL_MS, checkCaptcha } from './captcha'
 
 const api = useLocalApi()
 const { call } = api
 
 async function newCaptcha(): Promise<{ key: string; answer: string }> {
-  const { captchaKey, captchaAnswer } = await solveCaptcha(api)
+  const { captchaKey, captchaAnswer } = await api.controls.solveCaptcha()
   return { key: captchaKey, answer: captchaAnswer }
 }
 
@@ -31,7 +31,7 @@ describe('GET /system/captcha', () => {
     const svg = Buffer.from(body.captcha.split(',')[1], 'base64').toString('utf8')
     const drawn = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
     const [, a, b] = /^(\d)\+(\d)=\?$/.exec(drawn) ?? []
-    const [entry] = (await (await call(`/__test/captchas?key=${body.key}`)).json()) as Array<{ answer: string }>
+    const [entry] = await api.controls.captchas(body.key)
     expect(entry.answer).toBe(String(Number(a) + Number(b)))
     expect(svg).toContain('<line')
   })
@@ -66,9 +66,9 @@ describe('checkCaptcha', () => {
   it('refuses a key once two minutes have passed, and keeps it valid just before', async () => {
     const early = await newCaptcha()
     const late = await newCaptcha()
-    api.state.clockOffsetMs = CAPTCHA_TTL_MS - 1000
+    await api.controls.setClock(CAPTCHA_TTL_MS - 1000)
     expect(refusalOf(() => checkCaptcha(api.state, early.key, early.answer))).toBeNull()
-    api.state.clockOffsetMs = CAPTCHA_TTL_MS
+    await api.controls.setClock(CAPTCHA_TTL_MS)
     expect(refusalOf(() => checkCaptcha(api.state, late.key, late.answer))).toBe('10')
   })
 })

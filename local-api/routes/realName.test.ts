@@ -60,7 +60,7 @@ describe('GET /realName/verifyResult', () => {
     expect((await capture(body.certifyId)).status).toBe(200)
     expect(await result(body.certifyId, 'ACCOUNT', SEED_TOKENS.realName)).toEqual({ code: '0', body: { state: 'PASS', errorMessage: '' } })
     expect(student('s-1003')?.hasRealName).toBe(true)
-    api.state.reset()
+    await api.controls.reset()
     expect(student('s-1003')?.hasRealName).toBe(false)
   })
 

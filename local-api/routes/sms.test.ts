@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RouteError } from '../envelope'
 import { SEED_TOKENS } from '../seed/students'
-import { lastSmsCode, sentSmsCodes, solveCaptcha, useLocalApi } from '../testing/harness'
+import { useLocalApi } from '../testing/harness'
 import { SMS_CODE_TTL_MS, SMS_RESEND_MS, checkSmsCode, consumeSmsCode } from './sms'
 
 // the route logs every code it sends, which one test reads back
@@ -10,7 +10,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
-const captcha = () => solveCaptcha(api)
+const captcha = () => api.controls.solveCaptcha()
 
 async function send(body: Record<string, unknown>, token: string = SEED_TOKENS.finish) {
   const res = await api.call('/sms/sendCode', { body, token })
@@ -18,7 +18,7 @@ async function send(body: Record<string, unknown>, token: string = SEED_TOKENS.f
   return { code: res.headers.get('x-service-code'), text, message: text ? (JSON.parse(text) as { message?: string }).message : undefined }
 }
 
-const sentCodes = (mobileNumber = '') => sentSmsCodes(api, { mobileNumber })
+const sentCodes = (mobileNumber = '') => api.controls.smsCodes({ mobileNumber })
 
 describe('POST /sms/sendCode', () => {
   it.each([
@@ -63,9 +63,9 @@ describe('POST /sms/sendCode', () => {
   it('refuses a resend to the same number inside 60 s without using up the captcha, and sends again after', async () => {
     await send({ type: 'CHANGE_PASSWORD', ...(await captcha()) })
     const second = await captcha()
-    api.state.clockOffsetMs = SMS_RESEND_MS - 1000
+    await api.controls.setClock(SMS_RESEND_MS - 1000)
     expect(await send({ type: 'STUDENT_CANCEL', ...second })).toMatchObject({ code: '7', message: '验证码发送过于频繁，请稍后再试' })
-    api.state.clockOffsetMs = SMS_RESEND_MS
+    await api.controls.setClock(SMS_RESEND_MS)
     expect(await send({ type: 'STUDENT_CANCEL', ...second })).toMatchObject({ code: '0' })
     expect((await sentCodes('13800000001')).map((s) => s.type)).toEqual(['CHANGE_PASSWORD', 'STUDENT_CANCEL'])
   })
@@ -74,7 +74,7 @@ describe('POST /sms/sendCode', () => {
 describe('checkSmsCode and consumeSmsCode', () => {
   async function sentCode(type = 'CHANGE_PASSWORD'): Promise<string> {
     await send({ type, ...(await captcha()) })
-    return lastSmsCode(api)
+    return api.controls.lastSmsCode()
   }
   const refusal = (run: () => void): string | null => {
     try {
@@ -108,7 +108,7 @@ describe('checkSmsCode and consumeSmsCode', () => {
 
   it('refuses a code once five minutes have passed', async () => {
     const code = await sentCode()
-    api.state.clockOffsetMs = SMS_CODE_TTL_MS
+    await api.controls.setClock(SMS_CODE_TTL_MS)
     expect(checkSmsCode(api.state, request(code))).toBe(false)
     expect(refusal(() => consumeSmsCode(api.state, request(code)))).toBe('短信验证码已过期，请重新获取')
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../seed/students'
 import { buildCredentialEnvelope, rsaEncrypt } from '@/config/fn/credential'
-import { solveCaptcha, useLocalApi } from '../testing/harness'
+import { useLocalApi } from '../testing/harness'
 
 const api = useLocalApi()
 
@@ -12,7 +12,7 @@ const call = async (path: string, init: { body?: unknown; token?: string } = {})
   api.json<Record<string, unknown>>(await api.call(path, { body: init.body, token: init.token ?? '' }))
 
 async function loginEnvelope(fields: Partial<{ agencyId: string; account: string; password: string; captchaAnswer: string; protocol: boolean }>) {
-  const form = { agencyId: '', account: '', password: SEED_PASSWORD, ...(await solveCaptcha(api)), protocol: true, ...fields }
+  const form = { agencyId: '', account: '', password: SEED_PASSWORD, ...(await api.controls.solveCaptcha()), protocol: true, ...fields }
   return buildCredentialEnvelope(form, 'password', api.state.keys.publicKeyText)
 }
 

@@ -83,9 +83,9 @@ describe('object-storage stand-in', () => {
 
   it('refuses a PUT once its address has run out', async () => {
     const ticket = await ticketFor('a.png')
-    api.state.clockOffsetMs = TICKET_TTL_MS - 5000
+    await api.controls.setClock(TICKET_TTL_MS - 5000)
     expect((await put(ticket.tempUrl, 'image/png')).status).toBe(200)
-    api.state.clockOffsetMs = TICKET_TTL_MS
+    await api.controls.setClock(TICKET_TTL_MS)
     const late = await put(ticket.tempUrl, 'image/png')
     expect([late.status, await late.text()]).toEqual([403, expect.stringContaining('<Code>AccessDenied</Code>')])
   })
@@ -96,7 +96,7 @@ describe('object-storage stand-in', () => {
     expect([seeded.status, seeded.headers.get('content-type')]).toEqual([200, 'image/png'])
     const ticket = await ticketFor('a.png')
     await put(ticket.tempUrl, 'image/png')
-    api.state.reset()
+    await api.controls.reset()
     expect((await fetch(`${api.url}oss/${ticket.key}`)).status).toBe(404)
   })
 

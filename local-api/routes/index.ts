@@ -1,20 +1,31 @@
 import type { Route } from '../router'
-import { accountRoutes } from './student/account'
 import { agencyRoutes } from './agency'
-import { appVersionRoutes } from './system/appVersion'
-import { archiveInfoRoutes } from './archive/info'
-import { archiveListRoutes } from './archive/list'
-import { captchaRoutes } from './system/captcha'
-import { smsRoutes } from './sms'
-import { studentRoutes } from './student/login'
-import { systemRoutes } from './system'
-import { testRoutes } from './testing'
-import { uploadRoutes } from './system/upload'
+import { archiveRoutes } from './archive'
 import { archiveAgreementSignRoutes } from './archiveAgreementSign'
 import { archiveMessageRoutes } from './archiveMessage'
+import { enrollmentRoutes } from './enrollment'
 import { realNameRoutes } from './realName'
+import { smsRoutes } from './sms'
+import { studentRoutes } from './student'
+import { systemRoutes } from './system'
 import { faceRoutes } from './face'
-import { accountSecurityRoutes } from './student/accountSecurity'
+import { ossRoutes } from './oss'
+import { testRoutes } from './testing'
 
-/** Every route family of the local student API. */
-export const allRoutes: Route[] = [...agencyRoutes, ...archiveInfoRoutes, ...archiveListRoutes, ...systemRoutes, ...captchaRoutes, ...smsRoutes, ...studentRoutes, ...accountRoutes, ...appVersionRoutes, ...realNameRoutes, ...faceRoutes, ...uploadRoutes, ...archiveAgreementSignRoutes, ...archiveMessageRoutes, ...accountSecurityRoutes, ...testRoutes]
+/** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
+export const allRoutes: Route[] = [
+  ...agencyRoutes,
+  ...archiveRoutes,
+  ...archiveAgreementSignRoutes,
+  ...archiveMessageRoutes,
+  ...enrollmentRoutes,
+  ...realNameRoutes,
+  ...smsRoutes,
+  ...studentRoutes,
+  ...systemRoutes,
+  // the stand-ins of the face-verification service and of object storage
+  ...faceRoutes,
+  ...ossRoutes,
+  // read-outs and controls that only tests call
+  ...testRoutes,
+]

@@ -50,6 +50,17 @@ export function callApi(api: Addressed, path: string, init: CallInit = {}): Prom
   return fetch(new URL(path, api.url), requestOf(init))
 }
 
+/** A signed PUT address and its key, as the upload-ticket routes answer. */
+export interface UploadTicket {
+  tempUrl: string
+  mimeType: string
+  key: string
+}
+
+/** PUTs bytes to a signed object-storage address with a Content-Type, as the app's upload does. */
+export const putObject = (url: string, contentType: string, body: Uint8Array<ArrayBuffer> = new Uint8Array([1, 2, 3])): Promise<Response> =>
+  fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType }, body })
+
 /** The service code and the JSON body of a reply. */
 export async function readReply<T = unknown>(res: Response): Promise<Reply<T>> {
   const text = await res.text()

@@ -37,7 +37,7 @@ function logIn(state: ApiState, student: SeedStudent) {
   return ok({ accessToken: session.token, stage: stageOf(student), agencies: [] })
 }
 
-export const studentRoutes: Route[] = [
+export const loginRoutes: Route[] = [
   {
     method: 'POST',
     path: '/student/generalLogin',

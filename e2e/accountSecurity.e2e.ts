@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { CompactEncrypt } from 'jose'
 import { createPublicKey } from 'node:crypto'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../local-api/seed/students'
+import { makeArchiveInfo } from '../src/test/factories'
 import { apiUrl, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 
@@ -55,7 +56,7 @@ async function smsCode(type: string, mobileNumber: string): Promise<string> {
 async function openSettings(): Promise<void> {
   await openAs(flow, {
     token: SEED_TOKENS.finish,
-    storage: { userInfo: '{}', archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }) },
+    storage: { userInfo: '{}', archiveInfo: JSON.stringify(makeArchiveInfo()) },
     route: 'pages/my/index',
   })
   await expect.poll(top).toBe('pages/my/index')
@@ -175,7 +176,7 @@ describe('account security', () => {
     await page.locator('.qiv-modal').getByRole('button', { name: '确定退出' }).click()
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
     expect([await stored('token'), await stored('userInfo'), await stored('archiveInfo')])
-      .toEqual([null, null, JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true })])
+      .toEqual([null, null, JSON.stringify(makeArchiveInfo())])
     expect((await api('/student/info', { token: SEED_TOKENS.finish })).code).toBe('2')
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
+import { makeArchiveInfo } from '../src/test/factories'
 import { apiRequests, apiUrl, appUrl, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 
@@ -41,7 +42,7 @@ const flowRequests = async () =>
 
 describe('face verification start', () => {
   it('checks the face of a mock exam, passes and opens the mock-exam list with its id', async () => {
-    await openAfterLogin(SEED_TOKENS.finish, 'FINISH', { archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }, 'pages/my/myTest')
+    await openAfterLogin(SEED_TOKENS.finish, 'FINISH', makeArchiveInfo(), 'pages/my/myTest')
     await startVerify('MOCK_EXAM', 'me-1', '/pages/my/myTest?mockExamId=me-1')
     await captureFace()
 
@@ -55,7 +56,7 @@ describe('face verification start', () => {
 
   it('lands a student whose face fails on the account result page, which the server answers with the reason', async () => {
     await openAfterLogin(
-      SEED_TOKENS.realNameFaceFails, 'REAL_NAME', { archiveId: 'a-1005', name: '赵六', hasMobileNumberBind: true, hasRealName: false }, 'pages/login/index',
+      SEED_TOKENS.realNameFaceFails, 'REAL_NAME', makeArchiveInfo({ archiveId: 'a-1005', name: '赵六', hasRealName: false }), 'pages/login/index',
     )
     await startVerify()
     await captureFace()

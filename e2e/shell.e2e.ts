@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
+import { makeArchiveInfo } from '../src/test/factories'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -68,7 +69,7 @@ describe('page stack in the browser', () => {
     // the mine tab loads the student's data, so this runs in a seeded session
     await openAs(flow, {
       token: SEED_TOKENS.finish,
-      storage: { archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }) },
+      storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) },
     })
     await page.waitForURL(`${appUrl}/pages/index/index`)
     expect(await eventsSince(page, 0)).toEqual(['pages/index/index:load', 'pages/index/index:show', 'pages/index/index:ready'])

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiRequests, apiUrl, appUrl, openPages, type Phone } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { apiRequests, appUrl, controls, openPages, type Phone } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
 const flow = usePhoneFlow()
@@ -14,25 +14,13 @@ beforeEach(() => {
 
 const HOT_URL = 'https://download.qiv.local/hot/qiv-1.8.1.wgt'
 
-async function publishVersion(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${apiUrl}/__test/appVersion`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.headers.get('x-service-code')).toBe('0')
-}
-
 type Helpers = Record<string, () => Promise<unknown>>
 const appVersion = (p: Page) =>
   p.evaluate(() => (window as unknown as { __QIV_TRACE__: { helpers: Helpers } }).__QIV_TRACE__.helpers.getAppVersion())
 
 describe('archive check at a cold start', () => {
   it('sends a student without a bound phone from the home page to phone binding', async () => {
-    await page.goto(`${appUrl}/`)
-    await page.waitForURL(`${appUrl}/pages/index/index`)
-    await page.evaluate((token) => localStorage.setItem('token', token), SEED_TOKENS.mobile)
-    await page.reload()
+    await openAs(flow, { token: SEED_TOKENS.mobile })
 
     await expect.poll(() => page.getByText('账号未绑定手机号，请登录后前往绑定手机号').isVisible()).toBe(true)
     await page.waitForURL(`${appUrl}/pages/bangdingPhone/index`)
@@ -50,7 +38,7 @@ describe('archive check at a cold start', () => {
 
 describe('version check', () => {
   it('offers a newer hot update, installs it, restarts and then runs the installed version', async () => {
-    await publishVersion({
+    await controls.setAppVersion({
       appType: 'ANDROID',
       hotLatestVersion: { minVersionNumber: '1.8.0', latestVersionNumber: '1.8.1', url: HOT_URL, releaseContent: '修复已知问题，优化学习体验' },
     })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiRequests, apiUrl, appUrl, openPages, type Phone } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { apiRequests, appUrl, controls, openPages, type Phone } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
 import { delayPageChunk } from './support/chunks'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
@@ -15,25 +15,13 @@ beforeEach(() => {
 
 const HOT_URL = 'https://download.qiv.local/hot/qiv-1.8.1.wgt'
 
-async function publishVersion(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${apiUrl}/__test/appVersion`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(res.headers.get('x-service-code')).toBe('0')
-}
-
 type Helpers = Record<string, () => Promise<unknown>>
 const appVersion = (p: Page) =>
   p.evaluate(() => (window as unknown as { __QIV_TRACE__: { helpers: Helpers } }).__QIV_TRACE__.helpers.getAppVersion())
 
 describe('archive check at a cold start', () => {
   it('sends a student without a bound phone from the home page to phone binding', async () => {
-    await page.goto(`${appUrl}/`)
-    await page.waitForURL(`${appUrl}/pages/index/index`)
-    await page.evaluate((token) => localStorage.setItem('token', token), SEED_TOKENS.mobile)
-    await page.reload()
+    await openAs(flow, { token: SEED_TOKENS.mobile })
 
     await expect.poll(() => page.getByText('账号未绑定手机号，请登录后前往绑定手机号').isVisible()).toBe(true)
     await page.waitForURL(`${appUrl}/pages/bangdingPhone/index`)
@@ -47,10 +35,9 @@ describe('archive check at a cold start', () => {
       ['/student/archiveInfo', SEED_TOKENS.mobile],
     ])
   })
+
   it('lets a student with a bound phone and no real name read the toast before the face check starts', async () => {
-    await page.goto(`${appUrl}/pages/login/index`)
-    await page.evaluate((token) => localStorage.setItem('token', token), SEED_TOKENS.realName)
-    await page.goto(`${appUrl}/`)
+    await openAs(flow, { token: SEED_TOKENS.realName })
     const toast = page.locator('.qiv-toast', { hasText: '账号未实名认证，请登录后前往实名认证' })
     await expect.poll(() => toast.isVisible()).toBe(true)
     expect(await page.locator('.qiv-loading').isVisible()).toBe(false)
@@ -61,10 +48,7 @@ describe('archive check at a cold start', () => {
 
   // the archive-info reply beats the launch page's lazily loaded chunk: the move is chosen when it runs
   it.each(['pages/my/index', 'pages/index/index'])('replaces %s with phone binding also when its chunk arrives late', async (route) => {
-    await page.goto(`${appUrl}/pages/login/index`)
-    await page.evaluate((token) => localStorage.setItem('token', token), SEED_TOKENS.mobile)
-    await delayPageChunk(phone.context, route, 1500)
-    await page.goto(`${appUrl}/${route}`)
+    await openAs(flow, { token: SEED_TOKENS.mobile, route, beforeOpen: () => delayPageChunk(phone.context, route, 1500) })
 
     await expect.poll(() => page.getByText('账号未绑定手机号，请登录后前往绑定手机号').isVisible()).toBe(true)
     await page.waitForURL(`${appUrl}/pages/bangdingPhone/index`)
@@ -76,7 +60,7 @@ describe('archive check at a cold start', () => {
 describe('version check', () => {
   it('ends a stalled package download after 60 s with its failure toast, and the mask goes', async () => {
     const packageUrl = 'https://download.qiv.local/app/qiv-1.9.0.apk'
-    await publishVersion({
+    await controls.setAppVersion({
       appType: 'ANDROID',
       appLatestVersion: { minVersionNumber: '1.8.0', latestVersionNumber: '1.9.0', url: packageUrl, releaseContent: '新版本' },
     })
@@ -98,7 +82,7 @@ describe('version check', () => {
   })
 
   it('offers a newer hot update, installs it, restarts and then runs the installed version', async () => {
-    await publishVersion({
+    await controls.setAppVersion({
       appType: 'ANDROID',
       hotLatestVersion: { minVersionNumber: '1.8.0', latestVersionNumber: '1.8.1', url: HOT_URL, releaseContent: '修复已知问题，优化学习体验' },
     })

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { openAs, usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
+import { makeArchiveInfo } from '../src/test/factories'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -56,33 +57,33 @@ describe('a cold start on a page that is no tab page', () => {
 
 describe('session-ending code', () => {
   it('shows its toast, clears the session and leaves the login page as the only page', async () => {
-    await page.goto(`${appUrl}/pages/my/myGrades`)
-    await page.evaluate(() => {
-      localStorage.setItem('token', 'stale-token')
-      localStorage.setItem('userInfo', '{"id":"1"}')
-      localStorage.setItem('archiveInfo', '{"archiveId":"a1"}')
+    const policyRequests = async () => (await apiRequests()).filter((r) => r.path === '/system/studentUserPolicy')
+    await openAs(flow, {
+      token: 'stale-token',
+      storage: { userInfo: '{"id":"1"}', archiveInfo: '{"archiveId":"a1"}' },
+      route: 'pages/my/myGrades',
+      // the failure is for the route's cold start, not for the login page's
+      beforeOpen: async () => {
+        await expect.poll(async () => (await policyRequests()).length).toBe(1)
+        await failNext('/system/studentUserPolicy', '2')
+      },
     })
-    await failNext('/system/studentUserPolicy', '2')
-    await page.reload()
     await expect.poll(() => page.getByText('您的账号已失效，为了账户安全，现在正在退出登录').isVisible()).toBe(true)
     await page.waitForURL(`${appUrl}/pages/login/index`)
     expect(await openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo'), localStorage.getItem('archiveInfo')]))
       .toEqual([null, null, '{"archiveId":"a1"}'])
-    expect((await apiRequests()).filter((r) => r.path === '/system/studentUserPolicy').map((r) => r.token).pop()).toBe('stale-token')
+    expect((await policyRequests()).map((r) => r.token).pop()).toBe('stale-token')
   })
 })
 
 describe('page stack in the browser', () => {
   it('keeps page events in order through push, browser back, tab switch and relaunch', async () => {
     // the mine tab loads the student's data, so this runs in a seeded session
-    await page.goto(`${appUrl}/pages/login/index`)
-    await page.evaluate((token) => {
-      localStorage.setItem('token', token)
-      localStorage.setItem('stage', 'FINISH')
-      localStorage.setItem('archiveInfo', JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }))
-    }, SEED_TOKENS.finish)
-    await page.goto(`${appUrl}/`)
+    await openAs(flow, {
+      token: SEED_TOKENS.finish,
+      storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) },
+    })
     await page.waitForURL(`${appUrl}/pages/index/index`)
     expect(await eventsSince(page, 0)).toEqual(['pages/index/index:load', 'pages/index/index:show', 'pages/index/index:ready'])
 

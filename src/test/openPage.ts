@@ -56,7 +56,3 @@ export async function openPage(route: string, component: Component, options: Ope
     settle,
   }
 }
-
-/** An account page opened from settings (mine tab → settings → page). */
-export const openAccountPage = (route: string, component: Component, from: string[] = ['pages/my/index', 'pages/my/setUp']) =>
-  openPage(route, component, { from })

@@ -15,6 +15,10 @@ import { archiveMessageRoutes } from './archiveMessage'
 import { realNameRoutes } from './realName'
 import { faceRoutes } from '../face'
 import { accountSecurityRoutes } from './accountSecurity'
+import { qaQuestionRoutes } from './qaQuestion'
+import { qaDiscussionRoutes } from './qaDiscussion'
+import { courseStudyProgressRoutes } from './courseStudyProgress'
+import { archiveStudyCourseRoutes } from './archiveStudyCourse'
 
 /** Every route family of the local student API. */
-export const allRoutes: Route[] = [...agencyRoutes, ...archiveInfoRoutes, ...archiveListRoutes, ...systemRoutes, ...captchaRoutes, ...smsRoutes, ...studentRoutes, ...accountRoutes, ...appVersionRoutes, ...realNameRoutes, ...faceRoutes, ...uploadRoutes, ...archiveAgreementSignRoutes, ...archiveMessageRoutes, ...accountSecurityRoutes, ...testRoutes]
+export const allRoutes: Route[] = [...agencyRoutes, ...archiveInfoRoutes, ...archiveListRoutes, ...systemRoutes, ...captchaRoutes, ...smsRoutes, ...studentRoutes, ...accountRoutes, ...appVersionRoutes, ...realNameRoutes, ...faceRoutes, ...uploadRoutes, ...archiveAgreementSignRoutes, ...archiveMessageRoutes, ...accountSecurityRoutes, ...qaQuestionRoutes, ...qaDiscussionRoutes, ...courseStudyProgressRoutes, ...archiveStudyCourseRoutes, ...testRoutes]

@@ -4,6 +4,7 @@ import { Codes, ok, refuse, text } from '../envelope'
 import { storeOf, type ApiState } from '../state'
 import { OSS_PATH, checkSignedPut, mimeTypeOf, newObjectKey, signedPutUrl } from '../upload'
 import { seedArchivePhotos } from '../seed/archiveInfo'
+import { seedQaPictures } from '../seed/questions'
 
 /** The purposes a ticket of the student's session may be asked for. */
 export const UPLOAD_LOCATIONS = [
@@ -19,8 +20,12 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    seedArchivePhotos().map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
+
+/** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */
+export const isUploadedUnder = (state: ApiState, key: string, location: (typeof UPLOAD_LOCATIONS)[number]): boolean =>
+  key.startsWith(`temp/${location.toLowerCase()}/`) && ossObjects(state).has(key)
 
 // The address the client reached this server at, so that signed addresses work on any port.
 const originOf = (req: IncomingMessage): string => `http://${req.headers.host ?? '127.0.0.1'}`

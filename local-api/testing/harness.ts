@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startLocalApi, type LocalApi, type LocalApiOptions } from '../server'
 import type { SentSmsCode } from '../routes/sms'
+import { SEED_TOKENS } from '../seed/students'
 
 export interface CallInit {
   /** GET without a body, POST with one */
@@ -106,4 +107,13 @@ export async function sentSmsCodes(api: Addressed, filter: SmsFilter = {}): Prom
 /** The newest SMS code sent (to a number and of a type if given), '' when none was. */
 export async function lastSmsCode(api: Addressed, filter: SmsFilter = {}): Promise<string> {
   return (await sentSmsCodes(api, filter)).at(-1)?.code ?? ''
+}
+
+/** Uploads a small picture as the app does, under a fresh ticket for `location` and a signed PUT; resolves its key. */
+export async function uploadPicture(api: Addressed, location: string, token: string = SEED_TOKENS.finish): Promise<string> {
+  const { body: ticket } = await readReply<{ tempUrl: string; mimeType: string; key: string }>(
+    await callApi(api, '/system/updateTempSignature', { body: { location, fileName: 'photo.png' }, token }))
+  const put = await fetch(ticket.tempUrl, { method: 'PUT', headers: { 'Content-Type': ticket.mimeType }, body: new Uint8Array([137, 80, 78, 71]) })
+  if (put.status !== 200) throw new Error(`the PUT of ${ticket.key} was refused: ${put.status}`)
+  return ticket.key
 }

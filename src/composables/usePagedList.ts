@@ -103,6 +103,8 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
   }
 
   function endReached(): void {
+    // a list emptied by a reload scrolls by itself; before its first page there is no end to reach
+    if (!firstLoaded.value) return
     const now = Date.now()
     if (now - lastEndEventAt < REPEAT_WINDOW_MS) return
     lastEndEventAt = now

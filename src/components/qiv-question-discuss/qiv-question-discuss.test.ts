@@ -79,6 +79,14 @@ describe('the discussion list', () => {
     expect(pagesAsked()).toEqual([1, 2, 3])
   })
 
+  it('an end-of-list event before page 1 has come (the emptied list scrolling by itself) asks and tells nothing', async () => {
+    const first = deferred<PageResult<QaDiscussion>>()
+    services.getDiscussionPage.mockReturnValueOnce(first.promise)
+    await open()
+    await scrollToEnd()
+    expect([pagesAsked(), fakeUi.toasts]).toEqual([[1], []])
+  })
+
   it('opening for another question while a page is in flight drops that reply and shows only the new question\'s entries', async () => {
     const stale = deferred<PageResult<QaDiscussion>>()
     services.getDiscussionPage.mockReturnValueOnce(stale.promise)

@@ -46,7 +46,7 @@ async function scrollDiscussionsToEnd(): Promise<void> {
 describe('questions to teachers', () => {
   it('mine tab → 答疑 → second course → 25 discussion entries page by page → a new entry with two photos', async () => {
     await openQaList()
-    expect(await page.locator('.question-answer__course').textContent()).toBe('[A01]基础会计学')
+    expect(await page.locator('.question-answer__course').textContent()).toBe('[A01]基础会计')
     expect(await card('q-1001').locator('.qiv-question-item__name').textContent()).toBe('张三')
     expect(await card('q-1001').locator('.qiv-question-item__source').textContent()).toBe('提问来源：【视频】第三章 会计分录的编制 [62:05] ')
     // the seeded photos load from object storage
@@ -54,9 +54,9 @@ describe('questions to teachers', () => {
       imgs.map((img) => (img as HTMLImageElement).naturalWidth))).toEqual([64, 64])
 
     await page.locator('.question-answer__course').click()
-    await page.locator('.van-picker-column__item', { hasText: '[A02]中级财务会计' }).click()
+    await page.locator('.van-picker-column__item', { hasText: '[A02]财务管理' }).click()
     await page.locator('.van-picker__confirm').click()
-    await expect.poll(() => page.locator('.question-answer__course').textContent()).toBe('[A02]中级财务会计')
+    await expect.poll(() => page.locator('.question-answer__course').textContent()).toBe('[A02]财务管理')
     await expect.poll(() => cards().first().getAttribute('data-id')).toBe('q-2001')
     expect(await cards().count()).toBe(10)
 

@@ -79,7 +79,7 @@ const course = (n: number, code: string, name: string, studied = true): SeedCour
 /** The courses of each archive; an archive not named here has none. */
 export function seedCourseChoices(): Record<string, SeedCourseChoice[]> {
   return {
-    'a-1001': [course(101, 'A01', '基础会计学'), course(102, 'A02', '中级财务会计'), course(103, 'A03', '经济法基础', false)],
+    'a-1001': [course(101, 'A01', '基础会计'), course(102, 'A02', '财务管理'), { ...course(103, 'A03', '经济法', false), textbookCourseId: '' }],
     'a-1002': [course(201, 'B01', '管理学原理')],
   }
 }
@@ -109,9 +109,9 @@ export const seedQaMaterials: Readonly<Record<string, Material>> = {
   'v-3001': { type: 'VIDEO', id: 'v-3001', name: '第三章 会计分录的编制', classTypeId: 'ct-101', classTypeType: 'BASIC' },
   'live-3101': { type: 'LIVE', id: 'live-3101', name: '期中串讲直播：会计要素与会计等式', classTypeId: 'ct-101', classTypeType: 'BASIC' },
   'p-3201': { type: 'PRACTICE', id: 'p-3201', name: '第二章 章节练习', classTypeId: 'ct-101', classTypeType: 'BASIC' },
-  'exam-3301': { type: 'PAPER', id: 'exam-3301', name: '基础会计学 模拟试卷（一）', classTypeId: 'ct-101', classTypeType: 'BASIC' },
-  'v-3401': { type: 'VIDEO', id: 'v-3401', name: '第一章 金融资产的分类', classTypeId: 'ct-102', classTypeType: 'ADVANCED' },
-  'p-3501': { type: 'PRACTICE', id: 'p-3501', name: '第五章 长期股权投资练习', classTypeId: 'ct-102', classTypeType: 'ADVANCED' },
+  'exam-3301': { type: 'PAPER', id: 'exam-3301', name: '基础会计 模拟试卷（一）', classTypeId: 'ct-101', classTypeType: 'BASIC' },
+  'v-3401': { type: 'VIDEO', id: 'v-3401', name: '第一章 财务管理目标', classTypeId: 'ct-102', classTypeType: 'ADVANCED' },
+  'p-3501': { type: 'PRACTICE', id: 'p-3501', name: '第五章 投资管理练习', classTypeId: 'ct-102', classTypeType: 'ADVANCED' },
 }
 
 function question(
@@ -133,7 +133,7 @@ const answered = (html: string, pictures: number[] = [], id = '') => ({
   answerInlinePhotoKeys: Object.fromEntries(pictures.map((n) => [String(n), answerPicture(id, n)])),
 })
 
-/** The questions of 基础会计学 (every state, every kind of material) and the 25 of 中级财务会计. */
+/** The questions of 基础会计 (every state, every kind of material) and the 25 of 财务管理. */
 export function seedQuestions(): SeedQuestion[] {
   const first: SeedQuestion[] = [
     question('q-1001', 101, 'v-3001', 3725, 'PENDING', 1, '老师，这笔分录的借贷方向为什么是这样？', {
@@ -164,9 +164,9 @@ export function seedQuestions(): SeedQuestion[] {
     const id = `q-2${String(i + 1).padStart(3, '0')}`
     const onVideo = i % 2 === 0
     const state = i === 0 ? 'ANSWER_READ' : states[i % states.length]
-    const answer = state === 'PENDING' ? {} : answered(`<p>第 ${i + 1} 个问题的解答：${formula('\\frac{账面价值}{公允价值}')} 的比较决定减值金额。</p>`)
+    const answer = state === 'PENDING' ? {} : answered(`<p>第 ${i + 1} 个问题的解答：${formula('NPV = \\sum_{t=1}^{n} \\frac{NCF_t}{(1+i)^t} - C')}，互斥项目以净现值为准。</p>`)
     return question(id, 102, onVideo ? 'v-3401' : 'p-3501', onVideo ? 60 * (i + 1) + 5 : `ex-6${String(i + 1).padStart(3, '0')}`,
-      state, 24 + i, i === 0 ? '以公允价值计量且其变动计入其他综合收益的金融资产，出售时利得怎么处理？' : `第 ${i + 1} 个问题：长期股权投资的成本法和权益法有什么区别？`, answer)
+      state, 24 + i, i === 0 ? '净现值法和内含报酬率法得出的结论不一致时，应该以哪个为准？' : `第 ${i + 1} 个问题：这道项目投资题的现金流量为什么要扣除所得税？`, answer)
   })
   return [...first, ...second]
 }

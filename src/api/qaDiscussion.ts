@@ -1,24 +1,24 @@
 import { httpClient } from './http'
 import { archiveStateOf } from './qaQuestion'
-import { keyListOf, keyMapOf, numberOrTextOf, pageOf, recordOf, textOf } from './replyFields'
+import { keyListOf, keyMapOf, numberOrTextOf, pageOf, requireRecord, readText } from './replyFields'
 import type { PageResult } from '@/types/paging'
 import type { AddDiscussionBody, DiscussionPageQuery, QaDiscussion } from '@/types/qa'
 
 /** One discussion entry: a record with an id; every other field of its kind or empty. */
 export function parseQaDiscussion(item: unknown): QaDiscussion {
-  const r = recordOf(item, 'discussion entry')
-  const id = textOf(r.id)
+  const r = requireRecord(item, 'discussion entry')
+  const id = readText(r.id)
   if (!id) throw new Error('discussion entry: no id')
   return {
     id,
     createDateTime: numberOrTextOf(r.createDateTime),
-    roleType: textOf(r.roleType),
-    archiveContent: textOf(r.archiveContent),
+    roleType: readText(r.roleType),
+    archiveContent: readText(r.archiveContent),
     archivePhotoKeys: keyListOf(r.archivePhotoKeys),
-    replyContent: textOf(r.replyContent),
+    replyContent: readText(r.replyContent),
     replyInlinePhotoKeys: keyMapOf(r.replyInlinePhotoKeys),
     archiveState: archiveStateOf(r.archiveState),
-    answer: textOf(r.answer),
+    answer: readText(r.answer),
   }
 }
 

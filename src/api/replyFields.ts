@@ -1,19 +1,19 @@
 // Field readers for parse functions of replies: unknown in, a field of the expected kind out.
 import type { PageResult } from '@/types/paging'
 
-export type ReplyRecord = Record<string, unknown>
+export type Fields = Record<string, unknown>
 
-export const isRecord = (value: unknown): value is ReplyRecord =>
+export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The reply as a record; `what` names the reply in the error of anything else. */
-export function recordOf(reply: unknown, what: string): ReplyRecord {
+export function requireRecord(reply: unknown, what: string): Fields {
   if (!isRecord(reply)) throw new Error(`${what}: the reply is not a record`)
   return reply
 }
 
 /** Text, or a number as text; '' for anything else. */
-export const textOf = (value: unknown): string =>
+export const readText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 /** A number or numeric text kept as sent; '' for anything else. */
@@ -32,7 +32,7 @@ export function keyMapOf(value: unknown): Record<string, string> {
 
 /** A page reply: its records parsed one by one, `total` kept as sent. */
 export function pageOf<T>(reply: unknown, what: string, parseItem: (item: unknown) => T): PageResult<T> {
-  const { records, total } = recordOf(reply, what)
+  const { records, total } = requireRecord(reply, what)
   if (!Array.isArray(records)) throw new Error(`${what}: the reply has no record list`)
   return { records: records.map(parseItem), total: typeof total === 'number' || typeof total === 'string' ? total : 0 }
 }

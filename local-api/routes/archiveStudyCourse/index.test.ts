@@ -10,7 +10,7 @@ describe('/archiveStudyCourse/choiceList and /courseStudyProgress/info', () => {
   it('lists the archive\'s courses, and none for a student without courses', async () => {
     const { body } = await get('/archiveStudyCourse/choiceList', SEED_TOKENS.finish)
     expect((body as Array<Record<string, string>>).map((c) => `[${c.courseCode}]${c.courseName}:${c.courseStudyProgressId}`))
-      .toEqual(['[A01]基础会计学:csp-101', '[A02]中级财务会计:csp-102', '[A03]经济法基础:'])
+      .toEqual(['[A01]基础会计:csp-101', '[A02]财务管理:csp-102', '[A03]经济法:'])
     expect((await get('/archiveStudyCourse/choiceList', QA_TOKENS.noCourses)).body).toEqual([])
   })
 

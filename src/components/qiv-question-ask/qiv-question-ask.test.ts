@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { fakeUi } from '@/platform/testing'
+import { fakeMedia, fakeUi } from '@/platform/testing'
+import { stubFetch } from '@/test/fetchStub'
 import { deferred, fakeQaServices, makeQuestion, type FakeQaServices } from '@/test/qaFixtures'
 import type { QaQuestion } from '@/types/qa'
 import { qaServicesKey } from '@/components/qiv-question-item/keys'
@@ -130,6 +131,21 @@ describe('submitQuestion', () => {
     await flushPromises()
     expect(services.addQuestion.mock.calls).toEqual([[{ ...body, question: '老师，这笔分录的借贷方向为什么是这样？' }]])
     expect([host.show, fakeUi.toasts]).toEqual([false, ['提问成功！']])
+  })
+
+  it('uploads its photos under QA_QUESTION and sends their keys; 3 photos hide the add tile', async () => {
+    stubFetch(() => ({ status: 200, code: null }))
+    const files = ['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, path: `_doc/${n}.png`, size: 1 }))
+    for (const f of files) fakeMedia.addFile(f.path, f.name, new Uint8Array([1]), 'image/png')
+    fakeMedia.imageAnswers.push(files)
+    await openAsk(LIVE_HOST)
+    await ask().find('textarea').setValue('回放 25 分这里的板书看不清')
+    await ask().find('.qiv-question-discuss-form__add').trigger('click')
+    await flushPromises()
+    expect(ask().find('.qiv-question-discuss-form__add').exists()).toBe(false)
+    await submit()
+    expect(services.getTempSignature.mock.calls.map(([b]) => b)).toEqual(files.map((f) => ({ location: 'QA_QUESTION', fileName: f.name })))
+    expect(services.addQuestion.mock.calls[0][0].questionPhotoTempKeys).toEqual(['temp/qa_question/a.png', 'temp/qa_question/b.png', 'temp/qa_question/c.png'])
   })
 
   it('a failed submit keeps the popup open with its text; the next opening empties the form and asks again', async () => {

@@ -11,6 +11,10 @@ import { systemRoutes } from './system'
 import { faceRoutes } from './face'
 import { ossRoutes } from './oss'
 import { testRoutes } from './testing'
+import { qaQuestionRoutes } from './qaQuestion'
+import { qaDiscussionRoutes } from './qaDiscussion'
+import { courseStudyProgressRoutes } from './courseStudyProgress'
+import { archiveStudyCourseRoutes } from './archiveStudyCourse'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -23,6 +27,10 @@ export const allRoutes: Route[] = [
   ...smsRoutes,
   ...studentRoutes,
   ...systemRoutes,
+  ...qaQuestionRoutes,
+  ...qaDiscussionRoutes,
+  ...courseStudyProgressRoutes,
+  ...archiveStudyCourseRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

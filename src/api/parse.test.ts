@@ -20,8 +20,8 @@ const tables: Array<{ name: string; parse: (reply: unknown) => unknown; good: Ar
     name: 'parseLoginReply',
     parse: parseLoginReply,
     good: [
-      [{ accessToken: 'tok-1', stage: 'FINISH', agencies: [] }, { accessToken: 'tok-1', stage: 'FINISH' }],
-      [{ accessToken: '', stage: '', agencies }, { accessToken: '', agencies: [agencies[0], { agencyId: '2', name: 'QIV网校合作机构' }] }],
+      [{ accessToken: 'tok-1', stage: 'FINISH', agencies }, { accessToken: 'tok-1', stage: 'FINISH', agencies: [] }],
+      [{ accessToken: '', stage: '', agencies }, { accessToken: '', stage: '', agencies: [agencies[0], { agencyId: '2', name: 'QIV网校合作机构' }] }],
     ],
     bad: {
       'no token and no agencies': { accessToken: '', stage: '', agencies: [] },

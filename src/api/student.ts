@@ -26,12 +26,12 @@ export function parseLoginReply(reply: unknown): LoginReply {
   const record = expectRecord(reply, 'login')
   const token = record.accessToken
   if (token === undefined || token === null || token === '') {
-    return { accessToken: '', agencies: parseAgencyOptions(record.agencies, 'login') }
+    return { accessToken: '', stage: '', agencies: parseAgencyOptions(record.agencies, 'login') }
   }
   if (!isTokenText(token)) throw new ReplyShapeError('login: the token is no header text')
   // a stage the app does not know leaves the student on the page, as the hand-over says
   const stage = requireField(readText(record, 'stage'), 'login', 'stage')
-  return { accessToken: token, stage }
+  return { accessToken: token, stage, agencies: [] }
 }
 
 /** Login without an agency: logs in, or lists the agencies at which the account exists. */

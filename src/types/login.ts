@@ -7,12 +7,14 @@ export interface AgencyOption {
 }
 
 /**
- * Reply of both login calls: a token with the stage reached, or no token ('') and the agencies
- * at which the account exists, of which the student must first pick one.
+ * Reply of both login calls: a token with the stage reached (no agencies), or no token ('', stage
+ * '') and the agencies at which the account exists, of which the student must first pick one.
  */
-export type LoginReply =
-  | { accessToken: string; stage: LoginStage | string }
-  | { accessToken: ''; agencies: AgencyOption[] }
+export interface LoginReply {
+  accessToken: string
+  stage: LoginStage | string
+  agencies: AgencyOption[]
+}
 
 /** The login form, fields in the order they are sealed. */
 export interface LoginForm {

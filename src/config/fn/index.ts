@@ -20,7 +20,7 @@ export {
   type UploadTicket, type UploadLocation, type LocalFile, type UploadedObject,
 } from './upload'
 export { previewImages, downloadAndOpenFile } from './files'
-export { checkContractSignState, type ContractGate } from './contract'
+export { checkContractSignState, type ContractGate, type ContractGateRefusal } from './contract'
 export { fetchUnreadMessageNumber, updateThesisBadge } from './unread'
 export {
   getAnswerCardStyle, flattenQuestions,
@@ -37,7 +37,6 @@ export {
   type DynamicFormRules, type DynamicFormValues,
 } from './formRules'
 export { isIdCardNumber, isMobileNumber, isEmail } from './validators'
-export { getCaptcha } from '@/api/system'
 export type { Captcha } from '@/types/captcha'
 export {
   sha256, rsaEncrypt, buildCredentialEnvelope, buildCredentialEnvelopeWithKey, ensureRsaKey, RSA_KEY_UNAVAILABLE_TEXT,

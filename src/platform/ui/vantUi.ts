@@ -1,6 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import type { UiSurface } from './index'
+import { TOAST_DURATION_MS, type UiSurface } from './index'
 
 export function vantUi(): UiSurface {
   let loadingOpen = false
@@ -8,7 +8,7 @@ export function vantUi(): UiSurface {
     showToast(text, options = {}) {
       loadingOpen = false
       const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text'
-      vantToast({ message: text, type, duration: options.duration ?? 1500, forbidClick: false, className: 'qiv-toast' })
+      vantToast({ message: text, type, duration: options.duration ?? TOAST_DURATION_MS, forbidClick: false, className: 'qiv-toast' })
     },
     hideToast() {
       if (!loadingOpen) closeToast()

@@ -1,17 +1,17 @@
 import { httpClient } from './http'
-import { listOf, requireRecord, readText } from './replyFields'
+import { expectRecord, listOf, textOf } from './parse'
 import type { CourseChoice } from '@/types/qa'
 
 /** One course choice; every field text, '' when missing. */
 export function parseCourseChoice(item: unknown): CourseChoice {
-  const r = requireRecord(item, 'course choice')
+  const r = expectRecord(item, 'course choice')
   return {
-    courseId: readText(r.courseId),
-    courseCode: readText(r.courseCode),
-    courseName: readText(r.courseName),
-    projectCourseId: readText(r.projectCourseId),
-    textbookCourseId: readText(r.textbookCourseId),
-    courseStudyProgressId: readText(r.courseStudyProgressId),
+    courseId: textOf(r.courseId),
+    courseCode: textOf(r.courseCode),
+    courseName: textOf(r.courseName),
+    projectCourseId: textOf(r.projectCourseId),
+    textbookCourseId: textOf(r.textbookCourseId),
+    courseStudyProgressId: textOf(r.courseStudyProgressId),
   }
 }
 

@@ -1,12 +1,12 @@
 import { httpClient } from './http'
-import { isRecord, requireRecord, readText } from './replyFields'
+import { expectRecord, isRecord, ReplyShapeError, textOf } from './parse'
 import type { CourseRef, CourseStudyProgress } from '@/types/qa'
 
 /** The progress id and the class-type combination record of a reply; a reply without an id fails. */
 export function parseCourseStudyProgress(reply: unknown): CourseStudyProgress {
-  const r = requireRecord(reply, 'course study progress')
-  const id = readText(r.id)
-  if (!id) throw new Error('course study progress: no id')
+  const r = expectRecord(reply, 'course study progress')
+  const id = textOf(r.id)
+  if (!id) throw new ReplyShapeError('course study progress: no id')
   return { id, classTypeCombination: isRecord(r.classTypeCombination) ? r.classTypeCombination : {} }
 }
 

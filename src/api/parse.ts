@@ -1,5 +1,8 @@
 // The readers every `parseX` of the API modules is built from. A reply that is not what the call
 // expects fails the call with a `ReplyShapeError`, so nothing unparsed reaches a page or storage.
+// Record readers take the record and a field (`readText(record, 'name')`); value readers are named
+// after what they give (`textOf(value)`).
+import type { PageResult } from '@/types/paging'
 
 /** A successful reply that is not the record, list or text its call expects. */
 export class ReplyShapeError extends Error {
@@ -91,3 +94,31 @@ export const ignoreReply = (): void => undefined
 
 /** True for a text the token header can carry: visible ASCII, no blanks (anything else breaks every later request). */
 export const isTokenText = (value: unknown): value is string => typeof value === 'string' && /^[\x21-\x7e]+$/.test(value)
+
+/** Text, or a number as text; '' for anything else. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
+/** A number or numeric text kept as sent; '' for anything else. */
+export const numberOrTextOf = (value: unknown): number | string =>
+  typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' ? value : ''
+
+/** The texts of a list of object keys; a missing list is empty, entries that are no text are dropped. */
+export const keyListOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((key): key is string => typeof key === 'string' && key !== '') : []
+
+/** A map of texts (inline image id to key); entries that are no text are dropped. */
+export function keyMapOf(value: unknown): Record<string, string> {
+  if (!isRecord(value)) return {}
+  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'))
+}
+
+/** A page reply: its records parsed one by one, `total` kept as sent. */
+export function pageOf<T>(reply: unknown, what: string, parseItem: (item: unknown) => T): PageResult<T> {
+  const { records, total } = expectRecord(reply, what)
+  if (!Array.isArray(records)) throw new ReplyShapeError(`${what}: the reply has no record list`)
+  return { records: records.map(parseItem), total: typeof total === 'number' || typeof total === 'string' ? total : 0 }
+}
+
+/** A list reply parsed item by item. */
+export const listOf = <T>(reply: unknown, what: string, parseItem: (item: unknown) => T): T[] => expectList(reply, what).map(parseItem)

@@ -1,24 +1,24 @@
 import { httpClient } from './http'
 import { archiveStateOf } from './qaQuestion'
-import { keyListOf, keyMapOf, numberOrTextOf, pageOf, requireRecord, readText } from './replyFields'
+import { expectRecord, keyListOf, keyMapOf, numberOrTextOf, pageOf, ReplyShapeError, textOf } from './parse'
 import type { PageResult } from '@/types/paging'
 import type { AddDiscussionBody, DiscussionPageQuery, QaDiscussion } from '@/types/qa'
 
 /** One discussion entry: a record with an id; every other field of its kind or empty. */
 export function parseQaDiscussion(item: unknown): QaDiscussion {
-  const r = requireRecord(item, 'discussion entry')
-  const id = readText(r.id)
-  if (!id) throw new Error('discussion entry: no id')
+  const r = expectRecord(item, 'discussion entry')
+  const id = textOf(r.id)
+  if (!id) throw new ReplyShapeError('discussion entry: no id')
   return {
     id,
     createDateTime: numberOrTextOf(r.createDateTime),
-    roleType: readText(r.roleType),
-    archiveContent: readText(r.archiveContent),
+    roleType: textOf(r.roleType),
+    archiveContent: textOf(r.archiveContent),
     archivePhotoKeys: keyListOf(r.archivePhotoKeys),
-    replyContent: readText(r.replyContent),
+    replyContent: textOf(r.replyContent),
     replyInlinePhotoKeys: keyMapOf(r.replyInlinePhotoKeys),
     archiveState: archiveStateOf(r.archiveState),
-    answer: readText(r.answer),
+    answer: textOf(r.answer),
   }
 }
 

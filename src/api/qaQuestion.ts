@@ -1,5 +1,5 @@
 import { httpClient } from './http'
-import { keyListOf, keyMapOf, listOf, numberOrTextOf, pageOf, requireRecord, readText } from './replyFields'
+import { expectRecord, keyListOf, keyMapOf, listOf, numberOrTextOf, pageOf, ReplyShapeError, textOf } from './parse'
 import type { PageResult } from '@/types/paging'
 import type { AddQuestionBody, MaterialQuestionsBody, QaArchiveState, QaQuestion, QuestionPageQuery } from '@/types/qa'
 
@@ -13,24 +13,24 @@ export const archiveStateOf = (value: unknown): QaArchiveState | '' =>
 
 /** One question: a record with an id; every other field of its kind or empty. */
 export function parseQaQuestion(item: unknown): QaQuestion {
-  const r = requireRecord(item, 'question')
-  const id = readText(r.id)
-  if (!id) throw new Error('question: no id')
+  const r = expectRecord(item, 'question')
+  const id = textOf(r.id)
+  if (!id) throw new ReplyShapeError('question: no id')
   return {
     id,
     archiveState: archiveStateOf(r.archiveState),
     createDateTime: numberOrTextOf(r.createDateTime),
-    question: readText(r.question),
+    question: textOf(r.question),
     questionPhotoKeys: keyListOf(r.questionPhotoKeys),
-    materialType: readText(r.materialType),
-    materialName: readText(r.materialName),
-    materialId: readText(r.materialId),
+    materialType: textOf(r.materialType),
+    materialName: textOf(r.materialName),
+    materialId: textOf(r.materialId),
     materialLocation: numberOrTextOf(r.materialLocation),
-    projectCourseId: readText(r.projectCourseId),
-    textbookCourseId: readText(r.textbookCourseId),
-    classTypeId: readText(r.classTypeId),
-    classTypeType: readText(r.classTypeType),
-    answer: readText(r.answer),
+    projectCourseId: textOf(r.projectCourseId),
+    textbookCourseId: textOf(r.textbookCourseId),
+    classTypeId: textOf(r.classTypeId),
+    classTypeType: textOf(r.classTypeType),
+    answer: textOf(r.answer),
     answerInlinePhotoKeys: keyMapOf(r.answerInlinePhotoKeys),
     ...(typeof r.qaDiscussionNumber === 'number' ? { qaDiscussionNumber: r.qaDiscussionNumber } : {}),
   }

@@ -108,11 +108,12 @@ describe('version check', () => {
     expect(await appVersion(page)).toEqual({ versionName: '1.8.0', versionCode: 118 })
     expect(logs).toContain('热更新推荐更新')
 
+    // cleared before the restart: the restarted app may log its check before the load event is seen here
+    logs.length = 0
     const restarted = page.waitForEvent('load')
     await dialog.locator('.van-dialog__confirm').click()
     await expect.poll(() => page.getByText('更新完成，即将重启').isVisible()).toBe(true)
     await restarted
-    logs.length = 0
 
     await expect.poll(() => logs).toContain('已是最新版本')
     expect(await appVersion(page)).toEqual({ versionName: '1.8.1', versionCode: 119 })

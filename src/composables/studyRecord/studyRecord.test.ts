@@ -14,9 +14,10 @@ function deferred<T>() {
 }
 
 function setup(entry: StudyMaterial = { materialId: 'm1', name: '第一讲', video: { maxProgress: 0 } }) {
+  let opened = 0
   const calls = {
     open: vi.fn<RecordCalls['open']>(async (materialId) => ({
-      logId: `log-${materialId}-${calls.open.mock.calls.length}`, baijiayun: { videoId: 'v', token: 't' },
+      logId: `log-${materialId}-${++opened}`, baijiayun: { videoId: 'v', token: 't' },
       lastLocation: 0, studyCompletionIntervals: [], duration: 600,
     })),
     report: vi.fn<RecordCalls['report']>(async (_ref, sent): Promise<PlayReply> => ({

@@ -26,6 +26,20 @@ export function postToHost(record: Record<string, unknown>, win: Window = window
   return true
 }
 
+/** App side: posts one record into a hosted page's window, aimed at the origin of its address only. */
+export function postToFrame(frame: Window | null, address: string, record: Record<string, unknown>): boolean {
+  if (!frame) return false
+  let origin: string
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return false
+  }
+  if (origin === 'null') return false
+  frame.postMessage(record, origin)
+  return true
+}
+
 /** True when this page runs inside a web view of the app. */
 export function isHostedInApp(win: Window = window): boolean {
   return win.parent !== win

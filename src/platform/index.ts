@@ -49,3 +49,7 @@ export type {
 } from './media'
 export { getAppVersion, installPackage, restartApp, openURL } from './update'
 export type { AppVersion, AppUpdater } from './update'
+export { loadLiveSdk, useLiveSdk, onPageHidden, enterFullscreen, leaveFullscreen, WINDOW_RESIZE } from './live'
+export type {
+  LiveSdk, LiveSdkGlobals, BPlayerInstance, BPlayerOptions, BPlayerEvents, SeekedPayload, PlaybackInitOptions, PlaybackInitResult,
+} from './live'

@@ -13,6 +13,10 @@ import { liveRoutes } from './live'
 import { faceRoutes } from './face'
 import { ossRoutes } from './oss'
 import { testRoutes } from './testing'
+import { qaQuestionRoutes } from './qaQuestion'
+import { qaDiscussionRoutes } from './qaDiscussion'
+import { courseStudyProgressRoutes } from './courseStudyProgress'
+import { archiveStudyCourseRoutes } from './archiveStudyCourse'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -26,6 +30,10 @@ export const allRoutes: Route[] = [
   ...studentRoutes,
   ...systemRoutes,
   ...liveStudyRecordRoutes,
+  ...qaQuestionRoutes,
+  ...qaDiscussionRoutes,
+  ...courseStudyProgressRoutes,
+  ...archiveStudyCourseRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

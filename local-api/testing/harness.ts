@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startLocalApi, type LocalApi, type LocalApiOptions } from '../server'
 import { testControls, type TestControls } from './controls'
+import { SEED_TOKENS } from '../seed/students'
 
 export interface CallInit {
   /** GET without a body, POST with one */
@@ -98,4 +99,13 @@ export function useLocalApi(options: LocalApiOptions = {}): LocalApiHarness {
     call: (path, init) => callApi(started(), path, init),
     json: readReply,
   }
+}
+
+/** Uploads a small picture as the app does, under a fresh ticket for `location` and a signed PUT; resolves its key. */
+export async function uploadPicture(api: Addressed, location: string, token: string = SEED_TOKENS.finish): Promise<string> {
+  const { body: ticket } = await readReply<{ tempUrl: string; mimeType: string; key: string }>(
+    await callApi(api, '/system/updateTempSignature', { body: { location, fileName: 'photo.png' }, token }))
+  const put = await putObject(ticket.tempUrl, ticket.mimeType, new Uint8Array([137, 80, 78, 71]))
+  if (put.status !== 200) throw new Error(`the PUT of ${ticket.key} was refused: ${put.status}`)
+  return ticket.key
 }

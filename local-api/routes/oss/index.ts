@@ -6,6 +6,8 @@ import { OSS_PATH, checkSignedPut } from '../../upload'
 import { seedArchivePhotos } from '../../seed/archiveInfo'
 import { seedLiveObjects } from '../../seed/liveLessons'
 import { sendObject } from '../../objectReply'
+import { seedQaPictures } from '../../seed/questions'
+import type { UPLOAD_LOCATIONS } from '../system/upload'
 
 export interface StoredObject {
   bytes: Buffer
@@ -15,8 +17,12 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedLiveObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures(), ...seedLiveObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
+
+/** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */
+export const isUploadedUnder = (state: ApiState, key: string, location: (typeof UPLOAD_LOCATIONS)[number]): boolean =>
+  key.startsWith(`temp/${location.toLowerCase()}/`) && ossObjects(state).has(key)
 
 function storageError(res: ServerResponse, status: number, code: string, message: string): void {
   res.statusCode = status

@@ -83,9 +83,11 @@ export const getLiveInfo = (id: string): Promise<LiveInfo> =>
 export const getLiveReplayInfo = (body: { liveId: string } & LiveDeviceFields): Promise<LiveReplayInfo> =>
   httpClient.post<unknown>('/liveStudyRecord/replayInfo', body).then(parseLiveReplayInfo)
 
-export const reportLivePlay = (body: LivePlayReport): Promise<PlayReply> =>
-  httpClient.post<unknown>('/liveStudyRecord/play', body).then(parsePlayReply)
+/** `keepalive`: the request outlives the page (the last report as the page goes away). */
+export const reportLivePlay = (body: LivePlayReport, options: { keepalive?: boolean } = {}): Promise<PlayReply> =>
+  httpClient.post<unknown>('/liveStudyRecord/play', body, options).then(parsePlayReply)
 
 export const extendLiveStudyTime = (body: { liveId: string; logId: string }) => httpClient.post<unknown>('/liveStudyRecord/extendTime', body)
 
-export const finishLiveStudyRecord = (body: { liveId: string; logId: string }) => httpClient.post<unknown>('/liveStudyRecord/finish', body)
+export const finishLiveStudyRecord = (body: { liveId: string; logId: string }, options: { keepalive?: boolean } = {}) =>
+  httpClient.post<unknown>('/liveStudyRecord/finish', body, options)

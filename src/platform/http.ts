@@ -12,6 +12,8 @@ export interface RequestConfig {
   params?: Params
   data?: unknown
   header: Record<string, string>
+  /** the request outlives the page (a last report as the page goes away) */
+  keepalive?: boolean
 }
 
 export interface HttpResponse {
@@ -33,7 +35,7 @@ export interface HttpClient {
     response: { use(step: ReplyStep): void }
   }
   get<T = unknown>(path: string, options?: { params?: Params }): Promise<T>
-  post<T = unknown>(path: string, body?: unknown, options?: { params?: Params }): Promise<T>
+  post<T = unknown>(path: string, body?: unknown, options?: { params?: Params; keepalive?: boolean }): Promise<T>
 }
 
 /** Joins a base ending in "/" with a path starting with "/" with a single slash between. */
@@ -81,6 +83,7 @@ export function createHttpClient(): HttpClient {
         headers: hasBody ? { 'Content-Type': 'application/json', ...config.header } : config.header,
         body: hasBody ? JSON.stringify(config.data) : undefined,
         signal: controller.signal,
+        keepalive: config.keepalive,
       })
       text = await res.text()
     } finally {
@@ -107,7 +110,7 @@ export function createHttpClient(): HttpClient {
       response: { use: (step) => void replySteps.push(step) },
     },
     get: (path, options) => send({ method: 'GET', url: path, params: options?.params, header: {} }),
-    post: (path, body, options) => send({ method: 'POST', url: path, data: body, params: options?.params, header: {} }),
+    post: (path, body, options) => send({ method: 'POST', url: path, data: body, params: options?.params, header: {}, keepalive: options?.keepalive }),
   }
 }
 

@@ -53,14 +53,7 @@ export function buildReturnUrl(pageAddress: string, path: string): string | null
   }
 }
 
-/** The token as the face page's address carries it: the reader has decoded it, the host encoded it once more. */
-export function decodeAddressToken(token: string): string {
-  try {
-    return decodeURIComponent(token)
-  } catch {
-    return token
-  }
-}
+export { decodeAddressToken } from '@/config/fn/url'
 
 /** What the return page posts to the host for its `faceType`. */
 export function backMessageOf(faceType: string | undefined): Record<string, unknown> {

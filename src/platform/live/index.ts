@@ -4,7 +4,7 @@ import { loadVendorScript } from '../vendorScript'
 import type { LiveSdkGlobals } from './sdk'
 
 export * from './sdk'
-export { onPageHidden, enterFullscreen, leaveFullscreen } from './webPage'
+export { onPageHidden, onPageGone, enterFullscreen, leaveFullscreen } from './webPage'
 
 /** ms the SDK may take to load before the page gives up on it */
 export const LIVE_SDK_TIMEOUT_MS = 15000
@@ -39,6 +39,9 @@ export function useLiveSdk(): LiveSdkGlobals {
   if (!current) throw new Error('the live SDK is not loaded: load it before the page mounts')
   return current
 }
+
+/** The loaded SDK, or null when it could not be loaded. */
+export const peekLiveSdk = (): LiveSdkGlobals | null => current
 
 /** Tests: the SDK as a fake (null: not loaded). */
 export function setLiveSdk(sdk: LiveSdkGlobals | null): void {

@@ -27,3 +27,12 @@ export function leaveFullscreen(doc: Document = document): void {
   if (typeof d.exitFullscreen === 'function') void d.exitFullscreen().catch(() => undefined)
   else d.webkitExitFullscreen?.()
 }
+
+/** Runs `handler` when the page is going away for good (not into the back-forward cache); returns the remover. */
+export function onPageGone(handler: () => void, win: Window = window): () => void {
+  const listener = (event: PageTransitionEvent) => {
+    if (!event.persisted) handler()
+  }
+  win.addEventListener('pagehide', listener)
+  return () => win.removeEventListener('pagehide', listener)
+}

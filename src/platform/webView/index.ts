@@ -44,3 +44,16 @@ export function postToFrame(frame: Window | null, address: string, record: Recor
 export function isHostedInApp(win: Window = window): boolean {
   return win.parent !== win
 }
+
+/**
+ * H5 side: runs `handler` for each record the hosting app page posts into this page, from the
+ * parent window and the app's origin only; returns the remover.
+ */
+export function onHostMessage(handler: (record: Record<string, unknown>) => void, win: Window = window): () => void {
+  const listener = (event: MessageEvent) => {
+    if (win.parent === win || event.source !== win.parent || event.origin !== appOrigin) return
+    if (typeof event.data === 'object' && event.data !== null && !Array.isArray(event.data)) handler(event.data as Record<string, unknown>)
+  }
+  win.addEventListener('message', listener)
+  return () => win.removeEventListener('message', listener)
+}

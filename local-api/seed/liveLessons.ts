@@ -95,6 +95,10 @@ export function seedLiveLessons(): SeedLiveLesson[] {
     lesson(SEED_LIVES.live, 'LIVE', 0, { name: '英语（二）考前串讲' }),
     lesson(SEED_LIVES.splitScreen, 'COMPLETE', -1, { name: '英语（二）三分屏回放', type: 'THREE_SPLIT_SCREEN', maxProgress: 3333, roomId: 'room-3s' }),
     lesson(SEED_LIVES.single, 'COMPLETE', -2, { name: '英语（二）单画面回放', maxProgress: 10000, roomId: 'room-single' }),
+    // the lesson a seeded question was asked about
+    lesson('live-3101', 'COMPLETE', -30, {
+      name: '期中串讲直播：会计要素与会计等式', type: 'THREE_SPLIT_SCREEN', roomId: 'room-3s', courseCode: 'A01', courseName: '基础会计',
+    }),
     ...finished,
     lesson('live-transcoding', 'TRANSCODING', -20, { name: '英语（二）转码中' }),
     lesson('live-failed', 'TRANSCODING_FAIL', -21, { name: '英语（二）转码失败' }),

@@ -18,7 +18,7 @@ describe('/liveStudyRecord/pageList', () => {
   it.each([
     [['NOT_START'], 2, '2'],
     [['LIVE'], 1, '1'],
-    [['COMPLETE', 'TRANSCODING_FAIL', 'TRANSCODING'], 10, '14'],
+    [['COMPLETE', 'TRANSCODING_FAIL', 'TRANSCODING'], 10, '15'],
   ])('lists the stages %j, newest first, a page at a time', async (stages, count, total) => {
     const { code, body } = await post<{ records: Array<{ stage: string; startDateTime: number }>; total: string }>(
       '/liveStudyRecord/pageList', { current: 1, size: 10, stages })

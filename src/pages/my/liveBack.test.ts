@@ -6,6 +6,7 @@ import { openPage, type OpenedPage } from '@/test/openPage'
 import { installFakeLiveSdk, type FakeLiveSdk } from '@/test/fakeLiveSdk'
 import { fakeQaServices } from '@/test/qaFixtures'
 import { makeArchiveInfo } from '@/test/factories'
+import { refusedWith } from '@/test/serviceReplies'
 import { qaServicesKey } from '@/components/qiv-question-item/keys'
 import { QivQuestionAsk } from '@/components/qiv-question-ask'
 import { getLiveInfo, getLiveReplayInfo, reportLivePlay, finishLiveStudyRecord } from '@/api/liveStudyRecord'
@@ -79,12 +80,18 @@ describe('the replay page', () => {
     expect([fakeStorage.get('token'), fakeStorage.get('env')]).toEqual(['kept', ''])
   })
 
-  it('starts the SDK with the room and the archive of the session, else of the page token', async () => {
+  it.each([
+    ['the stored archive', () => fakeStorage.set('archiveInfo', JSON.stringify(makeArchiveInfo({ archiveId: 'a-1', name: '张三' }))), 'a-1', '张三', 0],
+    ['the archive of the page token', () => undefined, 'a-9', '李四', 1],
+    ['nothing when that is refused', () => vi.mocked(getStudentArchiveInfo).mockImplementation(refusedWith('7')), '', '', 1],
+  ])('starts the SDK with the room and the user of %s', async (_, arrange, number, name, asked) => {
+    arrange()
     await openReplay(appQuery())
     expect(sdk.BJY.playback.init).toHaveBeenCalledWith({
       privateDomainPrefix: 'http://vendor.example', token: 'rt', class: { id: 'room-3s' }, useEncrypt: false, supportFFPlayer: true,
-      user: { number: 'a-9', name: '李四', avatar: '', type: 0, group: '2' },
+      user: { number, name, avatar: '', type: 0, group: '2' },
     })
+    expect(vi.mocked(getStudentArchiveInfo).mock.calls.length).toBe(asked)
   })
 
   it('plays the default definition first line at the last location, shows notices, whiteboard and the two lines', async () => {

@@ -8,6 +8,8 @@ import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
 import { studentRoutes } from './student'
 import { systemRoutes } from './system'
+import { liveStudyRecordRoutes } from './liveStudyRecord'
+import { liveRoutes } from './live'
 import { faceRoutes } from './face'
 import { ossRoutes } from './oss'
 import { testRoutes } from './testing'
@@ -27,6 +29,7 @@ export const allRoutes: Route[] = [
   ...smsRoutes,
   ...studentRoutes,
   ...systemRoutes,
+  ...liveStudyRecordRoutes,
   ...qaQuestionRoutes,
   ...qaDiscussionRoutes,
   ...courseStudyProgressRoutes,
@@ -34,6 +37,8 @@ export const allRoutes: Route[] = [
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,
+  // the live vendor's stand-in: its SDK, rooms, recordings and live-room page
+  ...liveRoutes,
   // read-outs and controls that only tests call
   ...testRoutes,
 ]

@@ -1,6 +1,7 @@
 // The one client of the local API's /__test/ routes, shared by the browser flows, the benchmarks
 // and the route tests. Each family's read-outs and controls are added here as they come.
 import type { SentSmsCode } from '../routes/sms'
+import type { LiveRecord } from '../routes/liveStudyRecord'
 
 export interface SeenRequest {
   method: string
@@ -47,6 +48,8 @@ export interface TestControls {
   lastSmsCode(filter?: SmsFilter): Promise<string>
   /** publishes an app version; fields left out keep their value */
   setAppVersion(update: Record<string, unknown>): Promise<void>
+  /** the live replay records opened since the last reset, oldest first, with their accepted play bodies */
+  liveStudyRecords(): Promise<LiveRecord[]>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -90,5 +93,6 @@ export function testControls(baseUrl: string): TestControls {
     smsCodes,
     lastSmsCode: async (filter) => (await smsCodes(filter)).at(-1)?.code ?? '',
     setAppVersion: (update) => call('/__test/appVersion', update),
+    liveStudyRecords: () => call('/__test/liveStudyRecords'),
   }
 }

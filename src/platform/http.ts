@@ -15,6 +15,8 @@ export interface RequestConfig {
   data?: unknown
   header: Record<string, string>
   expectNumber?: boolean
+  /** the request outlives the page (a last report as the page goes away) */
+  keepalive?: boolean
 }
 
 export interface HttpResponse {
@@ -36,7 +38,7 @@ export interface HttpClient {
     response: { use(step: ReplyStep): void }
   }
   get<T = unknown>(path: string, options?: { params?: Params } & ReplyOptions): Promise<T>
-  post<T = unknown>(path: string, body?: unknown, options?: { params?: Params } & ReplyOptions): Promise<T>
+  post<T = unknown>(path: string, body?: unknown, options?: { params?: Params; keepalive?: boolean } & ReplyOptions): Promise<T>
 }
 
 /** Joins a base ending in "/" with a path starting with "/" with a single slash between. */
@@ -116,6 +118,7 @@ export function createHttpClient(): HttpClient {
       method: config.method,
       headers: hasBody ? { 'Content-Type': 'application/json', ...config.header } : config.header,
       body: hasBody ? JSON.stringify(config.data) : undefined,
+      keepalive: config.keepalive,
     }, (r) => r.text(), timeout)
     const headers = res.headers
     let value: unknown = {
@@ -140,7 +143,7 @@ export function createHttpClient(): HttpClient {
     get: (path, options) =>
       send({ method: 'GET', url: path, params: options?.params, header: {}, expectNumber: options?.expectNumber }),
     post: (path, body, options) =>
-      send({ method: 'POST', url: path, data: body, params: options?.params, header: {}, expectNumber: options?.expectNumber }),
+      send({ method: 'POST', url: path, data: body, params: options?.params, header: {}, expectNumber: options?.expectNumber, keepalive: options?.keepalive }),
   }
 }
 

@@ -4,6 +4,8 @@ import type { Route, RouteContext } from '../../router'
 import { storeOf, type ApiState } from '../../state'
 import { OSS_PATH, checkSignedPut } from '../../upload'
 import { seedArchivePhotos } from '../../seed/archiveInfo'
+import { seedLiveObjects } from '../../seed/liveLessons'
+import { sendObject } from '../../objectReply'
 import { seedQaPictures } from '../../seed/questions'
 import type { UPLOAD_LOCATIONS } from '../system/upload'
 
@@ -15,7 +17,7 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedQaPictures()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures(), ...seedLiveObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 /** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */
@@ -55,10 +57,7 @@ export const ossRoutes: Route[] = [
     handle: (ctx) => {
       const object = ossObjects(ctx.state).get(keyOf(ctx))
       if (!object) return storageError(ctx.res, 404, 'NoSuchKey', 'The specified key does not exist.')
-      ctx.res.statusCode = 200
-      ctx.res.setHeader('Content-Type', object.contentType)
-      ctx.res.setHeader('Content-Length', object.bytes.length)
-      ctx.res.end(object.bytes)
+      sendObject(ctx.req, ctx.res, object)
     },
   },
 ]

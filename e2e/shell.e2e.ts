@@ -90,11 +90,11 @@ describe('page stack in the browser', () => {
     let mark = (await traceEvents(page)).length
     await nav(page, 'navigateTo', '/pages/my/myGrades?x=1')
     await page.waitForURL(`${appUrl}/pages/my/myGrades?x=1`)
-    await nav(page, 'navigateTo', { path: 'pages/my/myLive' })
-    await page.waitForURL(`${appUrl}/pages/my/myLive`)
+    await nav(page, 'navigateTo', { path: 'pages/my/myExam' })
+    await page.waitForURL(`${appUrl}/pages/my/myExam`)
     expect(await eventsSince(page, mark)).toEqual([
       'pages/index/index:hide', 'pages/my/myGrades:load', 'pages/my/myGrades:show', 'pages/my/myGrades:ready',
-      'pages/my/myGrades:hide', 'pages/my/myLive:load', 'pages/my/myLive:show', 'pages/my/myLive:ready',
+      'pages/my/myGrades:hide', 'pages/my/myExam:load', 'pages/my/myExam:show', 'pages/my/myExam:ready',
     ])
 
     mark = (await traceEvents(page)).length
@@ -105,7 +105,7 @@ describe('page stack in the browser', () => {
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
     await page.waitForURL(`${appUrl}/pages/index/index`)
     expect(await eventsSince(page, mark)).toEqual([
-      'pages/my/myLive:unload', 'pages/my/myGrades:show', 'pages/my/myGrades:unload', 'pages/index/index:show',
+      'pages/my/myExam:unload', 'pages/my/myGrades:show', 'pages/my/myGrades:unload', 'pages/index/index:show',
     ])
 
     mark = (await traceEvents(page)).length
@@ -129,14 +129,14 @@ describe('page stack in the browser', () => {
   })
 
   const GRADES = '/pages/my/myGrades?x=1'
-  const LIVE = '/pages/my/myLive'
+  const EXAM = '/pages/my/myExam'
   const HOME = '/pages/index/index'
-  type Step = 'push grades' | 'push live' | 'bar back' | 'browser back' | 'browser forward' | 'reload'
+  type Step = 'push grades' | 'push exam' | 'bar back' | 'browser back' | 'browser forward' | 'reload'
   const targets = [['app', appUrl], ['H5', h5Url]] as const
   const moves: Array<[string, Array<[Step, string]>]> = [
     ['push, back, forward, reload', [['push grades', GRADES], ['bar back', HOME], ['browser forward', HOME], ['reload', HOME]]],
     ['push, bar back, browser back, reload', [
-      ['push grades', GRADES], ['push live', LIVE], ['bar back', GRADES], ['browser back', HOME], ['browser forward', HOME], ['reload', HOME],
+      ['push grades', GRADES], ['push exam', EXAM], ['bar back', GRADES], ['browser back', HOME], ['browser forward', HOME], ['reload', HOME],
     ]],
   ]
   describe.each(targets)('on the %s target the address follows the top page', (_, origin) => {
@@ -145,7 +145,7 @@ describe('page stack in the browser', () => {
       await page.waitForURL(`${origin}${HOME}`)
       for (const [step, address] of steps) {
         if (step === 'push grades') await nav(page, 'navigateTo', GRADES)
-        else if (step === 'push live') await nav(page, 'navigateTo', { path: LIVE.slice(1) })
+        else if (step === 'push exam') await nav(page, 'navigateTo', { path: EXAM.slice(1) })
         else if (step === 'bar back') await page.locator('.qiv-nav-bar .van-nav-bar__left').click()
         else if (step === 'browser back') await page.goBack({ waitUntil: 'commit' })
         else if (step === 'browser forward') await page.goForward({ waitUntil: 'commit' })

@@ -1,5 +1,5 @@
 // The replay page's address query, read once at load.
-import type { PageQuery } from '@/platform'
+import type { RouteQuery } from '@/platform'
 
 export interface H5PageQuery {
   liveId: string
@@ -20,7 +20,7 @@ const numberOf = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-export function parseH5PageQuery(query: PageQuery): H5PageQuery {
+export function parseH5PageQuery(query: RouteQuery): H5PageQuery {
   return {
     liveId: textOf(query.liveId),
     env: textOf(query.env),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { apiRequests, appUrl, openPages } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { openAs, usePhoneFlow } from './support/flow'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -17,13 +17,11 @@ const tabBadge = () => page.locator('[data-tab="1"] .qiv-tab-badge').textContent
 
 /** A logged-in student s-1001 whose login stored the token, the archive info and the stage. */
 async function openSeededMineTab(): Promise<void> {
-  await page.goto(`${appUrl}/`)
-  await page.evaluate((token) => {
-    localStorage.setItem('token', token)
-    localStorage.setItem('archiveInfo', JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }))
-    localStorage.setItem('stage', 'FINISH')
-  }, SEED_TOKENS.finish)
-  await page.goto(`${appUrl}/pages/my/index`)
+  await openAs(flow, {
+    token: SEED_TOKENS.finish,
+    storage: { archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }) },
+    route: 'pages/my/index',
+  })
   await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/index'], top: 'pages/my/index' })
 }
 

@@ -4,6 +4,7 @@ import { allRoutes } from './routes'
 import { ok } from './envelope'
 import { SEED_TOKENS } from './seed/students'
 import { useLocalApi } from './testing/harness'
+import { testControls } from './testing/controls'
 
 const origin = 'http://127.0.0.1:5173'
 const api = useLocalApi({
@@ -49,5 +50,29 @@ describe('local student API convention', () => {
     expect(res.headers.get('access-control-expose-headers')).toBe('X-Service-Code')
     const foreign = await call('/system/publicKey', { headers: { Origin: 'http://evil.example' } })
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
+describe('test controls', () => {
+  it('scripts a failure and a delay for the next request of a path only, and a reset clears both', async () => {
+    const controls = testControls(api.url)
+    await controls.failNext('/system/publicKey', '500', { message: '维护中' })
+    const failed = await call('/system/publicKey')
+    expect([failed.headers.get('x-service-code'), await failed.json()]).toEqual(['500', { message: '维护中' }])
+    expect((await call('/system/publicKey')).headers.get('x-service-code')).toBe('0')
+
+    await controls.delayNext('/system/publicKey', 300)
+    const order: string[] = []
+    await Promise.all([
+      call('/system/publicKey').then(() => order.push('delayed')),
+      call('/agency/domainAgencyInfo?domain=127.0.0.1').then(() => order.push('other')),
+    ])
+    expect(order).toEqual(['other', 'delayed'])
+
+    await controls.failNext('/system/publicKey', '500')
+    await controls.reset()
+    expect((await call('/system/publicKey')).headers.get('x-service-code')).toBe('0')
+    expect((await controls.requests()).map((r) => r.path)).toEqual(['/system/publicKey'])
+    await expect(controls.delayNext('/system/publicKey', -1)).rejects.toThrow(/refused/)
   })
 })

@@ -4,7 +4,7 @@ import { Codes, RouteError, fail, parseJsonRecord, readBody, send } from './enve
 import type { Route, RouteContext } from './router'
 import { createState, type ApiState, type Session } from './state'
 import { allRoutes } from './routes'
-import { injectedFailures } from './routes/testing'
+import { injectedDelays, injectedFailures } from './routes/testing'
 
 export interface LocalApiOptions {
   port?: number
@@ -75,6 +75,8 @@ export function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> 
     const route = routes.find((r) => r.method === req.method && r.path === url.pathname)
       ?? routes.find((r) => r.method === req.method && r.path.endsWith('/*') && url.pathname.startsWith(r.path.slice(0, -1)))
     if (!url.pathname.startsWith('/__test/')) state.requests.push({ method: req.method ?? '', path: url.pathname, token, at: state.now() })
+    const delayMs = injectedDelays(state).get(url.pathname)?.shift()
+    if (delayMs) await new Promise((done) => setTimeout(done, delayMs))
     const injected = injectedFailures(state).get(url.pathname)?.shift()
     if (injected) {
       send(res, { code: injected.code, body: injected.body as { message: string } })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, newPhone, resetApi, type Phone } from './phone'
-import { appUrl } from './ports'
+import { appUrl, h5Url } from './ports'
 
 export interface PhoneFlow {
   readonly browser: Browser
@@ -48,16 +48,34 @@ export function usePhoneFlow(): PhoneFlow {
   }
 }
 
+export interface SessionSeed {
+  /** the session's token; a seeded one of `SEED_TOKENS` */
+  token: string
+  /** the login stage; "FINISH" unless given ('' stores an empty stage) */
+  stage?: string
+  /** further storage entries (archiveInfo, ossKey, hand-over keys...) */
+  storage?: Record<string, string>
+  /** the page to open, with its query, without a leading "/"; the entry tab unless given */
+  route?: string
+  /** the origin whose storage holds the session: the phone app unless given */
+  target?: 'app' | 'h5'
+}
+
 /**
- * Leaves the app's storage as a finished login would (token, stage, archive info and what else is
- * given), written on the login page, which runs no launch checks; the caller then opens its page.
+ * Opens `route` on a phone whose storage holds a session as a finished login leaves it. The storage
+ * is written on the login page, which runs no launch checks, so the route's cold start is the first
+ * one that sees the session. Returns the flow's page.
  */
-export async function seedSession(page: Page, token: string, stored: Record<string, string> = {}): Promise<void> {
-  await page.goto(`${appUrl}/pages/login/index`)
+export async function openAs(flow: PhoneFlow, seed: SessionSeed): Promise<Page> {
+  const origin = seed.target === 'h5' ? h5Url : appUrl
+  const { page } = flow
+  await page.goto(`${origin}/pages/login/index`)
   await page.evaluate(
     (items) => {
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
     },
-    { token, stage: 'FINISH', ...stored },
+    { token: seed.token, stage: seed.stage ?? 'FINISH', ...seed.storage },
   )
+  await page.goto(`${origin}/${seed.route ?? 'pages/index/index'}`)
+  return page
 }

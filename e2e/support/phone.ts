@@ -2,6 +2,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { PHONE } from './browser'
 import { apiUrl, appUrl, h5Url } from './ports'
+import { testControls, type SeenRequest } from '../../local-api/testing/controls'
+
+export type { SeenRequest }
 
 export interface Phone {
   context: BrowserContext
@@ -40,29 +43,14 @@ function watch(page: Page, errors: string[]): void {
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
 }
 
-export async function resetApi(): Promise<void> {
-  const res = await fetch(`${apiUrl}/__test/reset`, { method: 'POST' })
-  if (res.headers.get('x-service-code') !== '0') throw new Error('local API reset failed')
-}
+/** The one client of the local API's test routes in the flows. */
+export const controls = testControls(apiUrl)
 
-export interface SeenRequest {
-  method: string
-  path: string
-  token: string
-}
-
-export async function apiRequests(): Promise<SeenRequest[]> {
-  return (await (await fetch(`${apiUrl}/__test/requests`)).json()) as SeenRequest[]
-}
-
+export const resetApi = (): Promise<void> => controls.reset()
+export const apiRequests = (): Promise<SeenRequest[]> => controls.requests()
 /** The next request to `path` is answered with `code` (and `body`) instead of its route. */
-export async function failNext(path: string, code: string, body: Record<string, unknown> = {}): Promise<void> {
-  await fetch(`${apiUrl}/__test/failNext`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, code, body }),
-  })
-}
+export const failNext = (path: string, code: string, body: Record<string, unknown> = {}): Promise<void> =>
+  controls.failNext(path, code, body)
 
 /** The page events the platform recorded, as "route:event". */
 export const traceEvents = (page: Page): Promise<string[]> =>

@@ -11,6 +11,10 @@ export interface InjectedFailure {
 export const injectedFailures = (state: Parameters<typeof storeOf>[0]) =>
   storeOf(state, 'failNext', () => new Map<string, InjectedFailure[]>())
 
+/** Delays (ms) to hold the next requests of a path before they are answered, once each. */
+export const injectedDelays = (state: Parameters<typeof storeOf>[0]) =>
+  storeOf(state, 'delayNext', () => new Map<string, number[]>())
+
 
 // Read-outs and controls that only tests call; never part of the real server.
 export const testRoutes: Route[] = [
@@ -38,6 +42,18 @@ export const testRoutes: Route[] = [
       if (typeof path !== 'string' || typeof code !== 'string') return ok(false)
       const map = injectedFailures(state)
       map.set(path, [...(map.get(path) ?? []), { code, body: typeof reply === 'object' && reply ? (reply as Record<string, unknown>) : {} }])
+      return ok(true)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/delayNext',
+    auth: false,
+    handle: async ({ state, body }) => {
+      const { path, ms } = await body()
+      if (typeof path !== 'string' || typeof ms !== 'number' || !(ms >= 0)) return ok(false)
+      const map = injectedDelays(state)
+      map.set(path, [...(map.get(path) ?? []), ms])
       return ok(true)
     },
   },

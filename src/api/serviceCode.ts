@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/platform'
+import { showToast, type HttpResponse } from '@/platform'
 
 /** The toast text by service code; other codes show the body's `message`. */
 export const serviceCodeMessages: Record<string, string> = {
@@ -33,4 +33,15 @@ export function serviceErrorFrom(body: unknown, code: string): { error: ServiceE
     error: { ...fields, code },
     toastText: (Object.hasOwn(serviceCodeMessages, code) ? serviceCodeMessages[code] : '') || message || DEFAULT_ERROR_TEXT,
   }
+}
+
+/** What the student is told when a request never got a service reply (no connection, time-out). */
+export const NETWORK_ERROR_TEXT = '网络异常，请检查网络后重试'
+
+/**
+ * Tells the student about a failed call the client did not toast: a transport failure or a
+ * time-out, or a reply the call could not use. A service failure was toasted by the client already.
+ */
+export function tellUntoldFailure(error: unknown): void {
+  if (!isServiceError(error)) showToast(NETWORK_ERROR_TEXT)
 }

@@ -1,4 +1,4 @@
-/** Every named storage key of the app. Hand-over entries keyed by a record's id are not listed. */
+/** Every named storage key of the app; entries keyed by a record's id get their key from a helper below. */
 export const StorageKeys = {
   token: 'token',
   userInfo: 'userInfo',
@@ -18,3 +18,9 @@ export const StorageKeys = {
   statusBarHeight: 'statusBarHeight',
   isNeedUpdatePaymentList: 'isNeedUpdatePaymentList',
 } as const
+
+/** Where the saved copy of a downloaded course file is kept: its path on the device, by material id. */
+export const savedFileKey = (materialId: string | number): string => `savedFile:${materialId}`
+
+/** The hand-over of a live page's web address to the live web view, by the lesson's id. */
+export const liveHandOverKey = (liveId: string | number): string => `liveWebview:${liveId}`

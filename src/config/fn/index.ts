@@ -13,7 +13,7 @@ export {
 } from './tree'
 export { getOssUrl, getApplyOssUrl, getActivityOssUrl, replaceImageSources } from './oss'
 export { getSystemTypeInfo, type SystemType, type SystemTypeInfo } from './device'
-export { getTokenFromUrl, toQueryString, deepClone } from './url'
+export { getTokenFromUrl, toQueryString, deepClone, buildH5PageAddress } from './url'
 export {
   uploadToObjectStorage, getTempSignature, uploadShareEnrollmentFile, uploadReferralActivityFile, resolveLocalFile,
   readFileAsArrayBuffer, getLocalFileName, checkFileSizeLimit, isBelowLimit,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { deepClone, getTokenFromUrl, toQueryString } from './url'
+import { buildH5PageAddress, deepClone, getTokenFromUrl, toQueryString } from './url'
 
 describe('getTokenFromUrl', () => {
   it.each<[string, string | undefined]>([
@@ -47,5 +47,22 @@ describe('deepClone', () => {
     copy.a[0].b = 2
     expect(source.a[0].b).toBe(1)
     expect(structuredClone(copy)).toEqual(copy) // a plain value again
+  })
+})
+
+describe('buildH5PageAddress', () => {
+  it('encodes each value once, so the page reads back exactly what was sent', () => {
+    const fields = { fileUrl: 'https://oss.example/a b&c=#d.pdf?x=1', token: 'a+b/c==', env: 'APP', statusBarHeight: 24 }
+    const address = buildH5PageAddress('https://h5.example', '/pages/course/previewFile', fields)
+    expect(address.startsWith('https://h5.example/pages/course/previewFile?fileUrl=')).toBe(true)
+    const read = new URL(address).searchParams
+    expect(Object.fromEntries(read)).toEqual({ ...fields, statusBarHeight: '24' })
+    expect(getTokenFromUrl(address)).toBe('a+b/c==')
+  })
+
+  it('leaves out absent fields and keeps the origin\'s trailing slash single', () => {
+    expect(buildH5PageAddress('https://h5.example/', 'pages/my/liveBack', { id: '7', token: undefined, env: null })).toBe(
+      'https://h5.example/pages/my/liveBack?id=7',
+    )
   })
 })

@@ -45,3 +45,18 @@ export function deepClone<T>(value: T): T {
   for (const [key, item] of Object.entries(value)) copy[key] = deepClone(item)
   return copy as T
 }
+
+/**
+ * The address of an H5 page on `origin` (with or without its trailing "/") at `path` (a route
+ * without the leading "/"), with `fields` as its query: every value URI-encoded exactly once, so a
+ * token or an address with "&", "#", "+" or "=" arrives whole and adds no pairs of its own;
+ * undefined and null fields are left out.
+ */
+export function buildH5PageAddress(origin: string, path: string, fields: Record<string, string | number | boolean | null | undefined>): string {
+  const base = origin.endsWith('/') ? origin : `${origin}/`
+  const encoded: Record<string, string> = {}
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined && value !== null) encoded[key] = encodeURIComponent(String(value))
+  }
+  return `${base}${path.replace(/^\/+/, '')}${toQueryString(encoded)}`
+}

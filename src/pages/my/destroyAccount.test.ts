@@ -6,7 +6,7 @@ import { getCaptcha } from '@/config/fn/captcha'
 import { sendSmsCode } from '@/api/sms'
 import { cancelAccount, getStudentInfo } from '@/api/student'
 import type { StudentInfo } from '@/types/student'
-import { openAccountPage, type OpenedPage } from './accountTestHarness'
+import { openAccountPage, type OpenedPage } from '@/test/openPage'
 import DestroyAccountPage from './destroyAccount.vue'
 
 vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))

@@ -8,7 +8,7 @@ import { sendSmsCode } from '@/api/sms'
 import { getStudentInfo, logoutAccount, updatePassword } from '@/api/student'
 import { getPublicKey } from '@/api/system'
 import { openCredentialEnvelope } from '../../../local-api/credential'
-import { openAccountPage, type OpenedPage } from './accountTestHarness'
+import { openAccountPage, type OpenedPage } from '@/test/openPage'
 import ModifyPasswordPage from './modifyPassword.vue'
 
 vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { logoutAccount } from '@/api/student'
-import { openAccountPage, type OpenedPage } from './accountTestHarness'
+import { openAccountPage, type OpenedPage } from '@/test/openPage'
 import { NETWORK_ERROR_TEXT } from './accountSession'
 import SetUpPage from './setUp.vue'
 

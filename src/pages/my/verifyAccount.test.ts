@@ -4,7 +4,7 @@ import { fakeUi } from '@/platform/testing'
 import { getCaptcha, type Captcha } from '@/config/fn/captcha'
 import { sendSmsCode } from '@/api/sms'
 import { getStudentInfo, updateMobileNumber, verifyChangeMobileNumberSourceCode } from '@/api/student'
-import { openAccountPage, type OpenedPage } from './accountTestHarness'
+import { openAccountPage, type OpenedPage } from '@/test/openPage'
 import VerifyAccountPage from './verifyAccount.vue'
 
 vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))

@@ -1,0 +1,74 @@
+// The one client of the local API's /__test/ routes, shared by the browser flows, the benchmarks
+// and the route tests. Each family's read-outs and controls are added here as they come.
+import type { SentSmsCode } from '../routes/sms'
+
+export interface SeenRequest {
+  method: string
+  path: string
+  token: string
+  at: number
+}
+
+export interface IssuedCaptcha {
+  key: string
+  answer: string
+  expiresAt: number
+}
+
+export interface SmsFilter {
+  mobileNumber?: string
+  type?: string
+}
+
+export interface TestControls {
+  /** restores the seed, the clock and every scripted failure or delay */
+  reset(): Promise<void>
+  /** the requests since the last reset (read-outs of /__test/ left out), oldest first */
+  requests(): Promise<SeenRequest[]>
+  /** the next request to `path` is answered with `code` (and `body`) instead of its route */
+  failNext(path: string, code: string, body?: Record<string, unknown>): Promise<void>
+  /** the next request to `path` is held `ms` milliseconds before it is answered */
+  delayNext(path: string, ms: number): Promise<void>
+  /** moves the server's clock `offsetMs` ahead of real time (0 puts it back) */
+  setClock(offsetMs: number): Promise<void>
+  /** the answers of the captchas still valid, newest last */
+  captchas(key?: string): Promise<IssuedCaptcha[]>
+  /** the SMS codes sent since the last reset, oldest first */
+  smsCodes(filter?: SmsFilter): Promise<SentSmsCode[]>
+  /** publishes an app version; fields left out keep their value */
+  setAppVersion(update: Record<string, unknown>): Promise<void>
+}
+
+/** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
+export function testControls(baseUrl: string): TestControls {
+  const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`
+
+  async function call<T>(path: string, body?: unknown): Promise<T> {
+    const res = await fetch(new URL(path.replace(/^\//, ''), base), {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await res.text()
+    if (res.headers.get('x-service-code') !== '0') throw new Error(`local API control ${path} failed: ${text}`)
+    const reply = (text ? JSON.parse(text) : null) as T
+    if (reply === false) throw new Error(`local API control ${path} refused ${JSON.stringify(body)}`)
+    return reply
+  }
+
+  const query = (record: Record<string, string | undefined>) => {
+    const text = new URLSearchParams(Object.entries(record).filter((e): e is [string, string] => !!e[1])).toString()
+    return text ? `?${text}` : ''
+  }
+
+  return {
+    reset: () => call('/__test/reset', {}),
+    requests: () => call('/__test/requests'),
+    failNext: (path, code, body = {}) => call('/__test/failNext', { path, code, body }),
+    delayNext: (path, ms) => call('/__test/delayNext', { path, ms }),
+    setClock: (offsetMs) => call('/__test/clock', { offsetMs }),
+    captchas: (key) => call(`/__test/captchas${query({ key })}`),
+    smsCodes: (filter = {}) => call(`/__test/smsCodes${query({ ...filter })}`),
+    setAppVersion: (update) => call('/__test/appVersion', update),
+  }
+}

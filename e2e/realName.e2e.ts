@@ -68,7 +68,9 @@ describe('web face route', () => {
     }, [appUrl, SEED_TOKENS.realName] as const)
     const sent: Array<Promise<string>> = []
     page.on('request', (request) => {
-      sent.push(request.allHeaders().then((headers) => (headers.referer ? `${request.url()} ← ${headers.referer}` : '')))
+      // a site's own stylesheet naming itself to its own font tells no one else anything
+      const toOtherSite = (referer: string) => new URL(referer).origin !== new URL(request.url()).origin
+      sent.push(request.allHeaders().then((headers) => (headers.referer && toOtherSite(headers.referer) ? `${request.url()} ← ${headers.referer}` : '')))
     })
     const frameAddresses: string[] = []
     page.on('framenavigated', (frame) => {

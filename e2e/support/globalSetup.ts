@@ -2,7 +2,7 @@ import { build, preview, type PreviewServer } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { startLocalApi, type LocalApi } from '../../local-api/server'
 import { FACE_WEB_SCRIPT_INTEGRITY } from '../../local-api/face'
-import { E2E, apiUrl, appUrl, h5Url } from './ports'
+import { E2E, apiUrl, appUrl, builtDir, h5Url } from './ports'
 import { loopbackBuildEnv } from './browser'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -15,7 +15,7 @@ export default async function setup(): Promise<() => Promise<void>> {
   const servers: PreviewServer[] = []
   for (const [target, port] of [['app', E2E.appPort], ['h5', E2E.h5Port]] as const) {
     process.env.VITE_TARGET = target
-    const outDir = `dist/e2e-${target}-${port}`
+    const outDir = builtDir(target)
     if (!process.env.QIV_E2E_SKIP_BUILD) await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
     servers.push(await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true } }))
   }

@@ -29,6 +29,23 @@ describe('fetchUnreadMessageNumber', () => {
     expect(useUserLoginStore().unRead).toEqual({ messageTypes: [thesis(1)] })
   })
 
+  it('shares a request still out between callers of one session, and asks again once it is answered', async () => {
+    const { sent } = stubFetch([{ body: { messageTypes: [thesis(1)] } }, { body: { messageTypes: [thesis(2)] } }])
+    await Promise.all([fetchUnreadMessageNumber(), fetchUnreadMessageNumber()])
+    expect(sent).toHaveLength(1)
+    await fetchUnreadMessageNumber()
+    expect(sent).toHaveLength(2)
+    expect(useUserLoginStore().unRead).toEqual({ messageTypes: [thesis(2)] })
+  })
+
+  it('asks afresh for a new session while the old one is answered', async () => {
+    const { sent } = stubFetch([{ body: { messageTypes: [thesis(1)] } }, { body: { messageTypes: [thesis(2)] } }])
+    const old = fetchUnreadMessageNumber()
+    useUserLoginStore().setToken('t-2')
+    await Promise.all([old, fetchUnreadMessageNumber()])
+    expect(sent.map((r) => r.headers['x-access-token'])).toEqual(['', 't-2'])
+  })
+
   it.each([
     [null, []],
     [{}, []],

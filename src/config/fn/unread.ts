@@ -23,10 +23,26 @@ export function parseUnreadCounts(reply: unknown): UnreadCounts {
   return { messageTypes }
 }
 
-/** Loads the unread counts into the store's `unRead`; a failed request rejects and leaves it as it was. */
-export async function fetchUnreadMessageNumber(): Promise<void> {
-  const reply = await getUnreadMessageNumber()
-  useUserLoginStore().unRead = parseUnreadCounts(reply)
+let pending: { token: string; done: Promise<void> } | null = null
+
+/**
+ * Loads the unread counts into the store's `unRead`; a failed request rejects and leaves it as it
+ * was. A call while a request of the same session is out shares it: on a cold start the launch and
+ * the mine tab's first show both ask.
+ */
+export function fetchUnreadMessageNumber(): Promise<void> {
+  const store = useUserLoginStore()
+  if (pending?.token === store.token) return pending.done
+  const done = getUnreadMessageNumber().then((reply) => {
+    store.unRead = parseUnreadCounts(reply)
+  })
+  const current = { token: store.token, done }
+  pending = current
+  const clear = () => {
+    if (pending === current) pending = null
+  }
+  done.then(clear, clear)
+  return done
 }
 
 /**

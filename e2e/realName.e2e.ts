@@ -5,6 +5,7 @@ import { apiRequests, apiUrl, appUrl, h5Url, openPages, type Phone } from './sup
 import { usePhoneFlow } from './support/flow'
 import { watchCaptchas } from './support/captcha'
 import { submitLogin } from './support/loginPage'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let phone: Phone
@@ -40,6 +41,7 @@ describe('real-name verification of the account', () => {
 
     await page.waitForURL(`${appUrl}/pages/certification/index`)
     await expect.poll(() => page.locator('.certification__text').textContent()).toBe('认证校验通过')
+    await expectAccessible(page, 'the real-name result')
     expect(await flowRequests()).toEqual([
       ['/realName/initVerify', expect.any(String)], ['/face/verify', ''], ['/realName/verifyResult', expect.any(String)],
     ])

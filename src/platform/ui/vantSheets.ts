@@ -47,6 +47,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
           // which runs first; the close that follows finds the sheet settled
           actions: options.itemList.map((name, index) => ({ name, callback: () => finish(index) })),
           cancelText: '取消',
+          // the overlay closes the sheet like the cancel entry
+          overlayProps: { 'aria-label': '取消' } as Record<string, unknown>,
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
           onCancel: () => finish(null),

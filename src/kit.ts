@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import { installPages, installTabBar } from '@/platform'
 import { setupHttp, httpClient } from '@/api/http'
 import { pages, tabBar } from '@/pages'
-import { loadPage } from '@/pageLoader'
+import { loadPage, warmPages } from '@/pageLoader'
 import { PLACEHOLDER_STYLE } from '@/manifest'
 
 /** Converts the kit's "rpx" (1/750 of the screen width) to CSS. */
@@ -14,6 +14,7 @@ export function toCssStyle(style: string): string {
 export function installKit(_app: App): void {
   installPages(pages, loadPage)
   installTabBar(tabBar)
+  warmPages(pages.filter((p) => p.tabIndex !== undefined))
   setupHttp(httpClient)
   const css = document.createElement('style')
   css.textContent = `input::placeholder,textarea::placeholder{${toCssStyle(PLACEHOLDER_STYLE)}}`

@@ -4,13 +4,32 @@ import type { RouteDef } from '@/platform'
 // Each page is its own lazily loaded chunk.
 const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 
+const pendingPage = () => import('@/components/qiv-pending-page/qiv-pending-page.vue')
+
 /** Loads a route's page; a route whose page is not built yet opens a plain page with its title. */
 export async function loadPage(route: RouteDef): Promise<Component> {
   const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`]
   if (load) return (await load()).default
   // loaded like a page: the first page of most starts is a built one
-  const PendingPage = (await import('@/components/qiv-pending-page/qiv-pending-page.vue')).default
+  const PendingPage = (await pendingPage()).default
   return defineComponent({ name: 'PendingPage', setup: () => () => h(PendingPage, { title: route.title }) })
+}
+
+/**
+ * Fetches the code and styles of these routes' pages once the first page has loaded and the
+ * browser is idle, so that a tab switch or the end of a login shows its page at once.
+ */
+export function warmPages(routes: RouteDef[]): void {
+  const warm = () => {
+    for (const route of routes) {
+      const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`] ?? pendingPage
+      // a page that cannot be fetched now is fetched again when it is opened
+      load().catch(() => undefined)
+    }
+  }
+  const whenIdle = () => ('requestIdleCallback' in window ? requestIdleCallback(warm, { timeout: 2000 }) : setTimeout(warm, 200))
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
 }
 
 /** Route paths that still open the plain page. */

@@ -1,9 +1,12 @@
 import { showActionSheet, showToast } from '../ui'
+import { log } from '../logger'
 import { entryOf, lookUp, readAsDataUrl, registerTemporary, savePermanently } from './fileStore'
 import type { ChooseDocumentOptions, ImageInfo, MediaService, PickedDocument } from './index'
 
 type PreviewOptions = Parameters<typeof import('./imagePreview').openImagePreview>[0]
-const previewLazily = async (options: PreviewOptions): Promise<void> => (await import('./imagePreview')).openImagePreview(options)
+// the preview's code comes on first use
+const previewLazily = (options: PreviewOptions): Promise<void> =>
+  import('./imagePreview').then((m) => m.openImagePreview(options), (e: unknown) => log('error', '加载图片预览失败:', e))
 
 /** Opens the browser's file chooser; null when it was dismissed. */
 function pickFiles(options: { accept: string; multiple: boolean; capture?: string }): Promise<File[] | null> {

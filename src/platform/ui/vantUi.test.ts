@@ -36,3 +36,18 @@ describe('the kit action sheet', () => {
     expect(document.querySelector('.van-action-sheet')).toBeNull()
   })
 })
+
+describe('the kit dialogs when their code cannot be fetched', () => {
+  it('read as dismissed, and say why in the log', async () => {
+    vi.resetModules()
+    vi.doMock('./vantSheets', () => {
+      throw new Error('offline')
+    })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { vantUi: freshUi } = await import('./vantUi')
+    await expect(freshUi().showModal({ content: '确定吗？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(freshUi().showActionSheet({ itemList: ['甲'] })).resolves.toBeNull()
+    expect(errors).toHaveBeenCalledWith('加载对话框失败:', expect.anything())
+    vi.doUnmock('./vantSheets')
+  })
+})

@@ -1,5 +1,12 @@
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import type { UiSurface } from './index'
+import { log } from '../logger'
+
+// The dialog and sheet code comes on first use; when it cannot be fetched, the surface reads as dismissed.
+const sheets = () => import('./vantSheets').catch((e: unknown) => {
+  log('error', '加载对话框失败:', e)
+  return null
+})
 
 export function vantUi(): UiSurface {
   let loadingOpen = false
@@ -20,7 +27,7 @@ export function vantUi(): UiSurface {
       if (loadingOpen) closeToast()
       loadingOpen = false
     },
-    showModal: async (options) => (await import('./vantSheets')).showModal(options),
-    showActionSheet: async (options) => (await import('./vantSheets')).showActionSheet(options),
+    showModal: async (options) => (await sheets())?.showModal(options) ?? { confirm: false, cancel: true },
+    showActionSheet: async (options) => (await sheets())?.showActionSheet(options) ?? null,
   }
 }

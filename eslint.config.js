@@ -1,6 +1,15 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
+const TESTS = ['src/**/*.test.ts', 'src/test/**']
+// the helpers of config/fn that call the API, the session store or Vue; every other file there is pure
+const CONFIG_FN_SERVICES = ['captcha.ts', 'contract.ts', 'credential.ts', 'unread.ts', 'upload.ts']
+const PURE_HELPER = 'A pure helper imports no API module, store, kit set-up or Vue; a helper that needs them is a service, listed in eslint.config.js.'
+const OWN_AREA = 'A page imports nothing from another page area (shared parts go to components/, composables/ or config/fn); its own files by a relative path.'
+const restrict = (...patterns) => ['error', { patterns }]
+// the start-up's own part of the platform: installs, the page stack it renders, launch options
+const BOOT_ONLY = { regex: '^(@/|(\\.\\./)+)platform/boot(\\.ts)?$', message: "Only the app's start-up uses '@/platform/boot'; pages and components use '@/platform'." }
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'src/static/**'] },
   pluginVue.configs['flat/essential'],
@@ -29,13 +38,48 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // the natively rendered study page runs in a script context of its own
+    // the pure helpers: no requests, no session, no reactivity, so any page or script context can call them
+    files: ['src/config/fn/*.ts'],
+    ignores: [...TESTS, ...CONFIG_FN_SERVICES.map((name) => `src/config/fn/${name}`)],
+    rules: { 'no-restricted-imports': restrict(
+      { regex: '^(@/|(\\.\\./)+)(api|store|kit)(\\.ts)?(/|$)', message: PURE_HELPER },
+      { group: ['vue', '@vue/*', 'pinia'], message: PURE_HELPER },
+    ) },
+  },
+  {
+    // shared components are given what they show; pages and the kit's set-up sit above them
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(
+      { regex: '^(@/|(\\.\\./)+)(kit|pages)(\\.ts)?(/|$)', message: 'A shared component imports neither the pages nor the kit\'s set-up.' },
+      BOOT_ONLY,
+    ) },
+  },
+  // Pages meet only by navigation: an area's own files are imported by relative paths that stay
+  // inside the area, and nothing is imported from another area.
+  ...[1, 2, 3, 4].map((depth) => ({
+    files: [`src/pages/*/${'*/'.repeat(depth - 1)}*.{ts,vue}`],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(
+      { regex: '^@/pages/', message: OWN_AREA },
+      { regex: `^(\\.\\./){${depth}}`, message: OWN_AREA },
+      BOOT_ONLY,
+    ) },
+  })),
+  {
+    // the natively rendered study page runs in a script context of its own; a rule name of its
+    // own, so these options add to the page-area rules instead of replacing them
     files: ['src/pages/video/learnApp.vue', 'src/pages/video/learnApp/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [
         { group: ['@/store/*', '**/store/*'], message: 'The study page has no session store.' },
         { group: ['@/api/http', '**/api/http'], message: 'The study page uses its own HTTP client.' },
       ] }],
     },
+  },
+  {
+    // server HTML reaches the page only through the sanitising rich-text component
+    files: ['src/components/qiv-editor-formula/qiv-editor-formula.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
 )

@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core'
 import { CompactEncrypt } from 'jose'
 import { createPublicKey } from 'node:crypto'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../local-api/seed/students'
-import { apiUrl, appUrl, openPages } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { makeArchiveInfo } from '../src/test/factories'
+import { apiUrl, controls, openPages } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
@@ -37,7 +38,7 @@ async function api<T>(path: string, init: { body?: unknown; token?: string } = {
 async function captchaAnswer(previousKey = ''): Promise<{ key: string; answer: string }> {
   let latest: { key: string; answer: string } | undefined
   await expect.poll(async () => {
-    latest = (await api<Array<{ key: string; answer: string }>>('/__test/captchas')).body.at(-1)
+    latest = (await controls.captchas()).at(-1)
     return Boolean(latest && latest.key !== previousKey)
   }).toBe(true)
   return latest!
@@ -46,7 +47,7 @@ async function captchaAnswer(previousKey = ''): Promise<{ key: string; answer: s
 async function smsCode(type: string, mobileNumber: string): Promise<string> {
   let code = ''
   await expect.poll(async () => {
-    code = (await api<Array<{ code: string }>>(`/__test/smsCodes?mobileNumber=${mobileNumber}&type=${type}`)).body.at(-1)?.code ?? ''
+    code = await controls.lastSmsCode({ mobileNumber, type })
     return code
   }).not.toBe('')
   return code
@@ -54,14 +55,11 @@ async function smsCode(type: string, mobileNumber: string): Promise<string> {
 
 /** s-1001 logged in as a login would have left it, on the mine tab, then on to settings. */
 async function openSettings(): Promise<void> {
-  await page.goto(`${appUrl}/`)
-  await page.evaluate((token) => {
-    localStorage.setItem('token', token)
-    localStorage.setItem('userInfo', '{}')
-    localStorage.setItem('archiveInfo', JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }))
-    localStorage.setItem('stage', 'FINISH')
-  }, SEED_TOKENS.finish)
-  await page.goto(`${appUrl}/pages/my/index`)
+  await openAs(flow, {
+    token: SEED_TOKENS.finish,
+    storage: { userInfo: '{}', archiveInfo: JSON.stringify(makeArchiveInfo()) },
+    route: 'pages/my/index',
+  })
   await expect.poll(top).toBe('pages/my/index')
   await page.locator('.van-cell[data-key="setting"]').click()
   await expect.poll(top).toBe('pages/my/setUp')
@@ -80,10 +78,9 @@ async function fill(route: string, placeholder: string, text: string): Promise<v
 }
 
 async function oldPasswordLogin() {
-  const captcha = await api<{ key: string }>('/system/captcha')
-  const [{ answer }] = (await api<Array<{ answer: string }>>(`/__test/captchas?key=${captcha.body.key}`)).body
+  const { captchaKey, captchaAnswer } = await controls.solveCaptcha()
   const publicKey = createPublicKey({ key: Buffer.from((await api<string>('/system/publicKey')).body, 'base64'), format: 'der', type: 'spki' })
-  const form = { agencyId: '', account: ACCOUNT, password: digest(SEED_PASSWORD), captchaAnswer: answer, captchaKey: captcha.body.key, protocol: true }
+  const form = { agencyId: '', account: ACCOUNT, password: digest(SEED_PASSWORD), captchaAnswer, captchaKey, protocol: true }
   // sealed as the app seals a login record
   const ciphertext = await new CompactEncrypt(new TextEncoder().encode(JSON.stringify(form)))
     .setProtectedHeader({ alg: 'RSA-OAEP-256', enc: 'A256GCM' })
@@ -184,7 +181,7 @@ describe('account security', () => {
     await page.locator('.qiv-modal').getByRole('button', { name: '确定退出' }).click()
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
     expect([await stored('token'), await stored('userInfo'), await stored('archiveInfo')])
-      .toEqual([null, null, JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true })])
+      .toEqual([null, null, JSON.stringify(makeArchiveInfo())])
     expect((await api('/student/info', { token: SEED_TOKENS.finish })).code).toBe('2')
   })
 })

@@ -1,26 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
-import { apiRequests, apiUrl, appUrl, openPages, type Phone } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { makeArchiveInfo } from '../src/test/factories'
+import { apiRequests, apiUrl, appUrl, openPages } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
 
 const flow = usePhoneFlow()
-let phone: Phone
 let page: Page
 beforeEach(() => {
-  phone = flow.phone
   page = flow.page
 })
 
 /** Opens `route` as a student whose login ended at `stage`, with what the login would have stored. */
-async function openAs(token: string, stage: string, archiveInfo: Record<string, unknown>, route: string): Promise<void> {
-  await phone.context.addInitScript(([t, s, a]) => {
-    localStorage.setItem('token', t)
-    localStorage.setItem('stage', s)
-    localStorage.setItem('archiveInfo', a)
-  }, [token, stage, JSON.stringify(archiveInfo)] as const)
-  await page.goto(`${appUrl}${route}`)
-  await expect.poll(() => openPages(page)).toEqual({ routes: [route.slice(1)], top: route.slice(1) })
+async function openAfterLogin(token: string, stage: string, archiveInfo: Record<string, unknown>, route: string): Promise<void> {
+  await openAs(flow, { token, stage, storage: { archiveInfo: JSON.stringify(archiveInfo) }, route })
+  await expect.poll(() => openPages(page)).toEqual({ routes: [route], top: route })
 }
 
 type Helpers = { goRealNameVerify: (...args: unknown[]) => void }
@@ -48,7 +42,7 @@ const flowRequests = async () =>
 
 describe('face verification start', () => {
   it('checks the face of a mock exam, passes and opens the mock-exam list with its id', async () => {
-    await openAs(SEED_TOKENS.finish, 'FINISH', { archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }, '/pages/my/myTest')
+    await openAfterLogin(SEED_TOKENS.finish, 'FINISH', makeArchiveInfo(), 'pages/my/myTest')
     await startVerify('MOCK_EXAM', 'me-1', '/pages/my/myTest?mockExamId=me-1')
     await captureFace()
 
@@ -61,8 +55,8 @@ describe('face verification start', () => {
   })
 
   it('lands a student whose face fails on the account result page, which the server answers with the reason', async () => {
-    await openAs(
-      SEED_TOKENS.realNameFaceFails, 'REAL_NAME', { archiveId: 'a-1005', name: '赵六', hasMobileNumberBind: true, hasRealName: false }, '/pages/login/index',
+    await openAfterLogin(
+      SEED_TOKENS.realNameFaceFails, 'REAL_NAME', makeArchiveInfo({ archiveId: 'a-1005', name: '赵六', hasRealName: false }), 'pages/login/index',
     )
     await startVerify()
     await captureFace()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
+import { makeArchiveInfo } from '../src/test/factories'
 import { apiRequests, appUrl, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
@@ -20,7 +21,7 @@ const tabBadge = () => page.locator('[data-tab="1"] .qiv-tab-badge').textContent
 async function openSeededMineTab(): Promise<void> {
   await openAs(flow, {
     token: SEED_TOKENS.finish,
-    storage: { archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }) },
+    storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) },
     route: 'pages/my/index',
   })
   await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/index'], top: 'pages/my/index' })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFile, readdir } from 'node:fs/promises'
 import { join } from 'node:path'
-import { FACE_WEB_SCRIPT_INTEGRITY } from '../local-api/face'
+import { FACE_WEB_SCRIPT_INTEGRITY } from '../local-api/routes/face'
 import { loopbackBuildEnv } from './support/browser'
 import { apiUrl, appUrl, builtDir, h5Url } from './support/ports'
 

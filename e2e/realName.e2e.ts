@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FrameLocator, Page } from 'playwright-core'
 import { SEED_PASSWORD, SEED_TOKENS } from '../local-api/seed/students'
 import { apiRequests, apiUrl, appUrl, h5Url, openPages, type Phone } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { openAs, usePhoneFlow } from './support/flow'
 import { watchCaptchas } from './support/captcha'
 import { submitLogin } from './support/loginPage'
 import { expectAccessible } from './support/axe'
@@ -62,12 +62,6 @@ describe('web face route', () => {
   const RETURN_PATH = '/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login'
 
   it('runs the check through the H5 face page and the service\'s web check, and shows the result the host asks for', async () => {
-    // a REAL_NAME session in the app only: the H5 site gets its token from the web view's address
-    await phone.context.addInitScript(([origin, token]) => {
-      if (location.origin !== origin) return
-      localStorage.setItem('token', token)
-      localStorage.setItem('stage', 'REAL_NAME')
-    }, [appUrl, SEED_TOKENS.realName] as const)
     const sent: Array<Promise<string>> = []
     page.on('request', (request) => {
       // a site's own stylesheet naming itself to its own font tells no one else anything
@@ -81,7 +75,8 @@ describe('web face route', () => {
 
     // no page of the app opens the web view yet: it is pushed as an opener would, over a page
     // whose cold start runs no real-name check of its own
-    await page.goto(`${appUrl}/pages/login/index`)
+    // a REAL_NAME session in the app only: the H5 site gets its token from the web view's address
+    await openAs(flow, { token: SEED_TOKENS.realName, stage: 'REAL_NAME', route: 'pages/login/index' })
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
     await page.evaluate(
       (url) => (window as unknown as { __QIV_TRACE__: { nav: Nav } }).__QIV_TRACE__.nav.navigateTo(url),

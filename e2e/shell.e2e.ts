@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { openAs, usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
+import { makeArchiveInfo } from '../src/test/factories'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
@@ -43,35 +44,48 @@ describe('cold start', () => {
   })
 })
 
+describe('a cold start on a page that is no tab page', () => {
+  it('shows a back control that relaunches the study tab, also after a reload', async () => {
+    await page.goto(`${appUrl}/pages/my/myGrades`)
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
+    await page.reload()
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
+    await page.locator('.qiv-nav-bar .van-nav-bar__left .van-icon-arrow-left').click()
+    await page.waitForURL(`${appUrl}/pages/index/index`)
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
+    await expect.poll(() => page.locator('.qiv-tab-bar').isVisible()).toBe(true)
+  })
+})
+
 describe('session-ending code', () => {
   it('shows its toast, clears the session and leaves the login page as the only page', async () => {
-    await page.goto(`${appUrl}/pages/my/myGrades`)
-    await page.evaluate(() => {
-      localStorage.setItem('token', 'stale-token')
-      localStorage.setItem('userInfo', '{"id":"1"}')
-      localStorage.setItem('archiveInfo', '{"archiveId":"a1"}')
+    const policyRequests = async () => (await apiRequests()).filter((r) => r.path === '/system/studentUserPolicy')
+    await openAs(flow, {
+      token: 'stale-token',
+      storage: { userInfo: '{"id":"1"}', archiveInfo: '{"archiveId":"a1"}' },
+      route: 'pages/my/myGrades',
+      // the failure is for the route's cold start, not for the login page's
+      beforeOpen: async () => {
+        await expect.poll(async () => (await policyRequests()).length).toBe(1)
+        await failNext('/system/studentUserPolicy', '2')
+      },
     })
-    await failNext('/system/studentUserPolicy', '2')
-    await page.reload()
     await expect.poll(() => page.getByText('您的账号已失效，为了账户安全，现在正在退出登录').isVisible()).toBe(true)
     await page.waitForURL(`${appUrl}/pages/login/index`)
     expect(await openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo'), localStorage.getItem('archiveInfo')]))
       .toEqual([null, null, '{"archiveId":"a1"}'])
-    expect((await apiRequests()).filter((r) => r.path === '/system/studentUserPolicy').map((r) => r.token).pop()).toBe('stale-token')
+    expect((await policyRequests()).map((r) => r.token).pop()).toBe('stale-token')
   })
 })
 
 describe('page stack in the browser', () => {
   it('keeps page events in order through push, browser back, tab switch and relaunch', async () => {
     // the mine tab loads the student's data, so this runs in a seeded session
-    await page.goto(`${appUrl}/pages/login/index`)
-    await page.evaluate((token) => {
-      localStorage.setItem('token', token)
-      localStorage.setItem('stage', 'FINISH')
-      localStorage.setItem('archiveInfo', JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }))
-    }, SEED_TOKENS.finish)
-    await page.goto(`${appUrl}/`)
+    await openAs(flow, {
+      token: SEED_TOKENS.finish,
+      storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) },
+    })
     await page.waitForURL(`${appUrl}/pages/index/index`)
     expect(await eventsSince(page, 0)).toEqual(['pages/index/index:load', 'pages/index/index:show', 'pages/index/index:ready'])
 
@@ -116,6 +130,38 @@ describe('page stack in the browser', () => {
     expect(await openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
   })
 
+  const GRADES = '/pages/my/myGrades?x=1'
+  const LIVE = '/pages/my/myLive'
+  const HOME = '/pages/index/index'
+  type Step = 'push grades' | 'push live' | 'bar back' | 'browser back' | 'browser forward' | 'reload'
+  const targets = [['app', appUrl], ['H5', h5Url]] as const
+  const moves: Array<[string, Array<[Step, string]>]> = [
+    ['push, back, forward, reload', [['push grades', GRADES], ['bar back', HOME], ['browser forward', HOME], ['reload', HOME]]],
+    ['push, bar back, browser back, reload', [
+      ['push grades', GRADES], ['push live', LIVE], ['bar back', GRADES], ['browser back', HOME], ['browser forward', HOME], ['reload', HOME],
+    ]],
+  ]
+  describe.each(targets)('on the %s target the address follows the top page', (_, origin) => {
+    it.each(moves)('%s', async (_name, steps) => {
+      await page.goto(`${origin}/`)
+      await page.waitForURL(`${origin}${HOME}`)
+      for (const [step, address] of steps) {
+        if (step === 'push grades') await nav(page, 'navigateTo', GRADES)
+        else if (step === 'push live') await nav(page, 'navigateTo', { path: LIVE.slice(1) })
+        else if (step === 'bar back') await page.locator('.qiv-nav-bar .van-nav-bar__left').click()
+        else if (step === 'browser back') await page.goBack({ waitUntil: 'commit' })
+        else if (step === 'browser forward') await page.goForward({ waitUntil: 'commit' })
+        else await page.reload()
+        const route = address.slice(1).split('?')[0]
+        await expect.poll(async () => (await openPages(page)).top, { message: step }).toBe(route)
+        // the history moves settle after the stack: give a late address write its chance
+        await page.waitForTimeout(300)
+        expect([step, path(page)]).toEqual([step, address])
+      }
+      expect((await openPages(page)).routes).toEqual([HOME.slice(1)])
+    })
+  })
+
   it('delivers a query of any characters exactly, also after a reload', async () => {
     const query = {
       name: '第1章 & 复习 #2 100% a+b\n第二行',
@@ -138,6 +184,28 @@ describe('page stack in the browser', () => {
   })
 })
 
+describe('a query value holding half an emoji', () => {
+  it('reaches the page unchanged, shows as U+FFFD in the address and reopens that page on a reload', async () => {
+    await page.goto(`${appUrl}/`)
+    await page.waitForURL(`${appUrl}/pages/index/index`)
+    // built in the page: a lone surrogate does not survive the trip through the test runner
+    await page.evaluate(() =>
+      (window as unknown as { __QIV_TRACE__: { nav: Nav } }).__QIV_TRACE__.nav.navigateTo({ path: 'pages/course/index', query: { name: '第1章\uD83D' } }),
+    )
+    await page.waitForURL((u) => u.pathname === '/pages/course/index')
+    expect(new URL(page.url()).search).toBe('?name=%E7%AC%AC1%E7%AB%A0%EF%BF%BD')
+    const deliveredAsSent = await page.evaluate(() =>
+      (window as unknown as { __QIV_TRACE__: { events: string[] } }).__QIV_TRACE__.events.includes(
+        `pages/course/index:load:${JSON.stringify({ name: '第1章\uD83D' })}`,
+      ),
+    )
+    expect(deliveredAsSent).toBe(true)
+    await page.reload()
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/course/index'], top: 'pages/course/index' })
+    expect((await traceEvents(page))[0]).toBe('pages/course/index:load:{"name":"第1章\uFFFD"}')
+  })
+})
+
 describe('web view', () => {
   it("delivers a hosted H5 page's message and ignores one from another origin or window", async () => {
     await page.goto(`${appUrl}/`)
@@ -147,9 +215,13 @@ describe('web view', () => {
       t.webView(`${h5}/pages/my/liveBack?env=APP`)
       t.webView(`${other}/__test/page`)
     }, [h5Url, apiUrl])
-    const h5Frame = await expect.poll(() => page.frames().find((f) => f.url().startsWith(h5Url)) ?? null).not.toBeNull()
-      .then(() => page.frames().find((f) => f.url().startsWith(h5Url))!)
-    const otherFrame = page.frames().find((f) => f.url().startsWith(apiUrl))!
+    // the two web views load side by side: wait for each
+    const frameOf = async (origin: string) => {
+      await expect.poll(() => page.frames().some((f) => f.url().startsWith(origin))).toBe(true)
+      return page.frames().find((f) => f.url().startsWith(origin))!
+    }
+    const h5Frame = await frameOf(h5Url)
+    const otherFrame = await frameOf(apiUrl)
     await h5Frame.waitForFunction(() => Boolean((window as unknown as { __QIV_TRACE__?: { postToHost?: unknown } }).__QIV_TRACE__?.postToHost))
     await otherFrame.evaluate((app) => window.parent.postMessage({ action: 'redirectTo' }, app), appUrl)
     await page.evaluate(() => window.postMessage({ action: 'fromTop' }, '*'))

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
-import { apiRequests, apiUrl, appUrl, failNext } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { apiRequests, apiUrl, failNext } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
@@ -20,13 +20,7 @@ async function ossPrefix(): Promise<string> {
 
 /** Opens the record page of the seeded student 张三, logged in as a finished login leaves the app. */
 async function openRecord(prefix: string): Promise<void> {
-  await page.goto(`${appUrl}/pages/login/index`)
-  await page.evaluate(([token, oss]) => {
-    localStorage.setItem('token', token)
-    localStorage.setItem('stage', 'FINISH')
-    localStorage.setItem('ossKey', oss)
-  }, [SEED_TOKENS.finish, prefix] as const)
-  await page.goto(`${appUrl}/pages/my/student`)
+  await openAs(flow, { token: SEED_TOKENS.finish, storage: { ossKey: prefix }, route: 'pages/my/student' })
 }
 
 const rowValue = (label: string) =>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiRequests, apiUrl, appUrl } from './support/phone'
-import { usePhoneFlow } from './support/flow'
+import { apiRequests, apiUrl } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
 const flow = usePhoneFlow()
@@ -27,13 +27,7 @@ interface Win {
 /** Opens the app logged in as a seeded student, with the prefix that login would have stored. */
 async function openLoggedIn(): Promise<string> {
   const prefix = await (await fetch(`${apiUrl}/system/objectStorageAddressPrefix`, { headers: { 'x-access-token': SEED_TOKENS.finish } })).text()
-  await page.goto(`${appUrl}/`)
-  await page.evaluate(([token, oss]) => {
-    localStorage.setItem('token', token)
-    localStorage.setItem('stage', 'FINISH')
-    localStorage.setItem('ossKey', oss)
-  }, [SEED_TOKENS.finish, prefix])
-  await page.reload()
+  await openAs(flow, { token: SEED_TOKENS.finish, storage: { ossKey: prefix } })
   await page.waitForFunction(() => Boolean((window as unknown as Win).__QIV_TRACE__.helpers?.uploadToObjectStorage))
   return prefix
 }

@@ -4,7 +4,6 @@ import { allRoutes } from './routes'
 import { ok } from './envelope'
 import { SEED_TOKENS } from './seed/students'
 import { useLocalApi } from './testing/harness'
-import { testControls } from './testing/controls'
 
 const origin = 'http://127.0.0.1:5173'
 const api = useLocalApi({
@@ -38,7 +37,7 @@ describe('local student API convention', () => {
     expect([missing.headers.get('x-service-code'), await missing.json()]).toEqual(['7', { message: '域名不能为空' }])
     const unknown = await call('/no/such')
     expect(unknown.headers.get('x-service-code')).toBe('404')
-    const bad = await call('/__test/failNext', { body: '{not json' })
+    const bad = await call('/student/generalLogin', { body: '{not json' })
     expect(bad.headers.get('x-service-code')).toBe('7')
   })
 
@@ -55,26 +54,18 @@ describe('local student API convention', () => {
   })
 })
 
-describe('test controls', () => {
-  it('scripts a failure and a delay for the next request of a path only, and a reset clears both', async () => {
-    const controls = testControls(api.url)
-    await controls.failNext('/system/publicKey', '500', { message: '维护中' })
-    const failed = await call('/system/publicKey')
-    expect([failed.headers.get('x-service-code'), await failed.json()]).toEqual(['500', { message: '维护中' }])
-    expect((await call('/system/publicKey')).headers.get('x-service-code')).toBe('0')
+// Every route that needs a session, present and future, refuses a request without a live one
+// before it reads anything of the request.
+const authenticated = allRoutes.filter((r) => r.auth)
+const refusals = authenticated.flatMap(({ method, path }) => [
+  { method, path, who: 'no token', token: '', code: '2' },
+  { method, path, who: 'an expired token', token: SEED_TOKENS.expired, code: '6' },
+])
 
-    await controls.delayNext('/system/publicKey', 300)
-    const order: string[] = []
-    await Promise.all([
-      call('/system/publicKey').then(() => order.push('delayed')),
-      call('/agency/domainAgencyInfo?domain=127.0.0.1').then(() => order.push('other')),
-    ])
-    expect(order).toEqual(['other', 'delayed'])
-
-    await controls.failNext('/system/publicKey', '500')
-    await controls.reset()
-    expect((await call('/system/publicKey')).headers.get('x-service-code')).toBe('0')
-    expect((await controls.requests()).map((r) => r.path)).toEqual(['/system/publicKey'])
-    await expect(controls.delayNext('/system/publicKey', -1)).rejects.toThrow(/refused/)
+describe('authenticated routes', () => {
+  it.each(refusals)('$method $path answers $who with code $code and a message', async ({ method, path, token, code }) => {
+    const res = await call(path, { method, token, body: method === 'GET' ? undefined : {} })
+    expect(res.headers.get('x-service-code')).toBe(code)
+    expect(typeof ((await res.json()) as { message: unknown }).message).toBe('string')
   })
 })

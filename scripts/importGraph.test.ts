@@ -14,6 +14,11 @@ describe('script contexts', () => {
     expect(forbiddenReached(STUDY_PAGE_ENTRIES, SRC, APP_CONTEXT_ONLY)).toEqual([])
   })
 
+  it('the question card and the two question popups, which the study page will host, reach neither', () => {
+    const qa = ['qiv-question-item', 'qiv-question-discuss', 'qiv-question-ask'].map((c) => join(SRC, `components/${c}/index.ts`))
+    expect(forbiddenReached(qa, SRC, APP_CONTEXT_ONLY)).toEqual([])
+  })
+
   it('the check follows imports through other modules, dynamic ones included', () => {
     const root = mkdtempSync(join(tmpdir(), 'graph-'))
     mkdirSync(join(root, 'pages/video'), { recursive: true })

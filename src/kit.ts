@@ -1,14 +1,10 @@
 import type { App } from 'vue'
-import { installPages, installTabBar } from '@/platform'
+import { installPages, installTabBar } from '@/platform/boot'
 import { setupHttp, httpClient } from '@/api/http'
 import { pages, tabBar } from '@/pages'
 import { loadPage, warmPages } from '@/pageLoader'
 import { PLACEHOLDER_STYLE } from '@/manifest'
-
-/** Converts the kit's "rpx" (1/750 of the screen width) to CSS. */
-export function toCssStyle(style: string): string {
-  return style.replace(/(\d+(?:\.\d+)?)rpx/g, (_, n: string) => `calc(${n} * 100vw / 750)`)
-}
+import { toCssStyle } from '@/config/fn/inputStyle'
 
 /** Installs the UI kit: the page table and tab bar, the HTTP set-up hook and component defaults. */
 export function installKit(_app: App): void {

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages, reLaunch } from '@/platform'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages } from '@/platform'
+import { installPages } from '@/platform/boot'
+import { reLaunch, settleNavigation } from '@/platform/navigation/stack'
+import { pages } from '@/pages'
 import { fakeStorage, fakeUi, setSystemInfo } from '@/platform/testing'
 import { useUserLoginStore } from '@/store/userLogin'
 import { stubFetch, type StubReply } from '@/test/fetchStub'
@@ -159,11 +163,56 @@ describe('launch checks', () => {
     expect(goRealNameVerify).not.toHaveBeenCalled()
   })
 
-  it('starts face verification of the account for a bound phone without a real name', async () => {
-    await coldStart('pages/index/index', { '/student/archiveInfo': { body: { archiveId: 'a-1004', hasMobileNumberBind: true, hasRealName: false } } })
-    expect(fakeUi.toasts).toEqual([REAL_NAME_TOAST])
-    expect(goRealNameVerify).toHaveBeenCalledWith()
+  it.each(['pages/index/index', 'pages/my/index'])(
+    'replaces %s with phone binding also when the archive reply beats the page\'s chunk',
+    async (path) => {
+      let loaded: () => void = () => undefined
+      const chunk = new Promise<void>((resolve) => (loaded = resolve))
+      installPages(pages, async (route) => {
+        if (route.path === path) await chunk
+        return defineComponent({ setup: () => () => h('div', route.path) })
+      }, null)
+      fakeStorage.set('token', SEED_TOKENS.mobile)
+      serve({ '/student/archiveInfo': { body: { archiveId: 'a-1003', hasMobileNumberBind: false, hasRealName: false } } })
+      const launched = reLaunch(`/${path}`)
+      onAppLaunch({ path, query: {} })
+      await settleAll()
+      expect(fakeUi.toasts).toEqual([BIND_TOAST])
+      loaded()
+      await launched
+      await settleNavigation()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/bangdingPhone/index'])
+    },
+  )
+
+  it('logs a move to phone binding that fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    installPages(pages, async (route) => {
+      if (route.path === 'pages/bangdingPhone/index') throw new Error('chunk failed')
+      return defineComponent({ setup: () => () => h('div', route.path) })
+    }, null)
+    await coldStart('pages/index/index', { '/student/archiveInfo': { body: { archiveId: 'a-1003', hasMobileNumberBind: false, hasRealName: false } } })
+    expect(error).toHaveBeenCalledWith('启动检查跳转失败:', new Error('chunk failed'))
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('starts face verification of the account for a bound phone without a real name once its toast has been read', async () => {
+    vi.useFakeTimers()
+    try {
+      fakeStorage.set('token', SEED_TOKENS.realName)
+      serve({ '/student/archiveInfo': { body: { archiveId: 'a-1004', hasMobileNumberBind: true, hasRealName: false } } })
+      await reLaunch('/pages/index/index')
+      onAppLaunch({ path: 'pages/index/index', query: {} })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(fakeUi.toasts).toEqual([REAL_NAME_TOAST])
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(goRealNameVerify).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(goRealNameVerify).toHaveBeenCalledWith()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('leaves a student with both on the launch page, with the archive and the unread counts stored', async () => {

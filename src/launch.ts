@@ -1,6 +1,5 @@
-import {
-  getCurrentPages, getStorageSync, log, reLaunch, redirectTo, setStorageSync, showToast, type LaunchOptions,
-} from '@/platform'
+import { TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type PageUrl } from '@/platform'
+import type { LaunchOptions } from '@/platform/boot'
 import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
@@ -10,7 +9,7 @@ import { getStudentArchiveInfo } from '@/api/student'
 import { fetchUnreadMessageNumber } from '@/config/fn/unread'
 import { goRealNameVerify } from '@/config/handle'
 import { checkAppUpdate } from '@/config/update'
-import { h5SitePages, pages } from '@/pages'
+import { h5SitePages } from '@/pages'
 
 const ENROLMENT_AND_REFERRAL_PAGES = [
   '/pages/apply/explanation',
@@ -43,14 +42,12 @@ export const archiveCheckExemptPages: readonly string[] = [
 // they count unread messages (their host does): they are opened with a fresh token in their
 // address, and the stale one this site may still hold from an earlier visit would end the
 // hosted flow on a session-ending reply before the page has stored the new one.
-const isHostedH5Page = (path: string): boolean => buildTarget === 'h5' && h5SitePages.includes(path.slice(1))
+const isHostedH5Page = (path: string): boolean => buildTarget === 'h5' && h5SitePages.some((page) => page === path.slice(1))
 
-// The kit's redirect cannot close a tab page; a tab page on top (the home page of a cold start)
-// is replaced by a relaunch instead.
-function replaceTopPage(url: string): void {
-  const topRoute = getCurrentPages().at(-1)?.route
-  const onTab = pages.some((p) => p.path === topRoute && p.tabIndex !== undefined)
-  void (onTab ? reLaunch(url) : redirectTo(url))
+// The launch page may still be loading when the reply arrives, so the move is decided when it
+// runs: a tab page on top (the home page of a cold start) is relaunched, any other redirected.
+function replaceTopPage(url: PageUrl): void {
+  redirectOrRelaunch(url).catch((error: unknown) => log('error', '启动检查跳转失败:', error))
 }
 
 /** Sends a student without a bound phone to binding, and one without a real name to face verification. */
@@ -63,7 +60,8 @@ function checkArchive(): void {
         replaceTopPage('/pages/bangdingPhone/index')
       } else if (info.hasRealName === false) {
         showToast('账号未实名认证，请登录后前往实名认证', { icon: 'none' })
-        goRealNameVerify()
+        // the start's loading indicator would replace the toast before anyone could read it
+        setTimeout(() => goRealNameVerify(), TOAST_DURATION_MS)
       }
     })
     .catch(() => undefined) // the client has shown the toast; nothing is forced

@@ -1,7 +1,7 @@
 import { defineComponent, h, type Component } from 'vue'
-import type { RouteDef } from '@/platform'
+import type { RouteDef } from '@/platform/boot'
 
-// Each page is its own lazily loaded chunk.
+// Each page is its own lazily loaded chunk, and so is the plain page of a route not built yet.
 const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 
 const pendingPage = () => import('@/components/qiv-pending-page/qiv-pending-page.vue')
@@ -10,8 +10,7 @@ const pendingPage = () => import('@/components/qiv-pending-page/qiv-pending-page
 export async function loadPage(route: RouteDef): Promise<Component> {
   const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`]
   if (load) return (await load()).default
-  // loaded like a page: the first page of most starts is a built one
-  const PendingPage = (await pendingPage()).default
+  const { default: PendingPage } = await pendingPage()
   return defineComponent({ name: 'PendingPage', setup: () => () => h(PendingPage, { title: route.title }) })
 }
 

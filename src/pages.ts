@@ -1,4 +1,4 @@
-import type { RouteDef, TabBarConfig } from '@/platform'
+import type { RouteDef, TabBarConfig } from '@/platform/boot'
 import learnIcon from './static/img/tabbar/learn.png'
 import learnActiveIcon from './static/img/tabbar/learnActive.png'
 import mineIcon from './static/img/tabbar/mine.png'
@@ -7,7 +7,7 @@ import mineActiveIcon from './static/img/tabbar/mineActive.png'
 type Row = Omit<RouteDef, 'renderer'> & { renderer?: RouteDef['renderer'] }
 
 // The page table, in its fixed order. `title` null: no title; '' an empty one.
-const rows: Row[] = [
+const rows = [
   { path: 'pages/index/index', title: null, bar: 'custom', entry: true, tabIndex: 0, leaveOnBack: true },
   { path: 'pages/login/index', title: null, bar: 'custom' },
   { path: 'pages/my/index', title: null, bar: 'custom', tabIndex: 1, leaveOnBack: true },
@@ -83,17 +83,28 @@ const rows: Row[] = [
   { path: 'pages/certification/appFace', title: "webview", bar: 'standard' },
   { path: 'pages/certification/appFaceBack', title: "webview", bar: 'standard' },
   { path: 'pages/video/harmonyWebview', title: null, bar: 'custom' },
-]
+] as const satisfies readonly Row[]
 
-export const pages: RouteDef[] = rows.map((r) => ({ ...r, renderer: r.renderer ?? 'webview' }))
+type PageRow = (typeof rows)[number]
+
+/** A route path of the page table, without the leading "/" (`pages/my/setUp`). */
+export type PagePath = PageRow['path']
+
+/** The path of a tab page. */
+export type TabPagePath = Extract<PageRow, { tabIndex: number }>['path']
+
+export const pages: RouteDef[] = rows.map((r: Row) => ({ ...r, renderer: r.renderer ?? 'webview' }))
 
 /** The route paths with a leading "/", the form navigation uses. */
-export const pagePaths: Record<string, string> = Object.fromEntries(pages.map((p) => [p.path, `/${p.path}`]))
+export const pagePaths = Object.fromEntries(pages.map((p) => [p.path, `/${p.path}`])) as Record<PagePath, `/${PagePath}`>
 
-export const ENTRY_PAGE = 'pages/index/index'
+export const ENTRY_PAGE: PagePath = 'pages/index/index'
+
+/** True when a path (no leading "/") names a page of the table. */
+export const isPagePath = (path: string): path is PagePath => pages.some((p) => p.path === path)
 
 /** Pages written for the agency H5 site (the app opens some of them in its web views). */
-export const h5SitePages: readonly string[] = [
+export const h5SitePages: readonly PagePath[] = [
   'pages/my/liveBack',
   'pages/certification/appFace',
   'pages/certification/appFaceBack',

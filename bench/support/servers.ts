@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { loopbackBuildEnv } from '../../e2e/support/browser'
-import { FACE_WEB_SCRIPT_INTEGRITY } from '../../local-api/face'
+import { FACE_WEB_SCRIPT_INTEGRITY } from '../../local-api/routes/face'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 

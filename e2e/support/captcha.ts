@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, expect } from 'vitest'
 import type { PhoneFlow } from './flow'
-import { apiUrl } from './ports'
+import { controls } from './phone'
 
 export interface CaptchaWatch {
   /** the key of every picture the app received, in order of arrival */
@@ -26,8 +26,7 @@ export function watchCaptchas(page: Page): CaptchaWatch {
     keys,
     async answer(n) {
       await expect.poll(() => keys.length).toBeGreaterThanOrEqual(n)
-      const res = await fetch(`${apiUrl}/__test/captchas?key=${encodeURIComponent(keys[n - 1])}`)
-      const [entry] = (await res.json()) as Array<{ answer: string }>
+      const [entry] = await controls.captchas(keys[n - 1])
       if (!entry) throw new Error(`captcha ${keys[n - 1]} is no longer valid`)
       return entry.answer
     },
@@ -49,7 +48,5 @@ export function useCaptchaWatch(flow: Pick<PhoneFlow, 'page'>): CaptchaWatch {
 }
 
 /** The SMS codes the local API sent to a number, newest last. */
-export async function sentSmsCodes(mobileNumber: string, type: string): Promise<string[]> {
-  const res = await fetch(`${apiUrl}/__test/smsCodes?mobileNumber=${mobileNumber}&type=${type}`)
-  return ((await res.json()) as Array<{ code: string }>).map((s) => s.code)
-}
+export const sentSmsCodes = async (mobileNumber: string, type: string): Promise<string[]> =>
+  (await controls.smsCodes({ mobileNumber, type })).map((s) => s.code)

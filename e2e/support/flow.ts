@@ -59,6 +59,8 @@ export interface SessionSeed {
   route?: string
   /** the origin whose storage holds the session: the phone app unless given */
   target?: 'app' | 'h5'
+  /** runs once the storage holds the session, before the route opens (to script its launch replies) */
+  beforeOpen?: () => Promise<unknown>
 }
 
 /**
@@ -70,12 +72,15 @@ export async function openAs(flow: PhoneFlow, seed: SessionSeed): Promise<Page> 
   const origin = seed.target === 'h5' ? h5Url : appUrl
   const { page } = flow
   await page.goto(`${origin}/pages/login/index`)
+  // the login page empties the stage once mounted: write after it has
+  await page.locator('.qiv-page[data-route="pages/login/index"] .login').waitFor()
   await page.evaluate(
     (items) => {
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
     },
     { token: seed.token, stage: seed.stage ?? 'FINISH', ...seed.storage },
   )
+  await seed.beforeOpen?.()
   await page.goto(`${origin}/${seed.route ?? 'pages/index/index'}`)
   return page
 }

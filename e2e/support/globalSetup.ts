@@ -1,7 +1,7 @@
 import { build, preview, type PreviewServer } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { startLocalApi, type LocalApi } from '../../local-api/server'
-import { FACE_WEB_SCRIPT_INTEGRITY } from '../../local-api/face'
+import { FACE_WEB_SCRIPT_INTEGRITY } from '../../local-api/routes/face'
 import { E2E, apiUrl, appUrl, builtDir, h5Url } from './ports'
 import { loopbackBuildEnv } from './browser'
 

@@ -1,20 +1,39 @@
 import type { Route } from '../router'
-import { accountRoutes } from './account'
 import { agencyRoutes } from './agency'
-import { appVersionRoutes } from './appVersion'
-import { archiveInfoRoutes } from './archiveInfo'
-import { archiveListRoutes } from './archiveList'
-import { captchaRoutes } from './captcha'
+import { archiveRoutes } from './archive'
+import { archiveAgreementSignRoutes } from './archiveAgreementSign'
+import { archiveMessageRoutes } from './archiveMessage'
+import { enrollmentRoutes } from './enrollment'
+import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
 import { studentRoutes } from './student'
 import { systemRoutes } from './system'
+import { faceRoutes } from './face'
+import { ossRoutes } from './oss'
 import { testRoutes } from './testing'
-import { uploadRoutes } from './upload'
-import { archiveAgreementSignRoutes } from './archiveAgreementSign'
-import { archiveMessageRoutes } from './archiveMessage'
-import { realNameRoutes } from './realName'
-import { faceRoutes } from '../face'
-import { accountSecurityRoutes } from './accountSecurity'
+import { qaQuestionRoutes } from './qaQuestion'
+import { qaDiscussionRoutes } from './qaDiscussion'
+import { courseStudyProgressRoutes } from './courseStudyProgress'
+import { archiveStudyCourseRoutes } from './archiveStudyCourse'
 
-/** Every route family of the local student API. */
-export const allRoutes: Route[] = [...agencyRoutes, ...archiveInfoRoutes, ...archiveListRoutes, ...systemRoutes, ...captchaRoutes, ...smsRoutes, ...studentRoutes, ...accountRoutes, ...appVersionRoutes, ...realNameRoutes, ...faceRoutes, ...uploadRoutes, ...archiveAgreementSignRoutes, ...archiveMessageRoutes, ...accountSecurityRoutes, ...testRoutes]
+/** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
+export const allRoutes: Route[] = [
+  ...agencyRoutes,
+  ...archiveRoutes,
+  ...archiveAgreementSignRoutes,
+  ...archiveMessageRoutes,
+  ...enrollmentRoutes,
+  ...realNameRoutes,
+  ...smsRoutes,
+  ...studentRoutes,
+  ...systemRoutes,
+  ...qaQuestionRoutes,
+  ...qaDiscussionRoutes,
+  ...courseStudyProgressRoutes,
+  ...archiveStudyCourseRoutes,
+  // the stand-ins of the face-verification service and of object storage
+  ...faceRoutes,
+  ...ossRoutes,
+  // read-outs and controls that only tests call
+  ...testRoutes,
+]

@@ -11,6 +11,7 @@ export interface SeedAgency {
 
 import { SEED_TOKENS, seedArchives, seedStudents, type SeedArchive, type SeedStudent } from './students'
 import { seedContractArchives, seedContractSessions, seedContractStudents } from './contracts'
+import { seedQaArchives, seedQaSessions, seedQaStudents } from './questions'
 
 export type { SeedArchive, SeedStudent }
 
@@ -51,8 +52,8 @@ export function seed(): SeedData {
         backgroundImageUrl: 'https://static.qiv.local/login-bg.png',
       },
     ],
-    students: [...seedStudents(), ...seedContractStudents()],
-    archives: [...seedArchives(), ...seedContractArchives()],
+    students: [...seedStudents(), ...seedContractStudents(), ...seedQaStudents()],
+    archives: [...seedArchives(), ...seedContractArchives(), ...seedQaArchives()],
     sessions: [
       { token: SEED_TOKENS.finish, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1' },
       { token: SEED_TOKENS.mobile, studentId: 's-1002', archiveId: 'a-1003', agencyId: '1' },
@@ -62,6 +63,8 @@ export function seed(): SeedData {
       { token: SEED_TOKENS.expired, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1', expiresInMs: -1000 },
       // students whose contract holds up their study
       ...seedContractSessions(),
+      // a student whose archive has no courses
+      ...seedQaSessions(),
     ],
     userPolicy: { title: 'QIV网校用户政策', content: '' },
   }

@@ -20,6 +20,12 @@ export interface SmsFilter {
   type?: string
 }
 
+/** A picture's key and its answer, named as the forms send them. */
+export interface SolvedCaptcha {
+  captchaKey: string
+  captchaAnswer: string
+}
+
 export interface TestControls {
   /** restores the seed, the clock and every scripted failure or delay */
   reset(): Promise<void>
@@ -33,8 +39,12 @@ export interface TestControls {
   setClock(offsetMs: number): Promise<void>
   /** the answers of the captchas still valid, newest last */
   captchas(key?: string): Promise<IssuedCaptcha[]>
-  /** the SMS codes sent since the last reset, oldest first */
+  /** a fresh picture of /system/captcha with its answer, ready to spread into a form */
+  solveCaptcha(): Promise<SolvedCaptcha>
+  /** the SMS codes sent since the last reset (to a number, of a type if given), oldest first */
   smsCodes(filter?: SmsFilter): Promise<SentSmsCode[]>
+  /** the newest SMS code sent (to a number, of a type if given), '' when none was */
+  lastSmsCode(filter?: SmsFilter): Promise<string>
   /** publishes an app version; fields left out keep their value */
   setAppVersion(update: Record<string, unknown>): Promise<void>
 }
@@ -61,14 +71,24 @@ export function testControls(baseUrl: string): TestControls {
     return text ? `?${text}` : ''
   }
 
+  const captchas = (key?: string) => call<IssuedCaptcha[]>(`/__test/captchas${query({ key })}`)
+  const smsCodes = (filter: SmsFilter = {}) => call<SentSmsCode[]>(`/__test/smsCodes${query({ ...filter })}`)
+
   return {
     reset: () => call('/__test/reset', {}),
     requests: () => call('/__test/requests'),
     failNext: (path, code, body = {}) => call('/__test/failNext', { path, code, body }),
     delayNext: (path, ms) => call('/__test/delayNext', { path, ms }),
     setClock: (offsetMs) => call('/__test/clock', { offsetMs }),
-    captchas: (key) => call(`/__test/captchas${query({ key })}`),
-    smsCodes: (filter = {}) => call(`/__test/smsCodes${query({ ...filter })}`),
+    captchas,
+    async solveCaptcha() {
+      const { key } = await call<{ key: string }>('/system/captcha')
+      const [issued] = await captchas(key)
+      if (!issued) throw new Error(`captcha ${key} was not issued`)
+      return { captchaKey: key, captchaAnswer: issued.answer }
+    },
+    smsCodes,
+    lastSmsCode: async (filter) => (await smsCodes(filter)).at(-1)?.code ?? '',
     setAppVersion: (update) => call('/__test/appVersion', update),
   }
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startLocalApi, type LocalApi, type LocalApiOptions } from '../server'
-import type { SentSmsCode } from '../routes/sms'
+import { testControls, type TestControls } from './controls'
+import { SEED_TOKENS } from '../seed/students'
 
 export interface CallInit {
   /** GET without a body, POST with one */
@@ -25,6 +26,8 @@ export interface LocalApiHarness {
   readonly api: LocalApi
   readonly state: LocalApi['state']
   readonly url: string
+  /** the API's /__test/ controls and read-outs */
+  readonly controls: TestControls
   call(path: string, init?: CallInit): Promise<Response>
   json<T = unknown>(res: Response): Promise<Reply<T>>
 }
@@ -47,6 +50,17 @@ function requestOf(init: CallInit): RequestInit {
 export function callApi(api: Addressed, path: string, init: CallInit = {}): Promise<Response> {
   return fetch(new URL(path, api.url), requestOf(init))
 }
+
+/** A signed PUT address and its key, as the upload-ticket routes answer. */
+export interface UploadTicket {
+  tempUrl: string
+  mimeType: string
+  key: string
+}
+
+/** PUTs bytes to a signed object-storage address with a Content-Type, as the app's upload does. */
+export const putObject = (url: string, contentType: string, body: Uint8Array<ArrayBuffer> = new Uint8Array([1, 2, 3])): Promise<Response> =>
+  fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType }, body })
 
 /** The service code and the JSON body of a reply. */
 export async function readReply<T = unknown>(res: Response): Promise<Reply<T>> {
@@ -79,31 +93,19 @@ export function useLocalApi(options: LocalApiOptions = {}): LocalApiHarness {
     get url() {
       return started().url
     },
+    get controls() {
+      return testControls(started().url)
+    },
     call: (path, init) => callApi(started(), path, init),
     json: readReply,
   }
 }
 
-/** A fresh captcha and its answer, read back through the test control, ready to spread into a form. */
-export async function solveCaptcha(api: Addressed): Promise<{ captchaKey: string; captchaAnswer: string }> {
-  const { body } = await readReply<{ key: string }>(await callApi(api, '/system/captcha'))
-  const { body: issued } = await readReply<Array<{ answer: string }>>(await callApi(api, `/__test/captchas?key=${body.key}`))
-  if (!issued[0]) throw new Error(`captcha ${body.key} was not issued`)
-  return { captchaKey: body.key, captchaAnswer: issued[0].answer }
-}
-
-export interface SmsFilter {
-  mobileNumber?: string
-  type?: string
-}
-
-/** The SMS codes the API has sent since the last reset, oldest first, of a number and type if given. */
-export async function sentSmsCodes(api: Addressed, filter: SmsFilter = {}): Promise<SentSmsCode[]> {
-  const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as Array<[string, string]>).toString()
-  return (await readReply<SentSmsCode[]>(await callApi(api, `/__test/smsCodes${query ? `?${query}` : ''}`))).body
-}
-
-/** The newest SMS code sent (to a number and of a type if given), '' when none was. */
-export async function lastSmsCode(api: Addressed, filter: SmsFilter = {}): Promise<string> {
-  return (await sentSmsCodes(api, filter)).at(-1)?.code ?? ''
+/** Uploads a small picture as the app does, under a fresh ticket for `location` and a signed PUT; resolves its key. */
+export async function uploadPicture(api: Addressed, location: string, token: string = SEED_TOKENS.finish): Promise<string> {
+  const { body: ticket } = await readReply<{ tempUrl: string; mimeType: string; key: string }>(
+    await callApi(api, '/system/updateTempSignature', { body: { location, fileName: 'photo.png' }, token }))
+  const put = await putObject(ticket.tempUrl, ticket.mimeType, new Uint8Array([137, 80, 78, 71]))
+  if (put.status !== 200) throw new Error(`the PUT of ${ticket.key} was refused: ${put.status}`)
+  return ticket.key
 }

@@ -1,5 +1,6 @@
 import { createHttpClient, getStorageSync, reLaunch, showToast, type HttpClient, type HttpResponse } from '@/platform'
 import { EnvironmentConfig } from '@/env'
+import { appConfig } from '@/manifest'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import { readServiceCode, serviceErrorFrom } from './serviceCode'
@@ -14,7 +15,7 @@ export const httpClient: HttpClient = createHttpClient()
 
 /** Sets up a kit client: base URL, time-out, token header and the service-code reply step. */
 export function setupHttp(client: HttpClient): void {
-  client.setConfig({ baseURL: EnvironmentConfig.baseURL, timeout: 60000 })
+  client.setConfig({ baseURL: EnvironmentConfig.baseURL, timeout: appConfig.networkTimeout.request })
   client.interceptors.request.use((config) => {
     config.header = { ...config.header, 'x-access-token': getStorageSync(StorageKeys.token) }
     return config

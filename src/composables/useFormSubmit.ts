@@ -1,21 +1,33 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
 
 /** What a submission came to: the reply, or nothing when the request failed. */
 export type SubmitOutcome<T> = { sent: true; reply: T } | { sent: false }
 
+export interface FormSubmitOptions {
+  /** Told the failing fields (the kit's list of names and messages) when the check fails. */
+  onInvalid?(errors: unknown): void
+}
+
 /**
  * One form's submission: the check of its fields, then one request while `submitting` is on.
- * `validate` is the form's own check (of the fields named, or of all); it rejects when any fails.
+ * `formRef` is the page's ref on the kit's form.
  */
-export function useFormSubmit(validate: (fields?: string[]) => Promise<unknown> | undefined) {
+export function useFormSubmit(formRef: Ref<FormInstance | null | undefined>, { onInvalid }: FormSubmitOptions = {}) {
   const submitting = ref(false)
 
-  /** False when any checked field fails; the form shows its message under it. */
+  /**
+   * False when any checked field (the ones named, or all) fails; the form shows its message under it.
+   * Also false while no form is mounted: nothing was checked, so nothing may be sent.
+   */
   async function passes(fields?: string[]): Promise<boolean> {
+    const form = formRef.value
+    if (!form) return false
     try {
-      await validate(fields)
+      await form.validate(fields)
       return true
-    } catch {
+    } catch (errors) {
+      onInvalid?.(errors)
       return false
     }
   }

@@ -32,6 +32,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** asks for the next page, or tells why not */
   loadMore(): Promise<void>
+  /** the list's own end-of-list event (a list inside a popup): `loadMore` once per burst of events */
+  endReached(): void
 }
 
 /** A count sent as a number or as numeric text; anything else counts as 0. */
@@ -100,14 +102,16 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
     await fetchNext()
   }
 
-  if (options.reachBottom !== false && usePageContext()) {
-    onReachBottom(() => {
-      const now = Date.now()
-      if (now - lastEndEventAt < REPEAT_WINDOW_MS) return
-      lastEndEventAt = now
-      void loadMore()
-    })
+  function endReached(): void {
+    // a list emptied by a reload scrolls by itself; before its first page there is no end to reach
+    if (!firstLoaded.value) return
+    const now = Date.now()
+    if (now - lastEndEventAt < REPEAT_WINDOW_MS) return
+    lastEndEventAt = now
+    void loadMore()
   }
 
-  return { records, total, loading, finished, firstLoaded, failed, reload, loadMore }
+  if (options.reachBottom !== false && usePageContext()) onReachBottom(endReached)
+
+  return { records, total, loading, finished, firstLoaded, failed, reload, loadMore, endReached }
 }

@@ -1,5 +1,6 @@
 import {
   getSystemInfoSync, hideLoading, log, navigateTo, requireNativePlugin, setStorageSync, showLoading, type FaceMetaInfo,
+  type PageUrl,
 } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
 import { initRealNameVerify } from '@/api/realName'
@@ -9,7 +10,7 @@ import type { RealNameType } from '@/types/realName'
 /** The face-verification plug-in's handle, taken once as the kit hands it out. */
 export const faceDetectModule = requireNativePlugin('AP-FaceDetectModule')
 
-export const DEFAULT_CERTIFICATION_PAGE = '/pages/certification/index'
+export const DEFAULT_CERTIFICATION_PAGE: PageUrl = '/pages/certification/index'
 
 // iOS hands the meta-information over as a record, the service wants text; elsewhere it is
 // sent as the plug-in gave it.
@@ -27,7 +28,7 @@ function readMetaInfo(): FaceMetaInfo {
 export function goRealNameVerify(
   realNameType: RealNameType = 'ACCOUNT',
   referenceId?: string | number,
-  target: string = DEFAULT_CERTIFICATION_PAGE,
+  target: PageUrl = DEFAULT_CERTIFICATION_PAGE,
 ): void {
   showLoading('正在前往实名认证...')
   let metaInfo: FaceMetaInfo

@@ -1,9 +1,9 @@
-import { parseUrl, type PageQuery } from './navigation/query'
+import { parseUrl, type RouteQuery } from './navigation/query'
 
 export interface LaunchOptions {
   /** route path of the page the app opens with, no leading "/" */
   path: string
-  query: PageQuery
+  query: RouteQuery
 }
 
 /** A cold start opens the route and query of the address (a reload or an opened link). */

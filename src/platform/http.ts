@@ -4,6 +4,8 @@
  * reply interceptors; only a request that got no reply (network error, time-out) rejects
  * with the transport's error.
  */
+import { appConfig } from '@/manifest'
+
 export type Params = Record<string, string | number | boolean | null | undefined>
 
 export interface RequestConfig {
@@ -62,30 +64,44 @@ function parseBody(text: string): unknown {
   }
 }
 
+export type RequestKind = 'request' | 'uploadFile' | 'downloadFile'
+
+/**
+ * Runs a fetch and the reading of its body under the time-out the app configuration gives the
+ * kind (ms); past it the request is aborted and fails with "<kind>:fail timeout". A stalled body
+ * counts as much as a stalled answer.
+ */
+export async function fetchWithTimeout<T>(
+  kind: RequestKind,
+  url: string,
+  init: RequestInit,
+  read: (res: Response) => Promise<T>,
+  timeoutMs: number = appConfig.networkTimeout[kind],
+): Promise<{ res: Response; body: T }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new Error(`${kind}:fail timeout`)), timeoutMs)
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal })
+    return { res, body: await read(res) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function createHttpClient(): HttpClient {
   let baseURL = ''
-  let timeout = 60000
+  let timeout: number = appConfig.networkTimeout.request
   const requestSteps: RequestStep[] = []
   const replySteps: ReplyStep[] = []
 
   async function send<T>(config: RequestConfig): Promise<T> {
     for (const step of requestSteps) config = await step(config)
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(new Error('request:fail timeout')), timeout)
-    let res: Response
-    let text: string
-    try {
-      const hasBody = config.method !== 'GET' && config.data !== undefined
-      res = await fetch(joinUrl(baseURL, config.url) + buildQuery(config.params), {
-        method: config.method,
-        headers: hasBody ? { 'Content-Type': 'application/json', ...config.header } : config.header,
-        body: hasBody ? JSON.stringify(config.data) : undefined,
-        signal: controller.signal,
-      })
-      text = await res.text()
-    } finally {
-      clearTimeout(timer)
-    }
+    const hasBody = config.method !== 'GET' && config.data !== undefined
+    const { res, body: text } = await fetchWithTimeout('request', joinUrl(baseURL, config.url) + buildQuery(config.params), {
+      method: config.method,
+      headers: hasBody ? { 'Content-Type': 'application/json', ...config.header } : config.header,
+      body: hasBody ? JSON.stringify(config.data) : undefined,
+    }, (r) => r.text(), timeout)
     const headers = res.headers
     let value: unknown = {
       statusCode: res.status,
@@ -111,13 +127,18 @@ export function createHttpClient(): HttpClient {
   }
 }
 
-/** A plain request outside the student API convention (the PUT of bytes to a signed URL). */
+/**
+ * A plain request outside the student API convention (the PUT of bytes to a signed URL), under
+ * the time-out of its kind: an upload's for a PUT, a request's otherwise.
+ */
 export async function plainRequest(options: {
   url: string
   method: 'GET' | 'PUT' | 'POST'
   header?: Record<string, string>
   data?: BodyInit
 }): Promise<{ statusCode: number; data: string }> {
-  const res = await fetch(options.url, { method: options.method, headers: options.header, body: options.data })
-  return { statusCode: res.status, data: await res.text() }
+  const kind = options.method === 'PUT' ? 'uploadFile' : 'request'
+  const init = { method: options.method, headers: options.header, body: options.data }
+  const { res, body } = await fetchWithTimeout(kind, options.url, init, (r) => r.text())
+  return { statusCode: res.status, data: body }
 }

@@ -1,10 +1,11 @@
-// What pages and app code may use of the app kit and the native services.
+// What pages and app code may use of the app kit and the native services; the start-up's own
+// part is '@/platform/boot'.
 export {
   getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageRecord, setStorageRecord,
 } from './storage'
 export type { KeyValueStorage } from './storage'
 export {
-  showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet,
+  showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, TOAST_DURATION_MS,
 } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './ui'
 export { getSystemInfoSync } from './system'
@@ -14,24 +15,19 @@ export type { LogLevel } from './logger'
 export { setClipboardData, openUrlScheme } from './clipboard'
 export { createHttpClient, plainRequest, joinUrl } from './http'
 export type { HttpClient, HttpResponse, RequestConfig, Params } from './http'
-export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack, getCurrentPages, setNavigationBarTitle,
-  installPages, replaceAddressQuery,
-} from './navigation/stack'
-export type { RouteDef, NavTarget } from './navigation/stack'
+export { navigateBack, pressBack, getCurrentPages, setNavigationBarTitle, replaceAddressQuery } from './navigation/stack'
+export { navigateTo, redirectTo, reLaunch, redirectOrRelaunch, switchTab } from './navigation/pageTarget'
+export type { PageRoute, PageUrl, PageTarget, TabPageRoute } from './navigation/pageTarget'
 export {
   onPageLoad, onPageShow, onPageHide, onPageUnload, onPageReady, onReachBottom, onBackPress, usePageContext,
 } from './navigation/pageContext'
-export type { PageQuery } from './navigation/query'
+export type { RouteQuery } from './navigation/query'
 export { parseUrl, formatUrl } from './navigation/query'
-export { setTabBarBadge, removeTabBarBadge, installTabBar } from './tabBar'
-export type { TabBarConfig, TabItem } from './tabBar'
+export { setTabBarBadge, removeTabBarBadge } from './tabBar'
 export { postToHost, isHostedInApp } from './webView'
 export type { WebViewMessageEvent } from './webView'
 export { default as WebView } from './webView/WebView.vue'
-export { default as PageStack } from './navigation/PageStack.vue'
-export { getLaunchOptions, getPageAddress, loadAddressInPlace, onAppShow, onAppHide } from './app'
-export type { LaunchOptions } from './app'
+export { getPageAddress, loadAddressInPlace } from './app'
 export { requireNativePlugin } from './nativePlugin'
 export type { NativePlugins } from './nativePlugin'
 export type { FaceDetectModule, FaceVerifyOutcome, FaceResultStatus, FaceMetaInfo } from './face'

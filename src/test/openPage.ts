@@ -3,8 +3,9 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { PageStack, getCurrentPages, installPages, installTabBar, navigateTo, reLaunch } from '@/platform'
-import { settleNavigation } from '@/platform/navigation/stack'
+import { getCurrentPages } from '@/platform'
+import { PageStack, installPages, installTabBar } from '@/platform/boot'
+import { navigateTo, reLaunch, settleNavigation } from '@/platform/navigation/stack'
 import { pages, tabBar } from '@/pages'
 
 export interface OpenedPage {
@@ -55,7 +56,3 @@ export async function openPage(route: string, component: Component, options: Ope
     settle,
   }
 }
-
-/** An account page opened from settings (mine tab → settings → page). */
-export const openAccountPage = (route: string, component: Component, from: string[] = ['pages/my/index', 'pages/my/setUp']) =>
-  openPage(route, component, { from })

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { installPages } from '@/platform'
+import { installPages } from '@/platform/boot'
 import { pages } from '@/pages'
 
 /** Installs the real page table with plain stand-in pages and no browser address. */

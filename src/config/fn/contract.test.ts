@@ -40,10 +40,10 @@ const settled = async (p: Promise<unknown>) => {
 }
 
 describe('checkContractSignState', () => {
-  it('asks to sign, gives "needSign" before the dialog is answered and opens the contract page on "立即签署"', async () => {
+  it('asks to sign, fails with "needSign" before the dialog is answered and opens the contract page on "立即签署"', async () => {
     stubFetch([{ body: 'NOT_SIGNED' }])
     const modal = holdModal()
-    await expect(checkContractSignState()).resolves.toBe('needSign')
+    await expect(checkContractSignState()).rejects.toBe('needSign')
     expect(fakeUi.modals).toEqual([
       { title: '提示', content: '您有待签署的合同，请先签订合同再学习!', showCancel: false, confirmText: '立即签署' },
     ])
@@ -53,10 +53,10 @@ describe('checkContractSignState', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/myContract'])
   })
 
-  it('asks to wait and gives "wait"; its "好的" only closes the dialog', async () => {
+  it('asks to wait and fails with "wait"; its "好的" only closes the dialog', async () => {
     stubFetch([{ body: 'APPLIED' }])
     const modal = holdModal()
-    await expect(checkContractSignState()).resolves.toBe('wait')
+    await expect(checkContractSignState()).rejects.toBe('wait')
     expect(fakeUi.modals).toEqual([
       { title: '提示', content: '您已提交签署的合同，等待确认完成后即可开始学习', showCancel: false, confirmText: '好的' },
     ])
@@ -79,7 +79,7 @@ describe('checkContractSignState', () => {
     stubFetch([reply])
     const gate = checkContractSignState()
     let continued = false
-    void gate.then(() => (continued = true))
+    void gate.then(() => (continued = true), () => (continued = true))
     expect(await settled(gate)).toBe(PENDING)
     await new Promise((resolve) => setTimeout(resolve, 10))
     expect({ continued, unhandled, toasts: fakeUi.toasts, modals: fakeUi.modals }).toEqual({ continued: false, unhandled: [], toasts, modals: [] })

@@ -20,7 +20,7 @@ export {
   type UploadTicket, type UploadLocation, type LocalFile, type UploadedObject,
 } from './upload'
 export { previewImages, downloadAndOpenFile } from './files'
-export { checkContractSignState, type ContractGate } from './contract'
+export { checkContractSignState, type ContractGate, type ContractGateRefusal } from './contract'
 export { fetchUnreadMessageNumber, updateThesisBadge, parseUnreadCounts } from './unread'
 export {
   getAnswerCardStyle, flattenQuestions,

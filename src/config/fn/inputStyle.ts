@@ -1,5 +1,9 @@
-import { toCssStyle } from '@/kit'
 import { PLACEHOLDER_STYLE } from '@/manifest'
+
+/** Converts the kit's "rpx" (1/750 of the screen width) to CSS lengths. */
+export function toCssStyle(style: string): string {
+  return style.replace(/(\d+(?:\.\d+)?)rpx/g, (_, n: string) => `calc(${n} * 100vw / 750)`)
+}
 
 /** A style as the kit's inputs take it: CSS text ("color:#ccc;font-size:28rpx") or a record of properties. */
 export type StyleValue = string | Record<string, string | number>

@@ -25,7 +25,10 @@ describe('replaceImageSources', () => {
       '<p>a</p><img class="x" id="12" src="old.png" alt="y"><p>b</p>',
       `<p>a</p><img class="x" id="12" src="${PREFIX}img/12.png" alt="y"><p>b</p>`],
     ['src before the id, single-quoted', "<img src='old.png' id=\"12\">", `<img src="${PREFIX}img/12.png" id="12">`],
-    ['only the first src', '<img id="12" src="a" src="b">', `<img id="12" src="${PREFIX}img/12.png" src="b">`],
+    ['the first src, a repeated one being dropped as browsers do', '<img id="12" src="a" src="b">', `<img id="12" src="${PREFIX}img/12.png">`],
+    ['an image whose other attributes hold "src=" and "id="', '<img alt="see src=x" title=\'id="12"\' id="12" src="y">',
+      `<img alt="see src=x" title="id=&quot;12&quot;" id="12" src="${PREFIX}img/12.png">`],
+    ['an image whose only id is inside another value', '<img alt=\'id="12"\' src="y">', '<img alt="id=&quot;12&quot;" src="y">'],
     ['every matching image', '<img id="12" src="a"><img id="12" src="b">', `<img id="12" src="${PREFIX}img/12.png"><img id="12" src="${PREFIX}img/12.png">`],
     ['an image without an id', '<img src="old.png">', '<img src="old.png">'],
     ['an id the map lacks', '<img id="13" src="old.png">', '<img id="13" src="old.png">'],
@@ -39,10 +42,16 @@ describe('replaceImageSources', () => {
     expect(replaceImageSources(html, keys)).toBe(expected)
   })
 
+  it('reads a ">" inside a value as part of it, not as the end of the tag', () => {
+    fakeStorage.set('ossKey', PREFIX)
+    const doc = new DOMParser().parseFromString(replaceImageSources('<img alt="a>b" id="12" src="y"><p>t</p>', keys), 'text/html')
+    const img = doc.querySelector('img')
+    expect([img?.getAttribute('alt'), img?.getAttribute('src'), doc.body.textContent]).toEqual(['a>b', `${PREFIX}img/12.png`, 't'])
+  })
+
   it('writes a key as an attribute value, so it adds no attribute or tag', () => {
     fakeStorage.set('ossKey', PREFIX)
     const html = replaceImageSources('<img id="1" src="x">', { 1: 'a" onerror="alert(1)"><script>x</script>' })
-    expect(html).toBe(`<img id="1" src="${PREFIX}a&quot; onerror=&quot;alert(1)&quot;&gt;&lt;script&gt;x&lt;/script&gt;">`)
     const img = new DOMParser().parseFromString(html, 'text/html').querySelector('img')
     expect(img?.getAttributeNames()).toEqual(['id', 'src'])
     expect(img?.getAttribute('src')).toBe(`${PREFIX}a" onerror="alert(1)"><script>x</script>`)

@@ -14,24 +14,23 @@ export const getApplyOssUrl = (key: string): string => withPrefix(StorageKeys.ap
 /** The address of an object uploaded in the referral flow. */
 export const getActivityOssUrl = (key: string): string => withPrefix(StorageKeys.activityOssKey, key)
 
-const escapeAttribute = (value: string): string =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-
-const IMAGE_TAG = /<img[^>]*>/g
-const NUMERIC_ID = /\sid="(\d+)"/
-const SRC_ATTRIBUTE = /(\s)src\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/
+const NUMERIC_ID = /^\d+$/
 
 /**
- * Points each inline image of server HTML at its object: an image tag whose id="digits" has a
- * non-empty key in the map gets its first src set to the object's address. Other tags and all
- * text outside image tags stay as they are.
+ * Points each inline image of server HTML at its object: an image whose id is all digits and has
+ * a non-empty key in the map gets its src set to the object's address. The browser's own parser
+ * reads the tags (inert: nothing loads or runs), so an "id=" or "src=" inside another attribute's
+ * value is text; the HTML comes back as the parser writes it, with other content unchanged.
  */
 export function replaceImageSources(html = '', imageKeys: Readonly<Record<string, string>> = {}): string {
-  return html.replace(IMAGE_TAG, (tag) => {
-    const id = NUMERIC_ID.exec(tag)?.[1]
-    const key = id !== undefined && Object.hasOwn(imageKeys, id) ? imageKeys[id] : ''
-    if (!key || !SRC_ATTRIBUTE.test(tag)) return tag
-    // the key is server data: written as an attribute value so that it cannot add attributes or tags
-    return tag.replace(SRC_ATTRIBUTE, (_, space: string) => `${space}src="${escapeAttribute(getOssUrl(key))}"`)
-  })
+  if (!html) return html
+  const template = document.createElement('template')
+  template.innerHTML = html
+  for (const image of template.content.querySelectorAll('img')) {
+    const id = image.getAttribute('id') ?? ''
+    const key = NUMERIC_ID.test(id) && Object.hasOwn(imageKeys, id) ? imageKeys[id] : ''
+    // the key is server data: set as an attribute value, it cannot add attributes or tags
+    if (key && image.hasAttribute('src')) image.setAttribute('src', getOssUrl(key))
+  }
+  return template.innerHTML
 }

@@ -1,58 +1,26 @@
-// Uploads to object storage by signed address, and reading local files for them.
-import { plainRequest, readFileAsDataUrl, resolveFile, showToast, type FileEntry } from '@/platform'
+// Uploads to object storage through the app's client, and the ticket calls of the enrolment flows.
 import { getTempSignature } from '@/api/system'
 import { getReferralActivityTempSignature, getShareEnrollmentTempSignature } from '@/api/enrollment'
 import type { LocalFile, UploadLocation, UploadTicket } from '@/types/upload'
+import { putToTicket, uploadWithTicketCall, type UploadedObject } from './signedUpload'
 
-export type { LocalFile, UploadLocation, UploadTicket }
+export type { LocalFile, UploadLocation, UploadTicket, UploadedObject }
 export { getTempSignature }
-
-export interface UploadedObject {
-  /** the object key the server accepts as a temporary key */
-  key: string
-  /** the signed address without its query */
-  url: string
-}
-
-/** The file entry of a local path; fails with the file system's error. */
-export const resolveLocalFile = (path: string): Promise<FileEntry> => resolveFile(path)
-
-/** The bytes of a file entry, read as a data URL and decoded from its Base64 part. */
-export async function readFileAsArrayBuffer(entry: FileEntry): Promise<ArrayBuffer> {
-  const dataUrl = await readFileAsDataUrl(entry.path)
-  const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1))
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return bytes.buffer
-}
-
-/** The name of the file at a local path. */
-export async function getLocalFileName(path: string): Promise<string> {
-  return (await resolveLocalFile(path)).name
-}
-
-async function bytesOf(file: LocalFile): Promise<ArrayBuffer> {
-  return 'path' in file ? readFileAsArrayBuffer(await resolveLocalFile(file.path)) : file.arrayBufferData
-}
-
-// Straight to object storage: no base URL, no token header, no service code.
-const putBytes = (ticket: UploadTicket, bytes: ArrayBuffer) =>
-  plainRequest({ url: ticket.tempUrl, method: 'PUT', header: { 'Content-Type': ticket.mimeType }, data: bytes })
+export {
+  resolveLocalFile, readFileAsArrayBuffer, getLocalFileName, isBelowLimit, checkFileSizeLimit, uploadWithTicketCall,
+  type TicketCall,
+} from './signedUpload'
 
 /**
  * Uploads a file under a fresh ticket. Completes with the key and the unsigned address on
  * status 200; any other status fails with no value, any failing step with its own error.
  */
-export async function uploadToObjectStorage(file: LocalFile, location: UploadLocation): Promise<UploadedObject> {
-  const ticket = await getTempSignature({ location, fileName: file.name })
-  const { statusCode } = await putBytes(ticket, await bytesOf(file))
-  if (statusCode !== 200) throw undefined
-  return { key: ticket.key, url: ticket.tempUrl.split('?')[0] }
-}
+export const uploadToObjectStorage = (file: LocalFile, location: UploadLocation): Promise<UploadedObject> =>
+  uploadWithTicketCall(file, location, getTempSignature)
 
 async function uploadWithTicket(file: LocalFile, ticketOf: (p: { fileName: string }) => Promise<UploadTicket>): Promise<string> {
   const ticket = await ticketOf({ fileName: file.name })
-  const { statusCode } = await putBytes(ticket, await bytesOf(file))
+  const statusCode = await putToTicket(ticket, file)
   if (statusCode < 200 || statusCode >= 300) throw undefined
   return ticket.key
 }
@@ -64,13 +32,3 @@ export const uploadShareEnrollmentFile = (file: LocalFile): Promise<string> =>
 /** Uploads a file of the referral-activity flow; resolves its object key (any 2xx status passes). */
 export const uploadReferralActivityFile = (file: LocalFile): Promise<string> =>
   uploadWithTicket(file, getReferralActivityTempSignature)
-
-/** True when a size in bytes is strictly below a limit in MB. */
-export const isBelowLimit = (sizeBytes: number, limitMb: number): boolean => sizeBytes / 1024 / 1024 < limitMb
-
-/** Passes a file strictly below the limit in MB; otherwise toasts "文件最大限制<limit>MB!" and refuses it. */
-export function checkFileSizeLimit(file: { size: number }, limitMb: number): boolean {
-  if (isBelowLimit(file.size, limitMb)) return true
-  showToast(`文件最大限制${limitMb}MB!`, { icon: 'none' })
-  return false
-}

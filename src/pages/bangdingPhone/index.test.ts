@@ -1,69 +1,54 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PageStack, getCurrentPages, installPages, reLaunch } from '@/platform'
-import { settleNavigation } from '@/platform/navigation/stack'
+import { getCurrentPages, reLaunch } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
-import { pages } from '@/pages'
-import { httpClient, setupHttp } from '@/api/http'
-import { stubFetch, type SentRequest, type StubReply } from '@/test/fetchStub'
+import { getCaptcha } from '@/config/fn/captcha'
+import { sendSmsCode } from '@/api/sms'
+import { bindMobileNumber } from '@/api/student'
+import { makeCaptcha } from '@/test/factories'
+import { openPage, type OpenedPage } from '@/test/openPage'
+import { refusedWith } from '@/test/serviceReplies'
 import BindPhonePage from './index.vue'
 
-setupHttp(httpClient)
+vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
+vi.mock('@/api/sms', () => ({ sendSmsCode: vi.fn() }))
+vi.mock('@/api/student', () => ({ bindMobileNumber: vi.fn() }))
 
-type Handler = (req: SentRequest) => StubReply | Error
-const pathOf = (req: SentRequest) => new URL(req.url).pathname
-const reply = (body: unknown, code = '0'): StubReply => ({ code, body })
-
-let routes: Record<string, Handler>
-let sent: SentRequest[]
 let captchas: number
-let shell: VueWrapper
+/** the token stored as each binding was sent (the client sends the stored one) */
+let bindingTokens: string[]
+let opened: OpenedPage
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.clearAllMocks()
   captchas = 0
-  routes = {
-    '/system/captcha': () => {
-      captchas += 1
-      return reply({ captcha: `data:image/svg+xml;base64,P${captchas}`, key: `key-${captchas}` })
-    },
-    '/sms/sendCode': () => reply(null),
-    '/student/bindMobileNumber': () => reply(null),
-  }
-  ;({ sent } = stubFetch((req) => routes[pathOf(req)]?.(req) ?? new Error(`unscripted ${pathOf(req)}`)))
+  bindingTokens = []
+  vi.mocked(getCaptcha).mockImplementation(async () => makeCaptcha(++captchas))
+  vi.mocked(sendSmsCode).mockResolvedValue(null)
+  vi.mocked(bindMobileNumber).mockImplementation(async () => {
+    bindingTokens.push(fakeStorage.get('token'))
+    return null
+  })
   fakeStorage.set('token', 'tok-mobile')
   fakeStorage.set('stage', 'MOBILE')
 })
 afterEach(() => {
-  shell?.unmount()
-  vi.unstubAllGlobals()
+  opened?.shell.unmount()
   vi.useRealTimers()
 })
 
-async function settle(): Promise<void> {
-  await settleNavigation()
-  await flushPromises()
-  await nextTick()
-}
+const settle = () => opened.settle()
 
 async function openBinding(): Promise<void> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  installPages(pages, async (route) =>
-    route.path === 'pages/bangdingPhone/index' ? BindPhonePage : defineComponent({ setup: () => () => h('div', route.path) }), null)
-  shell = mount(PageStack, { global: { plugins: [pinia] } })
-  await reLaunch('/pages/bangdingPhone/index')
-  await settle()
+  opened = await openPage('pages/bangdingPhone/index', BindPhonePage)
 }
 
-const page = () => shell.find('[data-route="pages/bangdingPhone/index"]')
+const page = () => opened.page()
 const input = (name: string) => page().find(`input[name="${name}"]`)
 const valueOf = (name: string) => (input(name).element as HTMLInputElement).value
 const topRoute = () => getCurrentPages().at(-1)?.route
 const messages = () => page().findAll('.van-field__error-message').map((m) => m.text())
-const requestsTo = (path: string) => sent.filter((r) => pathOf(r) === path)
+const bindings = () => vi.mocked(bindMobileNumber).mock.calls.map(([body]) => body)
 const button = () => page().find('.bind-phone__submit')
 
 async function type(name: string, value: string, blur = false): Promise<void> {
@@ -92,7 +77,7 @@ describe('phone binding rules', () => {
     if (Object.keys(fields).length) await fill(fields)
     await press()
     expect(messages()).toEqual(expected)
-    expect(requestsTo('/student/bindMobileNumber')).toEqual([])
+    expect(bindings()).toEqual([])
   })
 
   it('shows the number rule as soon as the field loses focus', async () => {
@@ -107,7 +92,7 @@ describe('binding', () => {
     await openBinding()
     await fill({ mobileNumber: ' 13900000008 ' })
     await press()
-    expect(requestsTo('/student/bindMobileNumber').map((r) => [r.body, r.headers['x-access-token']])).toEqual([
+    expect(bindings().map((body, i) => [body, bindingTokens[i]])).toEqual([
       [{ mobileNumber: '13900000008', code: '123456' }, 'tok-mobile'],
     ])
     expect([fakeUi.toasts, fakeStorage.get('stage'), fakeStorage.get('token')]).toEqual([['绑定成功，请重新登录'], '', 'tok-mobile'])
@@ -125,20 +110,19 @@ describe('binding', () => {
     await press()
     expect(button().attributes('disabled')).toBeDefined()
     await press()
-    expect(requestsTo('/student/bindMobileNumber')).toHaveLength(1)
+    expect(bindings()).toHaveLength(1)
   })
 
   it('keeps the values after a refusal and lets the student press again', async () => {
-    routes['/student/bindMobileNumber'] = () => reply({ message: '短信验证码错误' }, '7')
+    vi.mocked(bindMobileNumber).mockImplementationOnce(refusedWith('7', { message: '短信验证码错误' }))
     await openBinding()
     await fill()
     await press()
     expect(fakeUi.toasts).toEqual(['短信验证码错误'])
     expect([valueOf('mobileNumber'), valueOf('code'), fakeStorage.get('stage')]).toEqual(['13900000008', '123456', 'MOBILE'])
     expect(button().attributes('disabled')).toBeUndefined()
-    routes['/student/bindMobileNumber'] = () => reply(null)
     await press()
-    expect(requestsTo('/student/bindMobileNumber')).toHaveLength(2)
+    expect(bindings()).toHaveLength(2)
     expect(fakeUi.toasts.at(-1)).toBe('绑定成功，请重新登录')
   })
 
@@ -160,14 +144,14 @@ describe('the SMS code of the binding', () => {
     await fill({ code: '' })
     await page().find('.qiv-sms-verification-code__caption').trigger('click')
     await settle()
-    expect(requestsTo('/sms/sendCode').map((r) => r.body)).toEqual([
+    expect(vi.mocked(sendSmsCode).mock.calls.map(([params]) => params)).toEqual([
       { captchaAnswer: '7', captchaKey: 'key-1', mobileNumber: '13900000008', type: 'BIND_MOBILE_NUMBER' },
     ])
     expect(fakeUi.toasts).toEqual(['验证码已发送'])
   })
 
   it('shows a new picture after a captcha refusal and keeps the typed answer', async () => {
-    routes['/sms/sendCode'] = () => reply({ message: '图形验证码已过期，请重新输入' }, '10')
+    vi.mocked(sendSmsCode).mockImplementation(refusedWith('10', { message: '图形验证码已过期，请重新输入' }))
     await openBinding()
     await fill({ code: '' })
     await page().find('.qiv-sms-verification-code__caption').trigger('click')
@@ -191,6 +175,6 @@ describe('the law popup', () => {
     await settle()
     expect(popup.isVisible()).toBe(false)
     expect([valueOf('mobileNumber'), valueOf('captchaAnswer'), valueOf('code')]).toEqual(['13900000008', '7', '123456'])
-    expect(sent.filter((r) => pathOf(r) !== '/system/captcha')).toEqual([])
+    expect([sendSmsCode, bindMobileNumber].map((call) => vi.mocked(call).mock.calls.length)).toEqual([0, 0])
   })
 })

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PageStack, getCurrentPages, installPages, loadAddressInPlace, loadFaceWebScript, postToHost, reLaunch } from '@/platform'
-import { settleNavigation } from '@/platform/navigation/stack'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, loadAddressInPlace, loadFaceWebScript, postToHost } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { faceWebScriptUrl } from '@/env'
-import { pages } from '@/pages'
 import { useUserLoginStore } from '@/store/userLogin'
 import { initRealNameVerify } from '@/api/realName'
+import { openPage, type OpenedPage } from '@/test/openPage'
 import AppFacePage from './appFace.vue'
 
 vi.mock('@/api/realName', () => ({ initRealNameVerify: vi.fn(), getRealNameVerifyResult: vi.fn() }))
@@ -23,26 +20,17 @@ const RETURN_PATH = '/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&
 const META = { zimVer: 'web', deviceType: 'h5' }
 const CERTIFY_URL = 'https://face.vendor.example/check?certifyId=c-1'
 
-let shell: VueWrapper
+let opened: OpenedPage
 
 // The H5 site opened cold at the face page's address, as the hosting web view loads it.
 async function openFacePage(query: Record<string, string>): Promise<void> {
   const search = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-  const url = `/pages/certification/appFace?${search}`
-  window.history.replaceState(null, '', url)
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  installPages(pages, async (route) =>
-    route.path === 'pages/certification/appFace' ? AppFacePage : defineComponent({ setup: () => () => h('div', route.path) }), null)
-  shell = mount(PageStack, { global: { plugins: [pinia] } })
-  await reLaunch(url)
-  await settleNavigation()
-  await flushPromises()
-  await nextTick()
+  window.history.replaceState(null, '', `/pages/certification/appFace?${search}`)
+  opened = await openPage('pages/certification/appFace', AppFacePage, { query })
 }
 
-const accountQuery = (over: Record<string, string> = {}) => ({ type: 'ACCOUNT', referenceId: '', path: RETURN_PATH, token: 'tok+1/2=', ...over })
-const waitingText = () => shell.find('.face-web__waiting').text()
+const accountQuery = (over: Record<string, string> = {}) => ({ type: 'ACCOUNT', referenceId: '', path: RETURN_PATH, token: 'tok+1/2=%41', ...over })
+const waitingText = () => opened.page().find('.face-web__waiting').text()
 
 let logged: ReturnType<typeof vi.spyOn>
 
@@ -54,7 +42,7 @@ beforeEach(() => {
   vi.mocked(initRealNameVerify).mockResolvedValue({ certifyId: 'c-1', certifyUrl: CERTIFY_URL })
 })
 afterEach(() => {
-  shell?.unmount()
+  opened?.shell.unmount()
   window.history.replaceState(null, '', '/')
 })
 
@@ -62,7 +50,7 @@ describe('H5 face page', () => {
   it('takes the token from its address, drops it there, starts the attempt and hands over to the web check', async () => {
     await openFacePage(accountQuery())
 
-    expect([fakeStorage.get('token'), useUserLoginStore().token]).toEqual(['tok+1/2=', 'tok+1/2='])
+    expect([fakeStorage.get('token'), useUserLoginStore().token]).toEqual(['tok+1/2=%41', 'tok+1/2=%41'])
     expect(getCurrentPages()[0]?.query).toEqual({ type: 'ACCOUNT', referenceId: '', path: RETURN_PATH })
     expect(loadFaceWebScript).toHaveBeenCalledWith({ url: faceWebScriptUrl, integrity: '' })
     expect(fakeStorage.get('MetaInfo')).toBe(JSON.stringify(META))

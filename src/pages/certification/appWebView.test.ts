@@ -1,49 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PageStack, getCurrentPages, installPages, navigateTo, parseUrl, reLaunch } from '@/platform'
-import { settleNavigation } from '@/platform/navigation/stack'
+import { getCurrentPages, parseUrl } from '@/platform'
 import { fakeStorage } from '@/platform/testing'
 import { EnvironmentConfig } from '@/env'
-import { pages } from '@/pages'
+import { openPage, type OpenedPage } from '@/test/openPage'
 import AppWebViewPage from './appWebView.vue'
 
 const FACE_ORIGIN = new URL(EnvironmentConfig.faceUrlOrigin).origin
 const RETURN_PATH = '/pages/certification/appFaceBack?type=MOCK_EXAM&referenceId=me-1&faceType=test'
 
-let shell: VueWrapper
-
-async function settle(): Promise<void> {
-  await settleNavigation()
-  await flushPromises()
-  await nextTick()
-}
+let opened: OpenedPage
 
 // The web view is opened over the mock-exam list, as its opener would push it.
 async function openHost(): Promise<void> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  installPages(pages, async (route) =>
-    route.path === 'pages/certification/appWebView' ? AppWebViewPage : defineComponent({ setup: () => () => h('div', route.path) }), null)
-  shell = mount(PageStack, { global: { plugins: [pinia] }, attachTo: document.body })
-  await reLaunch('/pages/my/myTest')
-  await navigateTo({ path: '/pages/certification/appWebView', query: { type: 'MOCK_EXAM', referenceId: 'me-1', path: RETURN_PATH } })
-  await settle()
+  opened = await openPage('pages/certification/appWebView', AppWebViewPage, {
+    from: ['pages/my/myTest'],
+    query: { type: 'MOCK_EXAM', referenceId: 'me-1', path: RETURN_PATH },
+  })
 }
 
-const frame = () => shell.find<HTMLIFrameElement>('iframe').element
+const frame = () => opened.page().find<HTMLIFrameElement>('iframe').element
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function post(data: unknown, origin = FACE_ORIGIN, source: Window | null = frame().contentWindow): Promise<void> {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
-  await settle()
+  await opened.settle()
 }
 
 beforeEach(() => {
   fakeStorage.set('token', 'tok+1/2=')
 })
-afterEach(() => shell?.unmount())
+afterEach(() => opened?.shell.unmount())
 
 describe('hosting page of the web face route', () => {
   it('shows the face page of the face origin with the route query and the encoded stored token', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform'
 import { getTokenFromUrl } from '@/config/fn/url'
-import { backMessageOf, buildFaceAddress, buildReturnUrl, decodeAddressToken, parseFaceRouteQuery, readFaceMessage } from './faceRoute'
+import { backMessageOf, buildFaceAddress, buildReturnUrl, parseFaceRouteQuery, readFaceMessage } from './faceRoute'
 
 const PAGE = 'https://h5.qiv.local:8443/pages/certification/appFace?type=ACCOUNT'
 
@@ -10,6 +10,9 @@ describe('return address of the web check', () => {
     ['the return page with its query', '/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login',
       'https://h5.qiv.local:8443/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login'],
     ['a path with an @ inside it', '/pages/x@evil.example', 'https://h5.qiv.local:8443/pages/x@evil.example'],
+    ['a path holding a tab and line breaks, normalised', '/pages/certification/app\tFaceBack?faceType=login\r\n',
+      'https://h5.qiv.local:8443/pages/certification/appFaceBack?faceType=login'],
+    ['a path with a space and a quote, escaped', '/pages/x?a=b c"d', 'https://h5.qiv.local:8443/pages/x?a=b%20c%22d'],
   ])('is the page\'s own origin followed by %s', (_, path, expected) => {
     expect(buildReturnUrl(PAGE, path)).toBe(expected)
   })
@@ -33,15 +36,15 @@ describe('address of the H5 face page', () => {
   const query = { type: 'MOCK_EXAM' as const, referenceId: 'me 1', path: '/pages/certification/appFaceBack?faceType=test&referenceId=me-1' }
 
   it('brings every value, a path with its own query and a token with reserved characters, to the face page intact', () => {
-    const token = 'eyJ+a/b=c&token=forged'
+    // "%41" must not come out as "A": the value is encoded once and decoded once
+    const token = 'eyJ+a/b=c%41&token=forged'
     const address = buildFaceAddress('https://h5.qiv.local/', query, token)
     expect(address.startsWith('https://h5.qiv.local/pages/certification/appFace?type=MOCK_EXAM&referenceId=me%201&path=%2Fpages')).toBe(true)
     expect(parseUrl(address.replace('https://h5.qiv.local', ''))).toEqual({
       path: 'pages/certification/appFace',
       query: { ...query, token },
     })
-    const read = getTokenFromUrl(address)
-    expect(read && decodeAddressToken(read)).toBe(token)
+    expect(getTokenFromUrl(address)).toBe(token)
   })
 
   it('reads the route query, with the account as the purpose when none or an unknown one is given', () => {
@@ -49,9 +52,6 @@ describe('address of the H5 face page', () => {
     expect(parseFaceRouteQuery({ type: 'LOGIN' })).toEqual({ type: 'ACCOUNT', referenceId: '', path: '' })
   })
 
-  it('keeps a token whose escapes are malformed as it is', () => {
-    expect(decodeAddressToken('a%zz')).toBe('a%zz')
-  })
 })
 
 describe('messages of the web face route', () => {

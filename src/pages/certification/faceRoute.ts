@@ -1,7 +1,7 @@
 // The web face route: the app's hosting web view, the H5 face page that starts the attempt and
 // hands over to the service's web check, and the H5 return page that reports back to the host.
-import type { NavTarget, PageQuery } from '@/platform'
-import { toQueryString } from '@/config/fn/url'
+import type { PageTarget, RouteQuery } from '@/platform'
+import { buildH5PageAddress } from '@/config/fn/url'
 import type { RealNameType } from '@/types/realName'
 
 const REAL_NAME_TYPES: readonly RealNameType[] = ['ACCOUNT', 'MOCK_EXAM', 'ACTIVITY']
@@ -15,27 +15,29 @@ export interface FaceRouteQuery {
 }
 
 /** The route's query from a page query; a missing or unknown `type` is the account's. */
-export function parseFaceRouteQuery(query: PageQuery): FaceRouteQuery {
+export function parseFaceRouteQuery(query: RouteQuery): FaceRouteQuery {
   const type = REAL_NAME_TYPES.find((t) => t === query.type) ?? 'ACCOUNT'
   return { type, referenceId: query.referenceId ?? '', path: query.path ?? '' }
 }
 
 /**
- * The H5 face page's address on `faceUrlOrigin` (ending in "/"). Every value is URI-encoded, so a
- * `path` with a query of its own arrives whole and cannot add pairs (a second token) of its own.
+ * The H5 face page's address on `faceUrlOrigin`. Every value is URI-encoded once (the face page
+ * decodes it once), so a `path` with a query of its own arrives whole and cannot add pairs (a
+ * second token) of its own.
  */
 export function buildFaceAddress(faceUrlOrigin: string, query: FaceRouteQuery, token: string): string {
-  return `${faceUrlOrigin}pages/certification/appFace${toQueryString({
-    type: encodeURIComponent(query.type),
-    referenceId: encodeURIComponent(query.referenceId),
-    path: encodeURIComponent(query.path),
-    token: encodeURIComponent(token),
-  })}`
+  return buildH5PageAddress(faceUrlOrigin, 'pages/certification/appFace', {
+    type: query.type,
+    referenceId: query.referenceId,
+    path: query.path,
+    token,
+  })
 }
 
 /**
- * Where the service returns to: the page's own protocol and host followed by `path`. Null when
- * `path` would lead anywhere but this origin (the service follows it without asking).
+ * Where the service returns to: the page's own protocol and host followed by `path`, parsed and
+ * normalised. Null when `path` would lead anywhere but this origin (the service follows it
+ * without asking).
  */
 export function buildReturnUrl(pageAddress: string, path: string): string | null {
   if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) return null
@@ -45,20 +47,13 @@ export function buildReturnUrl(pageAddress: string, path: string): string | null
   } catch {
     return null
   }
-  const returnUrl = `${page.protocol}//${page.host}${path}`
   try {
-    return new URL(returnUrl).origin === page.origin ? returnUrl : null
+    // what was checked is what is sent: the parsed address, without the tabs and line breaks
+    // that the parser drops and with its spaces and other characters escaped
+    const returnUrl = new URL(`${page.protocol}//${page.host}${path}`)
+    return returnUrl.origin === page.origin ? returnUrl.href : null
   } catch {
     return null
-  }
-}
-
-/** The token as the face page's address carries it: the reader has decoded it, the host encoded it once more. */
-export function decodeAddressToken(token: string): string {
-  try {
-    return decodeURIComponent(token)
-  } catch {
-    return token
   }
 }
 
@@ -71,7 +66,7 @@ export function backMessageOf(faceType: string | undefined): Record<string, unkn
 
 export type FaceHostAction =
   | { kind: 'keepCertifyId'; certifyId: string }
-  | { kind: 'replacePage'; target: NavTarget }
+  | { kind: 'replacePage'; target: PageTarget }
 
 /** What the hosting page does with a posted list: it reads the first record's `routeStatus`. */
 export function readFaceMessage(data: ReadonlyArray<Record<string, unknown>>, referenceId: string): FaceHostAction | null {

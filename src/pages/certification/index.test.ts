@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PageStack, getCurrentPages, installPages, installTabBar, navigateTo, onPageShow, reLaunch } from '@/platform'
-import { settleNavigation } from '@/platform/navigation/stack'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, onPageShow } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
-import { pages, tabBar } from '@/pages'
 import { useUserLoginStore } from '@/store/userLogin'
 import { getRealNameVerifyResult } from '@/api/realName'
 import { getObjectStorageAddressPrefix } from '@/api/system'
 import { goRealNameVerify } from '@/config/handle'
 import type { FaceVerifyResult } from '@/types/realName'
+import { openPage, type OpenedPage } from '@/test/openPage'
 import CertificationPage from './index.vue'
 
 vi.mock('@/api/realName', () => ({ getRealNameVerifyResult: vi.fn(), initRealNameVerify: vi.fn() }))
@@ -36,35 +34,18 @@ const HomeStandIn = defineComponent({
   },
 })
 
-let shell: VueWrapper
+let opened: OpenedPage
+const settle = () => opened.settle()
 
-async function settle(): Promise<void> {
-  await settleNavigation()
-  await flushPromises()
-  await nextTick()
-}
-
+/** The result page, first or over `over` (a route). */
 async function openResultPage(over?: string): Promise<void> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  installPages(pages, async (route) => {
-    if (route.path === 'pages/certification/index') return CertificationPage
-    if (route.path === 'pages/index/index') return HomeStandIn
-    return defineComponent({ setup: () => () => h('div', route.path) })
-  }, null)
-  installTabBar(tabBar)
-  shell = mount(PageStack, { global: { plugins: [pinia] } })
-  if (over) {
-    await reLaunch(over)
-    await settle()
-    await navigateTo('/pages/certification/index')
-  } else {
-    await reLaunch('/pages/certification/index')
-  }
-  await settle()
+  opened = await openPage('pages/certification/index', CertificationPage, {
+    from: over ? [over] : [],
+    components: { 'pages/index/index': HomeStandIn },
+  })
 }
 
-const page = () => shell.find('[data-route="pages/certification/index"]')
+const page = () => opened.page()
 const shown = () => ({
   text: page().find('.certification__text').text(),
   picture: page().find('.certification__picture').attributes('src'),
@@ -85,7 +66,7 @@ beforeEach(() => {
   fakeStorage.set('certifyId', 'c-42')
   vi.mocked(getObjectStorageAddressPrefix).mockResolvedValue('https://oss.qiv.local/')
 })
-afterEach(() => shell?.unmount())
+afterEach(() => opened?.shell.unmount())
 
 describe('account verification result page', () => {
   it('asks for the stored attempt\'s result behind a full-page loading state', async () => {
@@ -149,7 +130,7 @@ describe('entering study from the result page', () => {
   })
 
   it('has a home tab that its stage gate kept empty reload when it is shown again', async () => {
-    await openResultPage('/pages/index/index')
+    await openResultPage('pages/index/index')
     expect(homeShows).toEqual([{ stage: 'REAL_NAME', needUpdateCourse: false }])
     await clickButton('进入学习')
     expect(homeShows.at(-1)).toEqual({ stage: 'FINISH', needUpdateCourse: true })

@@ -1,78 +1,57 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { generateKeyPairSync } from 'node:crypto'
-import { PageStack, getCurrentPages, installPages, navigateTo, reLaunch } from '@/platform'
-import { settleNavigation } from '@/platform/navigation/stack'
+import { getCurrentPages } from '@/platform'
 import { fakeUi } from '@/platform/testing'
-import { pages } from '@/pages'
-import { httpClient, setupHttp } from '@/api/http'
 import { useUserLoginStore } from '@/store/userLogin'
+import { getCaptcha } from '@/config/fn/captcha'
 import { sha256 } from '@/config/fn/credential'
-import { stubFetch, type SentRequest, type StubReply } from '@/test/fetchStub'
+import { forgetPasswordChangePassword, sendForgetPasswordCode } from '@/api/student'
+import type { SendForgetPasswordCodeParams } from '@/types/account'
+import { makeCaptcha } from '@/test/factories'
+import { openPage, type OpenedPage } from '@/test/openPage'
+import { refusedWith } from '@/test/serviceReplies'
 import { openCredentialEnvelope } from '../../../local-api/credential'
 import ForgetPasswordPage from './forgetPassword.vue'
+
+vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
+vi.mock('@/api/student', () => ({ sendForgetPasswordCode: vi.fn(), forgetPasswordChangePassword: vi.fn() }))
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
 const publicKeyText = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
 
-setupHttp(httpClient)
-
-type Handler = (req: SentRequest) => StubReply | Error
-const pathOf = (req: SentRequest) => new URL(req.url).pathname
-const reply = (body: unknown, code = '0'): StubReply => ({ code, body })
 const ROUTE = 'pages/login/forgetPassword'
 const TWO_AGENCIES = [{ agencyId: '1', name: 'QIV网校本地机构' }, { agencyId: '29', name: 'QIV网校合作机构' }]
 const CODE_REQUEST = { account: '510107199109090056', captchaAnswer: '7', captchaKey: 'key-1', mobileNumber: '13800000005' }
 
-let routes: Record<string, Handler>
-let sent: SentRequest[]
 let captchas: number
-let shell: VueWrapper
+let opened: OpenedPage
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.clearAllMocks()
   captchas = 0
-  routes = {
-    '/system/captcha': () => {
-      captchas += 1
-      return reply({ captcha: `data:image/svg+xml;base64,P${captchas}`, key: `key-${captchas}` })
-    },
-    '/student/sendForgetPasswordCode': () => reply({ hasSuccess: true, agencyId: '1', agencies: [] }),
-    '/student/forgetPasswordChangePassword': () => reply(null),
-  }
-  ;({ sent } = stubFetch((req) => routes[pathOf(req)]?.(req) ?? new Error(`unscripted ${pathOf(req)}`)))
+  vi.mocked(getCaptcha).mockImplementation(async () => makeCaptcha(++captchas))
+  vi.mocked(sendForgetPasswordCode).mockResolvedValue({ hasSuccess: true, agencyId: '1', agencies: [] })
+  vi.mocked(forgetPasswordChangePassword).mockResolvedValue(null)
 })
 afterEach(() => {
-  shell?.unmount()
-  vi.unstubAllGlobals()
+  opened?.shell.unmount()
   vi.useRealTimers()
 })
 
-async function settle(): Promise<void> {
-  await settleNavigation()
-  await flushPromises()
-  await nextTick()
-}
+const settle = () => opened.settle()
 
 async function openRecovery(): Promise<void> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  opened = await openPage(ROUTE, ForgetPasswordPage, { from: ['pages/login/index'] })
   useUserLoginStore().rsaKey = publicKeyText
-  installPages(pages, async (route) =>
-    route.path === ROUTE ? ForgetPasswordPage : defineComponent({ setup: () => () => h('div', route.path) }), null)
-  shell = mount(PageStack, { global: { plugins: [pinia] } })
-  await reLaunch('/pages/login/index')
-  await navigateTo(`/${ROUTE}`)
-  await settle()
 }
 
-const page = () => shell.find(`[data-route="${ROUTE}"]`)
+const page = () => opened.page()
 const input = (name: string) => page().find(`input[name="${name}"]`)
 const routesOpen = () => getCurrentPages().map((p) => p.route)
 const messages = () => page().findAll('.van-field__error-message').map((m) => m.text())
-const requestsTo = (path: string) => sent.filter((r) => pathOf(r) === path)
+const codeRequests = () => vi.mocked(sendForgetPasswordCode).mock.calls.map(([params]) => params)
+const changes = () => vi.mocked(forgetPasswordChangePassword).mock.calls.map(([envelope]) => envelope)
 const caption = () => page().find('.qiv-sms-verification-code__caption').text()
 const note = () => (page().find('.forget-password__agency').exists() ? page().find('.forget-password__agency').text() : '')
 
@@ -111,9 +90,9 @@ async function submit(): Promise<void> {
 }
 
 function sealed(): Record<string, unknown> {
-  const [request] = requestsTo('/student/forgetPasswordChangePassword')
-  expect(Object.keys(request.body as object)).toEqual(['ciphertext'])
-  return openCredentialEnvelope(request.body as Record<string, unknown>, privateKey)
+  const [envelope] = changes()
+  expect(Object.keys(envelope)).toEqual(['ciphertext'])
+  return openCredentialEnvelope(envelope as unknown as Record<string, unknown>, privateKey)
 }
 
 describe('recovery form rules', () => {
@@ -121,7 +100,7 @@ describe('recovery form rules', () => {
     await openRecovery()
     await submit()
     expect(messages()).toEqual(['请输入账号', '请输入手机号', '请输入计算结果', '请输入短信验证码', '请输入新密码', '请再次输入新密码'])
-    expect(requestsTo('/student/forgetPasswordChangePassword')).toEqual([])
+    expect(changes()).toEqual([])
   })
 
   it.each([
@@ -135,7 +114,7 @@ describe('recovery form rules', () => {
     await fillRest(fields)
     await submit()
     expect(messages()).toEqual(expected)
-    expect(requestsTo('/student/forgetPasswordChangePassword')).toEqual([])
+    expect(changes()).toEqual([])
   })
 
   it('asks for no code until account, number and answer pass their rules', async () => {
@@ -145,7 +124,7 @@ describe('recovery form rules', () => {
     await type('captchaAnswer', '7')
     await askForCode()
     expect(messages()).toEqual(['手机号码不正确'])
-    expect(requestsTo('/student/sendForgetPasswordCode')).toEqual([])
+    expect(codeRequests()).toEqual([])
   })
 
   it('refuses a submission before any code request on the page', async () => {
@@ -154,7 +133,7 @@ describe('recovery form rules', () => {
     await fillRest()
     await submit()
     expect(fakeUi.toasts).toEqual(['请先获取短信验证码'])
-    expect(requestsTo('/student/forgetPasswordChangePassword')).toEqual([])
+    expect(changes()).toEqual([])
   })
 })
 
@@ -163,7 +142,7 @@ describe('recovery of a single-agency account', () => {
     await openRecovery()
     await fillCodeFields()
     await askForCode()
-    expect(requestsTo('/student/sendForgetPasswordCode').map((r) => r.body)).toEqual([CODE_REQUEST])
+    expect(codeRequests()).toEqual([CODE_REQUEST])
     expect([fakeUi.toasts, caption(), note()]).toEqual([['验证码已发送'], '60秒重新获取', ''])
 
     await fillRest()
@@ -177,7 +156,7 @@ describe('recovery of a single-agency account', () => {
   })
 
   it('stays with its values when the server refuses the change', async () => {
-    routes['/student/forgetPasswordChangePassword'] = () => reply({ message: '短信验证码错误' }, '7')
+    vi.mocked(forgetPasswordChangePassword).mockImplementation(refusedWith('7', { message: '短信验证码错误' }))
     await openRecovery()
     await fillCodeFields()
     await askForCode()
@@ -189,7 +168,7 @@ describe('recovery of a single-agency account', () => {
   })
 
   it('shows a new picture when the first request is refused for the captcha, keeping the answer', async () => {
-    routes['/student/sendForgetPasswordCode'] = () => reply({ message: '图形验证码计算错误，请重新输入' }, '9')
+    vi.mocked(sendForgetPasswordCode).mockImplementation(refusedWith('9', { message: '图形验证码计算错误，请重新输入' }))
     await openRecovery()
     await fillCodeFields()
     await askForCode()
@@ -199,10 +178,10 @@ describe('recovery of a single-agency account', () => {
 
 describe('recovery of an account at several agencies', () => {
   beforeEach(() => {
-    routes['/student/sendForgetPasswordCode'] = (req) =>
-      (req.body as { agencyId?: string }).agencyId
-        ? reply({ hasSuccess: true, agencyId: '', agencies: [] })
-        : reply({ hasSuccess: false, agencyId: '', agencies: TWO_AGENCIES })
+    vi.mocked(sendForgetPasswordCode).mockImplementation(async (params: SendForgetPasswordCodeParams) =>
+      params.agencyId
+        ? { hasSuccess: true, agencyId: '', agencies: [] }
+        : { hasSuccess: false, agencyId: '', agencies: TWO_AGENCIES })
   })
 
   it('lets the student pick the agency, asks again for it without the loading mask and submits for it', async () => {
@@ -214,8 +193,8 @@ describe('recovery of an account at several agencies', () => {
     await askForCode()
     expect(sheet.mock.calls).toEqual([[{ title: '请选择修改账号的平台', itemList: ['QIV网校本地机构', 'QIV网校合作机构'] }]])
     expect(note()).toBe('已选择平台：QIV网校合作机构')
-    expect(requestsTo('/student/sendForgetPasswordCode').map((r) => r.body)).toEqual([CODE_REQUEST, { agencyId: '29', ...CODE_REQUEST }])
-    expect(Object.keys(requestsTo('/student/sendForgetPasswordCode')[1].body as object)).toEqual(
+    expect(codeRequests()).toEqual([CODE_REQUEST, { agencyId: '29', ...CODE_REQUEST }])
+    expect(Object.keys(codeRequests()[1])).toEqual(
       ['agencyId', 'account', 'captchaAnswer', 'captchaKey', 'mobileNumber'])
     expect([loading.mock.calls.length, fakeUi.toasts, caption()]).toEqual([1, ['验证码已发送'], '60秒重新获取'])
 
@@ -230,16 +209,16 @@ describe('recovery of an account at several agencies', () => {
     await openRecovery()
     await fillCodeFields()
     await askForCode()
-    expect(requestsTo('/student/sendForgetPasswordCode')).toHaveLength(1)
+    expect(codeRequests()).toHaveLength(1)
     expect([fakeUi.toasts, caption(), note()]).toEqual([[], '获取验证码', ''])
     expect(logSpy).toHaveBeenCalled()
   })
 
   it('shows only the client toast when the second request is refused', async () => {
-    routes['/student/sendForgetPasswordCode'] = (req) =>
-      (req.body as { agencyId?: string }).agencyId
-        ? reply({ message: '图形验证码已过期，请重新输入' }, '10')
-        : reply({ hasSuccess: false, agencyId: '', agencies: TWO_AGENCIES })
+    vi.mocked(sendForgetPasswordCode).mockImplementation((params: SendForgetPasswordCodeParams) =>
+      params.agencyId
+        ? refusedWith('10', { message: '图形验证码已过期，请重新输入' })()
+        : Promise.resolve({ hasSuccess: false, agencyId: '', agencies: TWO_AGENCIES }))
     fakeUi.sheetAnswers.push(0)
     await openRecovery()
     await fillCodeFields()

@@ -1,81 +1,63 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { generateKeyPairSync } from 'node:crypto'
-import { PageStack, getCurrentPages, installPages, reLaunch } from '@/platform'
-import { settleNavigation } from '@/platform/navigation/stack'
+import { getCurrentPages } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
-import { pages } from '@/pages'
-import { httpClient, setupHttp } from '@/api/http'
 import { useUserLoginStore } from '@/store/userLogin'
 import { goRealNameVerify } from '@/config/handle'
+import { getCaptcha } from '@/config/fn/captcha'
 import { RSA_KEY_UNAVAILABLE_TEXT, sha256 } from '@/config/fn/credential'
-import { stubFetch, type SentRequest, type StubReply } from '@/test/fetchStub'
+import { generalLogin, getStudentArchiveInfo, login } from '@/api/student'
+import { getObjectStorageAddressPrefix, getPublicKey } from '@/api/system'
+import type { LoginStage } from '@/types/session'
+import { makeArchiveInfo, makeCaptcha, makeLoginReply } from '@/test/factories'
+import { openPage, type OpenedPage } from '@/test/openPage'
+import { refusedWith } from '@/test/serviceReplies'
 import { openCredentialEnvelope } from '../../../local-api/credential'
 import LoginPage from './index.vue'
 
 vi.mock('@/config/handle', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config/handle')>()), goRealNameVerify: vi.fn() }))
+vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
+vi.mock('@/api/student', () => ({ generalLogin: vi.fn(), login: vi.fn(), getStudentArchiveInfo: vi.fn() }))
+vi.mock('@/api/system', () => ({ getPublicKey: vi.fn(), getObjectStorageAddressPrefix: vi.fn() }))
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 })
 const publicKeyText = publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
 
-setupHttp(httpClient)
-
-type Handler = (req: SentRequest) => StubReply | Error
-const pathOf = (req: SentRequest) => new URL(req.url).pathname
-
-let routes: Record<string, Handler>
-let sent: SentRequest[]
 let captchas: number
-let shell: VueWrapper
-let pinia: Pinia
+/** the token stored as each prefix request was sent (the client sends the stored one) */
+let prefixTokens: string[]
+let opened: OpenedPage
 
-const reply = (body: unknown, code = '0'): StubReply => ({ code, body })
-const loginReply = (stage: string, accessToken = 'tok-new') => reply({ accessToken, stage, agencies: [{ agencyId: '9', name: 'x' }] })
+const loginReply = (stage: string, accessToken = 'tok-new') =>
+  makeLoginReply({ accessToken, stage: stage as LoginStage, agencies: [{ agencyId: '9', name: 'x' }] })
 const TWO_AGENCIES = [{ agencyId: '1', name: 'QIV网校本地机构' }, { agencyId: '29', name: 'QIV网校合作机构' }]
 
 beforeEach(() => {
   vi.clearAllMocks()
   captchas = 0
-  routes = {
-    '/system/captcha': () => {
-      captchas += 1
-      return reply({ captcha: `data:image/svg+xml;base64,P${captchas}`, key: `key-${captchas}` })
-    },
-    '/student/archiveInfo': () => reply({ archiveId: 'a-1', name: '张三', hasMobileNumberBind: true, hasRealName: true }),
-    '/system/objectStorageAddressPrefix': () => reply('https://oss.example/'),
-    '/system/publicKey': () => reply(publicKeyText),
-  }
-  ;({ sent } = stubFetch((req) => routes[pathOf(req)]?.(req) ?? new Error(`unscripted ${pathOf(req)}`)))
+  prefixTokens = []
+  vi.mocked(getCaptcha).mockImplementation(async () => makeCaptcha(++captchas))
+  vi.mocked(getStudentArchiveInfo).mockResolvedValue(makeArchiveInfo({ archiveId: 'a-1' }))
+  vi.mocked(getObjectStorageAddressPrefix).mockImplementation(async () => {
+    prefixTokens.push(fakeStorage.get('token'))
+    return 'https://oss.example/'
+  })
+  vi.mocked(getPublicKey).mockResolvedValue(publicKeyText)
 })
-afterEach(() => {
-  shell?.unmount()
-  vi.unstubAllGlobals()
-})
+afterEach(() => opened?.shell.unmount())
 
-async function settle(): Promise<void> {
-  await settleNavigation()
-  await flushPromises()
-  await nextTick()
-}
+const settle = () => opened.settle()
 
 async function openLogin({ rsaKey = publicKeyText } = {}): Promise<void> {
-  pinia = createPinia()
-  setActivePinia(pinia)
+  opened = await openPage('pages/login/index', LoginPage)
   useUserLoginStore().rsaKey = rsaKey
-  installPages(pages, async (route) =>
-    route.path === 'pages/login/index' ? LoginPage : defineComponent({ setup: () => () => h('div', route.path) }), null)
-  shell = mount(PageStack, { global: { plugins: [pinia] } })
-  await reLaunch('/pages/login/index')
-  await settle()
 }
 
-const page = () => shell.find('[data-route="pages/login/index"]')
+const page = () => opened.page()
 const input = (name: string) => page().find(`input[name="${name}"]`)
 const topRoute = () => getCurrentPages().at(-1)?.route
 const messages = () => page().findAll('.van-field__error-message').map((m) => m.text())
-const requestsTo = (path: string) => sent.filter((r) => pathOf(r) === path)
+const callsOf = (call: typeof generalLogin) => vi.mocked(call).mock.calls.map(([envelope]) => envelope)
 
 async function type(name: string, value: string, blur = false): Promise<void> {
   await input(name).setValue(value)
@@ -101,9 +83,9 @@ async function submit(): Promise<void> {
   await settle()
 }
 
-/** The record sealed in the envelope of the n-th request to `path`. */
-function sealed(path: string, n = 0): Record<string, unknown> {
-  const body = requestsTo(path)[n].body as Record<string, unknown>
+/** The record sealed in the envelope of the n-th call of a login. */
+function sealed(call: typeof generalLogin, n = 0): Record<string, unknown> {
+  const body = callsOf(call)[n] as unknown as Record<string, unknown>
   expect(Object.keys(body)).toEqual(['ciphertext'])
   return openCredentialEnvelope(body, privateKey)
 }
@@ -116,7 +98,7 @@ describe('login form rules', () => {
     await type('password', '')
     await submit()
     expect(messages()).toEqual(['请输入账号', '请输入密码', '请输入计算结果', '请阅读并同意'])
-    expect(requestsTo('/student/generalLogin')).toEqual([])
+    expect(callsOf(generalLogin)).toEqual([])
     expect(logSpy.mock.calls.map((c) => c[0])).toContain('登录表单校验未通过:')
     expect(JSON.stringify(logSpy.mock.calls)).not.toContain('Secret99')
   })
@@ -130,12 +112,12 @@ describe('login form rules', () => {
     await fill(fields)
     await submit()
     expect(messages()).toEqual([message])
-    expect(requestsTo('/student/generalLogin')).toEqual([])
+    expect(callsOf(generalLogin)).toEqual([])
     expect(JSON.stringify(logSpy.mock.calls)).not.toContain('Qiv@2026')
   })
 
   it('stops the account at 18 characters and trims blanks from account and password on blur', async () => {
-    routes['/student/generalLogin'] = () => loginReply('FINISH')
+    vi.mocked(generalLogin).mockResolvedValue(loginReply('FINISH'))
     await openLogin()
     await type('account', '1234567890123456789')
     expect((input('account').element as HTMLInputElement).value).toBe('123456789012345678')
@@ -145,7 +127,7 @@ describe('login form rules', () => {
     await input('password').trigger('blur')
     await settle()
     await submit()
-    expect(sealed('/student/generalLogin')).toMatchObject({ account: '13800000001', password: await sha256('Qiv2026ab') })
+    expect(sealed(generalLogin)).toMatchObject({ account: '13800000001', password: await sha256('Qiv2026ab') })
   })
 
   it('opens the agreement and the privacy page from their links without ticking the box', async () => {
@@ -163,41 +145,36 @@ describe('login form rules', () => {
   it('shows the password only while the eye is open', async () => {
     await openLogin()
     expect(input('password').attributes('type')).toBe('password')
-    await page().find('.login__eye').trigger('click')
+    await page().find('.qiv-password-field__eye').trigger('click')
     expect(input('password').attributes('type')).toBe('text')
   })
 })
 
 describe('login submission', () => {
   it('seals the whole record with the password digested, then stores the session and switches to the home tab, ignoring the agencies', async () => {
-    routes['/student/generalLogin'] = () => loginReply('FINISH')
+    vi.mocked(generalLogin).mockResolvedValue(loginReply('FINISH'))
     fakeStorage.set('token', 'old')
     await openLogin()
     expect(fakeStorage.get('stage')).toBe('')
     await fill()
     await submit()
-    expect(sealed('/student/generalLogin')).toEqual({
+    expect(sealed(generalLogin)).toEqual({
       agencyId: '', account: '110101199003070011', password: await sha256('Qiv2026ab'), captchaAnswer: '7', captchaKey: 'key-1', protocol: true,
     })
-    expect(Object.keys(sealed('/student/generalLogin'))).toEqual(['agencyId', 'account', 'password', 'captchaAnswer', 'captchaKey', 'protocol'])
-    expect(JSON.stringify(requestsTo('/student/generalLogin')[0].body)).not.toContain('Qiv2026ab')
+    expect(Object.keys(sealed(generalLogin))).toEqual(['agencyId', 'account', 'password', 'captchaAnswer', 'captchaKey', 'protocol'])
+    expect(JSON.stringify(callsOf(generalLogin)[0])).not.toContain('Qiv2026ab')
     expect([fakeStorage.get('token'), fakeStorage.get('stage'), fakeStorage.get('ossKey')]).toEqual(['tok-new', 'FINISH', 'https://oss.example/'])
     expect(JSON.parse(fakeStorage.get('archiveInfo') ?? 'null')).toMatchObject({ archiveId: 'a-1' })
-    expect(requestsTo('/system/objectStorageAddressPrefix')[0].headers['x-access-token']).toBe('tok-new')
+    expect(prefixTokens[0]).toBe('tok-new')
     expect(fakeUi.toasts).toEqual(['登录成功，正在前往学习...'])
     expect(topRoute()).toBe('pages/index/index')
   })
 
   it('switches to the home tab before the prefix arrives', async () => {
-    routes['/student/generalLogin'] = () => loginReply('FINISH')
+    vi.mocked(generalLogin).mockResolvedValue(loginReply('FINISH'))
     let release: () => void = () => undefined
-    routes['/system/objectStorageAddressPrefix'] = () => reply('late')
     const gate = new Promise<void>((done) => (release = done))
-    const fetchNow = globalThis.fetch
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/system/objectStorageAddressPrefix')) await gate
-      return fetchNow(input, init)
-    })
+    vi.mocked(getObjectStorageAddressPrefix).mockImplementation(() => gate.then(() => 'late'))
     await openLogin()
     await fill()
     await submit()
@@ -212,7 +189,7 @@ describe('login submission', () => {
     ['REAL_NAME', 'pages/login/index', 1],
     ['SOMETHING_ELSE', 'pages/login/index', 0],
   ])('stores stage %s and hands over by it', async (stage, route, verifications) => {
-    routes['/student/generalLogin'] = () => loginReply(stage)
+    vi.mocked(generalLogin).mockResolvedValue(loginReply(stage))
     await openLogin()
     await fill()
     await submit()
@@ -222,8 +199,8 @@ describe('login submission', () => {
   })
 
   it('lists the agencies of a reply without a token, and logs in at the chosen one with a new picture and an empty answer', async () => {
-    routes['/student/generalLogin'] = () => reply({ accessToken: '', stage: '', agencies: TWO_AGENCIES })
-    routes['/student/login'] = () => loginReply('FINISH')
+    vi.mocked(generalLogin).mockResolvedValue(makeLoginReply({ accessToken: '', stage: '', agencies: TWO_AGENCIES }))
+    vi.mocked(login).mockResolvedValue(loginReply('FINISH'))
     fakeStorage.set('agencyId', '1')
     await openLogin()
     await fill()
@@ -241,8 +218,8 @@ describe('login submission', () => {
 
     await type('captchaAnswer', '5')
     await submit()
-    expect(sealed('/student/login')).toMatchObject({ agencyId: '29', captchaAnswer: '5', captchaKey: 'key-2' })
-    expect(requestsTo('/student/generalLogin')).toHaveLength(1)
+    expect(sealed(login)).toMatchObject({ agencyId: '29', captchaAnswer: '5', captchaKey: 'key-2' })
+    expect(callsOf(generalLogin)).toHaveLength(1)
     expect(topRoute()).toBe('pages/index/index')
   })
 
@@ -251,7 +228,7 @@ describe('login submission', () => {
     ['an expired captcha', '10', 2],
     ['a wrong password', '7', 1],
   ])('after %s keeps the typed answer, with a new picture only for the captcha codes', async (_, code, pictures) => {
-    routes['/student/generalLogin'] = () => reply({ message: '出错了' }, code)
+    vi.mocked(generalLogin).mockImplementation(refusedWith(code, { message: '出错了' }))
     await openLogin()
     await fill()
     await submit()
@@ -263,21 +240,21 @@ describe('login submission', () => {
 
 describe('the public key at submission', () => {
   it('fetches the key when the launch has not brought it, and logs in with it', async () => {
-    routes['/student/generalLogin'] = () => loginReply('FINISH')
+    vi.mocked(generalLogin).mockResolvedValue(loginReply('FINISH'))
     await openLogin({ rsaKey: '' })
     await fill()
     await submit()
-    expect(requestsTo('/system/publicKey')).toHaveLength(1)
-    expect(sealed('/student/generalLogin')).toMatchObject({ account: '110101199003070011' })
+    expect(getPublicKey).toHaveBeenCalledTimes(1)
+    expect(sealed(generalLogin)).toMatchObject({ account: '110101199003070011' })
   })
 
   it('sends nothing and ends submitting with a toast when the key cannot be had', async () => {
-    routes['/system/publicKey'] = () => new TypeError('Failed to fetch')
-    routes['/student/generalLogin'] = () => loginReply('FINISH')
+    vi.mocked(getPublicKey).mockRejectedValue(new TypeError('Failed to fetch'))
+    vi.mocked(generalLogin).mockResolvedValue(loginReply('FINISH'))
     await openLogin({ rsaKey: '' })
     await fill()
     await submit()
-    expect(requestsTo('/student/generalLogin')).toEqual([])
+    expect(callsOf(generalLogin)).toEqual([])
     expect(fakeUi.toasts).toEqual([RSA_KEY_UNAVAILABLE_TEXT])
     expect(isSubmitting()).toBe(false)
   })

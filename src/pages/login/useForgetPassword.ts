@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
 import { log, reLaunch, showActionSheet, showToast } from '@/platform'
 import { forgetPasswordChangePassword, sendForgetPasswordCode } from '@/api/student'
 import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
@@ -9,15 +10,15 @@ import { toCodeParams, toRecoveryRecord, type ForgetPasswordForm, type RecoveryA
 
 export interface ForgetPasswordHost {
   form: ForgetPasswordForm
-  /** the form's check of every field; rejects with the failing fields */
-  validate(): Promise<unknown>
+  /** the page's ref on the kit's form */
+  formRef: Ref<FormInstance | null>
   smsRef: Ref<SmsVerificationCodeExpose | null>
 }
 
 /** The agency of a recovery, the judgement of a code reply and the submission. */
-export function useForgetPassword({ form, validate, smsRef }: ForgetPasswordHost) {
+export function useForgetPassword({ form, formRef, smsRef }: ForgetPasswordHost) {
   const agency = ref<RecoveryAgency | null>(null)
-  const { submitting, passes, send } = useFormSubmit(() => validate())
+  const { submitting, passes, send } = useFormSubmit(formRef)
 
   async function handleSendCodeResult(reply: ForgetPasswordCodeReply): Promise<void> {
     if (reply.hasSuccess) {

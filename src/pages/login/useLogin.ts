@@ -1,4 +1,5 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
 import { log, navigateTo, setStorageSync, showToast, switchTab } from '@/platform'
 import { isServiceError } from '@/api/http'
 import { generalLogin, getStudentArchiveInfo, login } from '@/api/student'
@@ -6,14 +7,15 @@ import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
 import { goRealNameVerify, refreshOssPrefix } from '@/config/handle'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
+import { useFormSubmit } from '@/composables/useFormSubmit'
 import type { AgencyOption, LoginForm } from '@/types/login'
 import { describeFailures } from './loginForm'
 
 export interface LoginHost {
   /** the page's form record, fields in the order they are sealed */
   form: LoginForm
-  /** the form's check of every field; rejects with the failing fields */
-  validate(): Promise<unknown>
+  /** the page's ref on the kit's form */
+  formRef: Ref<FormInstance | null>
   /** a new captcha picture; the typed answer stays */
   refreshCaptcha(): void
 }
@@ -39,35 +41,34 @@ export function handleLoginSuccess(accessToken: string, stage: string): void {
 }
 
 /** Login with the general call first, and at a chosen agency when the account exists at several. */
-export function useLogin({ form, validate, refreshCaptcha }: LoginHost) {
-  const submitting = ref(false)
+export function useLogin({ form, formRef, refreshCaptcha }: LoginHost) {
+  const { submitting, passes, send } = useFormSubmit(formRef, {
+    // names and messages only: the record holds the password in clear
+    onInvalid: (errors) => log('log', '登录表单校验未通过:', describeFailures(errors)),
+  })
   const sheetShown = ref(false)
   const agencies = ref<AgencyOption[]>([])
   const chosenAgency = ref<AgencyOption | null>(null)
 
   async function handleLogin(): Promise<void> {
-    try {
-      await validate()
-    } catch (errors) {
-      // names and messages only: the record holds the password in clear
-      log('log', '登录表单校验未通过:', describeFailures(errors))
-      return
-    }
-    submitting.value = true
-    try {
-      const envelope = await buildCredentialEnvelopeWithKey(form, 'password')
-      const reply = await (chosenAgency.value ? login : generalLogin)(envelope)
-      if (reply?.accessToken) {
-        handleLoginSuccess(reply.accessToken, reply.stage ?? '')
-      } else {
-        agencies.value = Array.isArray(reply?.agencies) ? reply.agencies : []
-        sheetShown.value = true
+    if (!(await passes())) return
+    const sent = await send(async () => {
+      try {
+        const envelope = await buildCredentialEnvelopeWithKey(form, 'password')
+        return await (chosenAgency.value ? login : generalLogin)(envelope)
+      } catch (error) {
+        // the client (or the key fetch) has told the student; only a captcha refusal needs more
+        if (isCaptchaRefusal(error)) refreshCaptcha()
+        throw error
       }
-    } catch (error) {
-      // the client (or the key fetch) has told the student; only a captcha refusal needs more
-      if (isCaptchaRefusal(error)) refreshCaptcha()
-    } finally {
-      submitting.value = false
+    })
+    if (!sent.sent) return
+    const reply = sent.reply
+    if (reply?.accessToken) {
+      handleLoginSuccess(reply.accessToken, reply.stage ?? '')
+    } else {
+      agencies.value = Array.isArray(reply?.agencies) ? reply.agencies : []
+      sheetShown.value = true
     }
   }
 

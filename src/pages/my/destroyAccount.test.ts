@@ -6,7 +6,8 @@ import { getCaptcha } from '@/config/fn/captcha'
 import { sendSmsCode } from '@/api/sms'
 import { cancelAccount, getStudentInfo } from '@/api/student'
 import type { StudentInfo } from '@/types/student'
-import { openAccountPage, type OpenedPage } from '@/test/openPage'
+import { openPage, type OpenedPage } from '@/test/openPage'
+import { makeCaptcha, makeStudentInfo } from '@/test/factories'
 import DestroyAccountPage from './destroyAccount.vue'
 
 vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
@@ -15,7 +16,8 @@ vi.mock('@/api/student', () => ({ getStudentInfo: vi.fn(), cancelAccount: vi.fn(
 
 let opened: OpenedPage
 
-const openPage = async () => (opened = await openAccountPage('pages/my/destroyAccount', DestroyAccountPage))
+const openFromSettings = async () =>
+  (opened = await openPage('pages/my/destroyAccount', DestroyAccountPage, { from: ['pages/my/index', 'pages/my/setUp'] }))
 const input = (placeholder: string) => opened.page().find(`input[placeholder="${placeholder}"]`)
 async function type(placeholder: string, text: string): Promise<void> {
   await input(placeholder).setValue(text)
@@ -30,7 +32,7 @@ async function press(): Promise<void> {
 }
 const errors = () => opened.page().findAll('.van-field__error-message').map((e) => e.text())
 async function openVerification(): Promise<void> {
-  await openPage()
+  await openFromSettings()
   await press()
 }
 async function submitCode(): Promise<void> {
@@ -42,8 +44,8 @@ async function submitCode(): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.clearAllMocks()
-  vi.mocked(getCaptcha).mockResolvedValue({ captcha: 'data:image/png;base64,P1', key: 'key-1' })
-  vi.mocked(getStudentInfo).mockResolvedValue({ name: '张三', mobileNumber: '13800000001' })
+  vi.mocked(getCaptcha).mockResolvedValue(makeCaptcha())
+  vi.mocked(getStudentInfo).mockResolvedValue(makeStudentInfo())
   vi.mocked(sendSmsCode).mockResolvedValue(null)
   vi.mocked(cancelAccount).mockResolvedValue(null)
   fakeStorage.set('token', 'tok-1')
@@ -57,9 +59,9 @@ describe('account cancellation', () => {
   it('shows nothing before the student has arrived, then what is lost and the name', async () => {
     let arrive: (s: StudentInfo) => void = () => undefined
     vi.mocked(getStudentInfo).mockReturnValue(new Promise((resolve) => (arrive = resolve)))
-    await openPage()
+    await openFromSettings()
     expect(opened.page().text()).toBe('')
-    arrive({ name: '张三', mobileNumber: '13800000001' })
+    arrive(makeStudentInfo())
     await flushPromises()
     expect(opened.page().find('.destroy__confirm').text()).toBe('确认注销账号：张三')
     expect(opened.page().findAll('.destroy__list li').map((li) => li.text())).toEqual(['视频、做题、考试等学习记录', '账户通知消息、订单信息等'])
@@ -68,7 +70,7 @@ describe('account cancellation', () => {
 
   it('stays empty when the student cannot be fetched', async () => {
     vi.mocked(getStudentInfo).mockRejectedValue({ code: '7' })
-    await openPage()
+    await openFromSettings()
     expect(opened.page().text()).toBe('')
   })
 

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PageStack, getCurrentPages, installPages, installTabBar, navigateBack, reLaunch } from '@/platform'
-import { settleNavigation } from '@/platform/navigation/stack'
+import { getCurrentPages, navigateBack } from '@/platform'
 import { fakeStorage, fakeUi, fakeUpdater } from '@/platform/testing'
-import { pages, tabBar } from '@/pages'
 import { useUserLoginStore } from '@/store/userLogin'
 import { getArchiveList, switchDefaultArchive } from '@/api/archive'
 import { getUnreadMessageNumber } from '@/api/archiveMessage'
 import { getSignState } from '@/api/archiveAgreementSign'
 import { checkContractSignState } from '@/config/fn/contract'
+import { makeArchiveInfo, makeStudentArchive, makeUnreadCounts } from '@/test/factories'
+import { openPage, type OpenedPage } from '@/test/openPage'
 import MinePage from './index.vue'
 
 vi.mock('@/api/archive', () => ({ getArchiveList: vi.fn(), switchDefaultArchive: vi.fn(), getArchiveInfo: vi.fn() }))
@@ -21,40 +18,30 @@ vi.mock('@/config/fn/contract', async (importOriginal) => {
   return { ...real, checkContractSignState: vi.fn(real.checkContractSignState) }
 })
 
-const archive = (id: string, name: string) => ({
-  archiveId: id, professionalCertificationCode: `P${id}`, professionalCertificationName: name, hierarchyLevelName: '专升本', certificationUnitName: 'QIV大学',
-})
-const unread = (thesis: number, other: number) => ({
-  messageTypes: [{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: thesis }, { type: 'SYSTEM', unreadMessageNumber: other }],
-})
+const archive = (id: string, name: string) =>
+  makeStudentArchive({ archiveId: id, professionalCertificationCode: `P${id}`, professionalCertificationName: name })
+const unread = (thesis: number, other: number) => makeUnreadCounts({ THESIS_BATCH_ARCHIVE: thesis, SYSTEM: other })
 
-let shell: VueWrapper
+let opened: OpenedPage
 
 async function settle(): Promise<void> {
-  await settleNavigation()
-  await flushPromises()
-  await nextTick()
+  await opened.settle()
   // the tab badge follows the next render by 300 ms
   await vi.advanceTimersByTimeAsync(300)
 }
 
 async function openMineTab(): Promise<void> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  installPages(pages, async (route) =>
-    route.path === 'pages/my/index' ? MinePage : defineComponent({ setup: () => () => h('div', route.path) }), null)
-  installTabBar(tabBar)
-  shell = mount(PageStack, { global: { plugins: [pinia] } })
-  await reLaunch('/pages/my/index')
-  await settle()
+  opened = await openPage('pages/my/index', MinePage)
+  await vi.advanceTimersByTimeAsync(300)
 }
 
-const mine = () => shell.find('[data-route="pages/my/index"]')
+const mine = () => opened.page()
+const shell = () => opened.shell
 const badgeOf = (selector: string) => mine().find(`${selector} .van-badge`)
 const shown = () => ({
   bell: badgeOf('.mine__bell').exists() ? badgeOf('.mine__bell').text() : '',
   paper: badgeOf('[data-key="paper"]').exists() ? badgeOf('[data-key="paper"]').text() : '',
-  tab: shell.find('[data-tab="1"] .qiv-tab-badge').exists() ? shell.find('[data-tab="1"] .qiv-tab-badge').text() : '',
+  tab: shell().find('[data-tab="1"] .qiv-tab-badge').exists() ? shell().find('[data-tab="1"] .qiv-tab-badge').text() : '',
 })
 const topRoute = () => getCurrentPages().at(-1)?.route
 
@@ -63,14 +50,14 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   fakeStorage.set('token', 'tok-1')
   fakeStorage.set('agencyId', '1')
-  fakeStorage.set('archiveInfo', JSON.stringify({ archiveId: 'a1', name: '张三' }))
+  fakeStorage.set('archiveInfo', JSON.stringify(makeArchiveInfo({ archiveId: 'a1' })))
   vi.mocked(getArchiveList).mockResolvedValue([archive('a1', '会计学'), archive('a2', '工商管理')])
   vi.mocked(switchDefaultArchive).mockResolvedValue('tok-2')
   vi.mocked(getUnreadMessageNumber).mockResolvedValue({ messageTypes: [] })
   vi.mocked(getSignState).mockResolvedValue('SIGNED')
 })
 afterEach(() => {
-  shell?.unmount()
+  opened?.shell.unmount()
   vi.useRealTimers()
 })
 
@@ -124,7 +111,7 @@ describe('mine tab badges', () => {
     vi.mocked(getUnreadMessageNumber).mockResolvedValue(reply)
     await openMineTab()
     // the uncapped sum stays at hand as the page's unreadTotal; only the badges cap it
-    expect((shell.findComponent(MinePage).vm as unknown as { unreadTotal: number }).unreadTotal).toBe(total)
+    expect((shell().findComponent(MinePage).vm as unknown as { unreadTotal: number }).unreadTotal).toBe(total)
     expect(shown()).toEqual(expected)
   })
 

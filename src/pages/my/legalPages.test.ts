@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/openPage'
 import PrivacyPage from './privacy.vue'
 import AgreementPage from './agreement.vue'
 import privacyHtml from '@/static/html/privacy.html?raw'
@@ -8,13 +8,16 @@ import agreementHtml from '@/static/html/agreement.html?raw'
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
 const all = (html: string, re: RegExp) => [...html.matchAll(re)].map((m) => m[1])
 
+let opened: OpenedPage | undefined
+afterEach(() => opened?.shell.unmount())
+
 describe.each([
-  ['privacy policy', PrivacyPage, 'privacy.html', privacyHtml, '隐私政策', 9],
-  ['user agreement', AgreementPage, 'agreement.html', agreementHtml, '用户协议', 10],
-])('%s', (_, Page, file, html, kind, sections) => {
-  it('is a web view of the shipped page and nothing else', () => {
-    const wrapper = mount(Page)
-    const frames = wrapper.findAll('iframe')
+  ['privacy policy', 'pages/my/privacy', PrivacyPage, 'privacy.html', privacyHtml, '隐私政策', 9],
+  ['user agreement', 'pages/my/agreement', AgreementPage, 'agreement.html', agreementHtml, '用户协议', 10],
+])('%s', (_, route, Page, file, html, kind, sections) => {
+  it('is a web view of the shipped page and nothing else', async () => {
+    opened = await openPage(route, Page, { from: ['pages/login/index'] })
+    const frames = opened.page().findAll('iframe')
     expect(frames).toHaveLength(1)
     expect(frames[0].attributes('src')).toMatch(new RegExp(`/static/html/${file.replace('.', '\\.')}$`))
   })

@@ -44,7 +44,7 @@ describe('mine tab rows', () => {
   it('gives every entry a route of the page table and its own icon', async () => {
     const { pagePaths } = await import('@/pages')
     const entries = [...serviceGrid, ...buildAccountList('29')]
-    expect(entries.filter((e) => !Object.values(pagePaths).includes(e.path))).toEqual([])
+    expect(entries.filter((e) => !Object.values<string>(pagePaths).includes(e.path))).toEqual([])
     expect(new Set(entries.map((e) => e.icon)).size).toBe(entries.length)
   })
 })

@@ -1,11 +1,12 @@
 import { MALL_AGENCY_ID } from '@/env'
 import type { UnreadCounts } from '@/types/session'
+import type { PageRoute } from '@/platform'
 
 export type ServiceKey = 'live' | 'test' | 'wrong' | 'question' | 'exam' | 'applyExam' | 'paper' | 'collect'
 
 export interface ServiceEntry {
   key: ServiceKey
-  path: string
+  path: PageRoute
   name: string
   bg: string
   color: string
@@ -15,7 +16,7 @@ export interface ServiceEntry {
 
 export interface AccountEntry {
   key: string
-  path: string
+  path: PageRoute
   name: string
   icon: string
 }

@@ -8,7 +8,8 @@ import { sendSmsCode } from '@/api/sms'
 import { getStudentInfo, logoutAccount, updatePassword } from '@/api/student'
 import { getPublicKey } from '@/api/system'
 import { openCredentialEnvelope } from '../../../local-api/credential'
-import { openAccountPage, type OpenedPage } from '@/test/openPage'
+import { openPage, type OpenedPage } from '@/test/openPage'
+import { makeCaptcha, makeStudentInfo } from '@/test/factories'
 import ModifyPasswordPage from './modifyPassword.vue'
 
 vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
@@ -22,8 +23,8 @@ const NEW_DIGEST = createHash('sha256').update('Newpass123', 'utf8').digest('hex
 
 let opened: OpenedPage
 
-async function openPage(): Promise<OpenedPage> {
-  opened = await openAccountPage('pages/my/modifyPassword', ModifyPasswordPage)
+async function openFromSettings(): Promise<OpenedPage> {
+  opened = await openPage('pages/my/modifyPassword', ModifyPasswordPage, { from: ['pages/my/index', 'pages/my/setUp'] })
   useUserLoginStore().rsaKey = PUBLIC_KEY
   return opened
 }
@@ -56,8 +57,8 @@ const sealedRecord = (): Record<string, unknown> =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   vi.clearAllMocks()
-  vi.mocked(getCaptcha).mockResolvedValue({ captcha: 'data:image/png;base64,P1', key: 'key-1' })
-  vi.mocked(getStudentInfo).mockResolvedValue({ name: '张三', mobileNumber: '13800000001' })
+  vi.mocked(getCaptcha).mockResolvedValue(makeCaptcha())
+  vi.mocked(getStudentInfo).mockResolvedValue(makeStudentInfo())
   vi.mocked(sendSmsCode).mockResolvedValue(null)
   vi.mocked(updatePassword).mockResolvedValue(null)
   vi.mocked(logoutAccount).mockResolvedValue(null)
@@ -71,7 +72,7 @@ afterEach(() => {
 
 describe('change of password', () => {
   it('shows the bound number masked and asks for a code to it behind the captcha', async () => {
-    await openPage()
+    await openFromSettings()
     expect((opened.page().find('.account-form__readonly input').element as HTMLInputElement).value).toBe('138****0001')
     await type('计算结果', '7')
     await opened.page().find('.qiv-sms-verification-code__caption').trigger('click')
@@ -87,7 +88,7 @@ describe('change of password', () => {
     ['a password with a symbol', { password: 'Newpass@123', again: 'Newpass@123' }, ['密码必须为8-16位包含大小写字母和数字三种组合的密码']],
     ['a repeat that differs', { again: 'Newpass124' }, ['两次密码不一致!']],
   ])('refuses %s with its messages and sends nothing', async (_, values, messages) => {
-    await openPage()
+    await openFromSettings()
     await fill(values)
     await submit()
     expect(errors()).toEqual(messages)
@@ -95,7 +96,7 @@ describe('change of password', () => {
   })
 
   it('sends only the envelope of {code, newPassword as digest}, then logs out and leaves login as the only page', async () => {
-    await openPage()
+    await openFromSettings()
     await fill({ code: ' 654321 ', password: ' Newpass123 ' })
     await submit()
     const [[body]] = vi.mocked(updatePassword).mock.calls
@@ -111,7 +112,7 @@ describe('change of password', () => {
 
   it('keeps the form and the session when the change is refused', async () => {
     vi.mocked(updatePassword).mockRejectedValue({ code: '7', message: '短信验证码错误' })
-    await openPage()
+    await openFromSettings()
     await fill()
     await submit()
     expect(logoutAccount).not.toHaveBeenCalled()
@@ -122,7 +123,7 @@ describe('change of password', () => {
 
   it('stays open with the session when the logout after the change fails', async () => {
     vi.mocked(logoutAccount).mockRejectedValue(new TypeError('Failed to fetch'))
-    await openPage()
+    await openFromSettings()
     await fill()
     await submit()
     expect(fakeUi.toasts).toEqual(['修改成功，请重新登录', '网络异常，请检查网络后重试'])
@@ -132,7 +133,7 @@ describe('change of password', () => {
 
   it('sends nothing when the public key can be had neither from launch nor now', async () => {
     vi.mocked(getPublicKey).mockRejectedValue({ code: '7', message: '系统繁忙' })
-    await openPage()
+    await openFromSettings()
     useUserLoginStore().rsaKey = ''
     await fill()
     await submit()
@@ -142,7 +143,7 @@ describe('change of password', () => {
   })
 
   it('shows either password on a tap of its eye', async () => {
-    await openPage()
+    await openFromSettings()
     const eye = (i: number) => opened.page().findAll('.van-field__right-icon')[i]
     expect([input('请输入新密码').attributes('type'), input('请再次输入新密码').attributes('type')]).toEqual(['password', 'password'])
     await eye(1).trigger('click')

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { logoutAccount } from '@/api/student'
-import { openAccountPage, type OpenedPage } from '@/test/openPage'
-import { NETWORK_ERROR_TEXT } from './accountSession'
+import { openPage, type OpenedPage } from '@/test/openPage'
+import { NETWORK_ERROR_TEXT } from './account/accountSession'
 import SetUpPage from './setUp.vue'
 
 vi.mock('@/api/student', () => ({ logoutAccount: vi.fn() }))
@@ -12,7 +12,7 @@ vi.mock('@/api/student', () => ({ logoutAccount: vi.fn() }))
 let opened: OpenedPage
 
 async function openSettings(): Promise<OpenedPage> {
-  opened = await openAccountPage('pages/my/setUp', SetUpPage, ['pages/my/index'])
+  opened = await openPage('pages/my/setUp', SetUpPage, { from: ['pages/my/index'] })
   return opened
 }
 const logoutButton = () => opened.page().find('.van-button--danger')

@@ -1,12 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 import { fakeMedia } from '@/platform/testing'
 import type { ArchiveRecord } from '@/types/archiveRecord'
 import { getArchiveInfo } from '@/api/archive'
 import { loadRegionOptions } from '@/config/options'
+import { makeArchiveRecord } from '@/test/factories'
+import { openPage, type OpenedPage } from '@/test/openPage'
 import StudentPage from './student.vue'
 
 vi.mock('@/api/archive', () => ({ getArchiveInfo: vi.fn() }))
@@ -14,15 +14,10 @@ const archiveInfo = vi.mocked(getArchiveInfo)
 
 const OSS = 'https://oss.qiv.test/'
 
-const makeRecord = (overrides: Partial<ArchiveRecord> = {}): ArchiveRecord => ({
-  name: '张三',
+const makeRecord = (overrides: Partial<ArchiveRecord> = {}): ArchiveRecord => makeArchiveRecord({
   idNumber: '11010119900307001X',
-  mobileNumber: '13800000001',
-  sex: 'MAN',
   politicalStatus: 1,
-  nation: 9,
   maritalStatus: 3,
-  householdRegisterArea: 110101,
   householdRegisterAreaDetailed: '南池子大街8号',
   enrollmentBatchName: '2025年秋季批次',
   professionalCertificationName: '会计学',
@@ -37,7 +32,7 @@ const makeRecord = (overrides: Partial<ArchiveRecord> = {}): ArchiveRecord => ({
   ...overrides,
 })
 
-const rowsOf = (w: VueWrapper) =>
+const rowsOf = (w: DOMWrapper<Element>) =>
   w.findAll('.van-cell-group__title').map((title) => {
     const group = title.element.nextElementSibling
     const cells = [...(group?.querySelectorAll('.van-cell') ?? [])]
@@ -47,25 +42,29 @@ const rowsOf = (w: VueWrapper) =>
 async function open(reply: ArchiveRecord | Error) {
   if (reply instanceof Error) archiveInfo.mockRejectedValue(reply)
   else archiveInfo.mockResolvedValue(reply)
-  const wrapper = mount(StudentPage)
-  await flushPromises()
-  return wrapper
+  return openRecordPage()
+}
+
+let opened: OpenedPage
+/** The page's own element once opened from the mine tab. */
+async function openRecordPage(): Promise<DOMWrapper<Element>> {
+  opened = await openPage('pages/my/student', StudentPage, { from: ['pages/my/index'] })
+  return opened.page()
 }
 
 // the area names load once per run; loaded here, the page's wait for them is a settled promise
 beforeAll(() => loadRegionOptions())
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   setStorageSync('ossKey', OSS)
 })
+afterEach(() => opened?.shell.unmount())
 
 describe('student record page', () => {
   it('shows only a loading icon until the record arrives, and asks once', async () => {
     let answer: (r: ArchiveRecord) => void = () => undefined
     archiveInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)))
-    const wrapper = mount(StudentPage)
-    await nextTick()
+    const wrapper = await openRecordPage()
     expect(wrapper.find('.van-loading').exists()).toBe(true)
     expect(wrapper.find('.van-cell').exists()).toBe(false)
     answer(makeRecord())

@@ -1,19 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { ArchiveRecord } from '@/types/archiveRecord'
 import { loadRegionOptions, type RegionOption } from '@/config/options'
+import { makeArchiveRecord } from '@/test/factories'
 import { buildPhotoCards, buildRecordCards, describeArchiveRecord } from './studentRecord'
 
-const makeRecord = (overrides: Partial<ArchiveRecord> = {}): ArchiveRecord => ({
-  name: '张三',
-  idNumber: '110101199003070011',
-  mobileNumber: '13800000001',
-  sex: 'MAN',
-  nation: 9,
-  householdRegisterArea: 110101,
-  examArea: 440305,
-  consigneeArea: 510107,
-  ...overrides,
-})
+const makeRecord = (overrides: Partial<ArchiveRecord> = {}): ArchiveRecord =>
+  makeArchiveRecord({ examArea: 440305, consigneeArea: 510107, ...overrides })
 
 let regions: RegionOption[]
 beforeAll(async () => {

@@ -4,7 +4,8 @@ import { fakeUi } from '@/platform/testing'
 import { getCaptcha, type Captcha } from '@/config/fn/captcha'
 import { sendSmsCode } from '@/api/sms'
 import { getStudentInfo, updateMobileNumber, verifyChangeMobileNumberSourceCode } from '@/api/student'
-import { openAccountPage, type OpenedPage } from '@/test/openPage'
+import { openPage, type OpenedPage } from '@/test/openPage'
+import { makeCaptcha, makeStudentInfo } from '@/test/factories'
 import VerifyAccountPage from './verifyAccount.vue'
 
 vi.mock('@/config/fn/captcha', () => ({ getCaptcha: vi.fn() }))
@@ -15,7 +16,8 @@ let opened: OpenedPage
 let pictures = 0
 let nextPicture: Promise<Captcha> | null = null
 
-const openPage = async () => (opened = await openAccountPage('pages/my/verifyAccount', VerifyAccountPage))
+const openFromSettings = async () =>
+  (opened = await openPage('pages/my/verifyAccount', VerifyAccountPage, { from: ['pages/my/index', 'pages/my/setUp'] }))
 const input = (placeholder: string) => opened.page().find(`input[placeholder="${placeholder}"]`)
 const value = (placeholder: string) => (input(placeholder).element as HTMLInputElement).value
 async function type(placeholder: string, text: string): Promise<void> {
@@ -49,9 +51,9 @@ beforeEach(() => {
   nextPicture = null
   vi.mocked(getCaptcha).mockImplementation(() => {
     pictures += 1
-    return nextPicture ?? Promise.resolve({ captcha: `data:image/png;base64,P${pictures}`, key: `key-${pictures}` })
+    return nextPicture ?? Promise.resolve(makeCaptcha(pictures))
   })
-  vi.mocked(getStudentInfo).mockResolvedValue({ name: '张三', mobileNumber: '13800000001' })
+  vi.mocked(getStudentInfo).mockResolvedValue(makeStudentInfo())
   vi.mocked(sendSmsCode).mockResolvedValue(null)
   vi.mocked(verifyChangeMobileNumberSourceCode).mockResolvedValue(true)
   vi.mocked(updateMobileNumber).mockResolvedValue(null)
@@ -63,7 +65,7 @@ afterEach(() => {
 
 describe('verification step', () => {
   it('shows the current number masked and asks for a code without naming any number', async () => {
-    await openPage()
+    await openFromSettings()
     expect(heading()).toBe('验证当前账号')
     expect((opened.page().find('.account-form__readonly input').element as HTMLInputElement).value).toBe('138****0001')
     await type('计算结果', '7')
@@ -75,7 +77,7 @@ describe('verification step', () => {
 
   it('leaves the number box empty when the student cannot be fetched, and still works', async () => {
     vi.mocked(getStudentInfo).mockRejectedValue({ code: '7' })
-    await openPage()
+    await openFromSettings()
     expect((opened.page().find('.account-form__readonly input').element as HTMLInputElement).value).toBe('')
     await passFirstStep()
     expect(heading()).toBe('绑定新手机号')
@@ -86,7 +88,7 @@ describe('verification step', () => {
     ['no code', '7', '', ['请输入短信验证码']],
     ['neither', '', '', ['请输入计算结果', '请输入短信验证码']],
   ])('goes on only when both checks pass: %s sends nothing', async (_, answer, code, messages) => {
-    await openPage()
+    await openFromSettings()
     await type('计算结果', answer)
     await type('请输入短信验证码', code)
     await press()
@@ -97,7 +99,7 @@ describe('verification step', () => {
 
   it('stays with "短信验证码错误" when the server says the code is wrong', async () => {
     vi.mocked(verifyChangeMobileNumberSourceCode).mockResolvedValue(false)
-    await openPage()
+    await openFromSettings()
     await passFirstStep()
     expect(verifyChangeMobileNumberSourceCode).toHaveBeenCalledWith('111111')
     expect(fakeUi.toasts).toEqual(['短信验证码错误'])
@@ -106,7 +108,7 @@ describe('verification step', () => {
 
   it('stays with the fields as typed when the server refuses', async () => {
     vi.mocked(verifyChangeMobileNumberSourceCode).mockRejectedValue({ code: '7', message: '系统繁忙' })
-    await openPage()
+    await openFromSettings()
     await passFirstStep()
     expect([heading(), value('计算结果'), value('请输入短信验证码')]).toEqual(['验证当前账号', '7', '111111'])
     expect(button().classes()).not.toContain('van-button--loading')
@@ -115,7 +117,7 @@ describe('verification step', () => {
 
 describe('binding step', () => {
   it('opens with "解绑成功", a new picture, an empty answer and no countdown, sending nothing before the new key', async () => {
-    await openPage()
+    await openFromSettings()
     await type('计算结果', '7')
     await tapCaption()
     expect(opened.page().find('.qiv-sms-verification-code__caption').text()).toBe('60秒重新获取')
@@ -132,7 +134,7 @@ describe('binding step', () => {
     await tapCaption()
     expect(sendSmsCode).toHaveBeenCalledTimes(1)
 
-    showPicture({ captcha: 'data:image/png;base64,P2', key: 'key-2' })
+    showPicture(makeCaptcha(2))
     await flushPromises()
     await tapCaption()
     expect(vi.mocked(sendSmsCode).mock.calls[1]).toEqual([
@@ -146,7 +148,7 @@ describe('binding step', () => {
     ['no captcha answer', '13900000009', '', '222222', ['请输入计算结果']],
     ['no new code', '13900000009', '8', '', ['请输入短信验证码']],
   ])('goes on only when every check passes: %s sends nothing', async (_, number, answer, code, messages) => {
-    await openPage()
+    await openFromSettings()
     await passFirstStep()
     await type('请输入手机号', number)
     await type('计算结果', answer)
@@ -157,7 +159,7 @@ describe('binding step', () => {
   })
 
   it('sends the new number, its code and the first code, then shows settings again', async () => {
-    await openPage()
+    await openFromSettings()
     await passFirstStep()
     await type('请输入手机号', ' 13900000009 ')
     await type('计算结果', '8')
@@ -170,7 +172,7 @@ describe('binding step', () => {
 
   it('stays on the step with its values when the binding is refused', async () => {
     vi.mocked(updateMobileNumber).mockRejectedValue({ code: '7', message: '短信验证码错误' })
-    await openPage()
+    await openFromSettings()
     await passFirstStep()
     await type('请输入手机号', '13900000009')
     await type('计算结果', '8')

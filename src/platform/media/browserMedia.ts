@@ -1,5 +1,6 @@
 import { showActionSheet, showToast } from '../ui'
 import { log } from '../logger'
+import { fetchWithTimeout } from '../http'
 import { entryOf, lookUp, readAsDataUrl, registerTemporary, savePermanently } from './fileStore'
 import type { ChooseDocumentOptions, ImageInfo, MediaService, PickedDocument } from './index'
 
@@ -71,9 +72,9 @@ async function onPreviewLongPress(url: string): Promise<void> {
   const choice = await showActionSheet({ itemList: ['保存图片', '分享'] })
   if (choice === 0) {
     try {
-      const res = await fetch(url)
+      const { res, body } = await fetchWithTimeout('downloadFile', url, {}, (r) => r.blob())
       if (!res.ok) throw new Error(String(res.status))
-      downloadBlob(await res.blob(), nameFromUrl(url))
+      downloadBlob(body, nameFromUrl(url))
       showToast('保存成功', { icon: 'none' })
     } catch {
       showToast('保存失败', { icon: 'none' })
@@ -157,9 +158,8 @@ export function browserMedia(): MediaService {
     readFileBytes: async (path) => (await lookUp(path)).blob.arrayBuffer(),
 
     async downloadFile(url) {
-      const res = await fetch(url)
-      const blob = await res.blob()
-      return { statusCode: res.status, tempFilePath: registerTemporary(blob, nameFromUrl(url)) }
+      const { res, body } = await fetchWithTimeout('downloadFile', url, {}, (r) => r.blob())
+      return { statusCode: res.status, tempFilePath: registerTemporary(body, nameFromUrl(url)) }
     },
 
     saveFile: async (tempFilePath) => savePermanently(await lookUp(tempFilePath)),

@@ -1,9 +1,10 @@
-import { formatUrl, type PageQuery } from './query'
+import { formatUrl, type RouteQuery } from './query'
+import { log } from '../logger'
 
 /** Keeps the browser address on the top page and turns the browser's back button into back. */
 export interface HistorySync {
-  record(kind: 'push' | 'replace' | 'reset', path: string, query: PageQuery, depth: number): void
-  /** our own back by n pages: moves the browser history without reporting it */
+  record(kind: 'push' | 'replace' | 'reset', path: string, query: RouteQuery, depth: number): void
+  /** our own back by n pages: moves the browser history without reporting it; a record of the new top follows */
   back(n: number): void
   /** `onBack(depth)` runs when the browser went back to a page of that depth; false keeps the page */
   listen(onBack: (depth: number) => boolean | Promise<boolean>): void
@@ -33,8 +34,9 @@ export function browserHistory(win: Window = window): HistorySync {
   let chain: Promise<void> = Promise.resolve()
   let onBack: (depth: number) => boolean | Promise<boolean> = () => false
 
+  // a failed step must not stop the later ones, nor go unseen: the address would stay behind
   const run = (op: () => void | Promise<void>) => {
-    chain = chain.then(op).catch(() => undefined)
+    chain = chain.then(op).catch((error: unknown) => log('error', '浏览器地址更新失败:', error))
   }
   const marker = (): Marker => ({ qiv: true, gen, depth })
 
@@ -49,20 +51,33 @@ export function browserHistory(win: Window = window): HistorySync {
       win.addEventListener('popstate', done)
     })
 
+  // moves the browser by `delta` entries without reporting it
+  const go = (delta: number) =>
+    run(async () => {
+      ownPops++
+      const popped = waitPop()
+      win.history.go(delta)
+      await popped
+    })
+
   async function onPop(event: PopStateEvent): Promise<void> {
     if (ownPops > 0) {
       ownPops--
       return
     }
     const s: unknown = event.state
-    if (isMarker(s) && s.gen === gen && s.depth < depth) {
+    const ours = isMarker(s) && s.gen === gen
+    if (ours && s.depth < depth) {
       const target = s.depth
-      const went = await onBack(target)
-      if (went) depth = target
-      else run(() => win.history.pushState(marker(), '', address))
+      // the stack records the page it went back to; a page that keeps the back stays, and so
+      // does the browser: it returns to the entry it left
+      if (await onBack(target)) depth = target
+      else go(depth - target)
       return
     }
-    // forward, or back past the first page of this run: stay where we are
+    // forward to a page that is closed: back to the entry of the top page
+    if (ours && s.depth > depth) return go(depth - s.depth)
+    // back past the first page of this run: stay where we are
     run(() => win.history.pushState(marker(), '', address))
   }
   const listener = (e: PopStateEvent) => void onPop(e)
@@ -80,13 +95,8 @@ export function browserHistory(win: Window = window): HistorySync {
     },
     back(n) {
       if (n < 1) return
-      run(async () => {
-        ownPops++
-        const popped = waitPop()
-        win.history.go(-n)
-        await popped
-        depth = Math.max(0, depth - n)
-      })
+      go(-n)
+      run(() => void (depth = Math.max(0, depth - n)))
     },
     listen(handler) {
       onBack = handler

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { PageQuery } from './query'
+import type { RouteQuery } from './query'
 import { tracePageEvent } from '../trace'
 
 export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'ready' | 'reachBottom'
@@ -58,8 +58,8 @@ function register(event: PageEvent, handler: (arg?: unknown) => void): void {
  * covered by a pushed page gets hide, and show again when it is on top once more; a
  * closed page gets unload. Tab pages stay alive across switchTab (hide/show only).
  */
-export const onPageLoad = (handler: (query: PageQuery) => void): void =>
-  register('load', (q) => handler(q as PageQuery))
+export const onPageLoad = (handler: (query: RouteQuery) => void): void =>
+  register('load', (q) => handler(q as RouteQuery))
 export const onPageShow = (handler: () => void): void => register('show', handler)
 export const onPageHide = (handler: () => void): void => register('hide', handler)
 export const onPageUnload = (handler: () => void): void => register('unload', handler)

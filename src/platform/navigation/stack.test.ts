@@ -100,6 +100,28 @@ describe('page stack', () => {
     expect(wrapper.findAll('.page-text').map((w) => w.text())).toEqual(['A'])
   })
 
+  it.each([
+    ['a page opened first leads to the entry tab', ['/pages/a/a'], ['pages/index/index']],
+    ['a page above another goes back to it', ['/pages/b/b', '/pages/a/a'], ['pages/b/b']],
+  ])('on the bar\'s back control %s', async (_, opened, after) => {
+    const wrapper = mount(PageStack)
+    await reLaunch(opened[0])
+    for (const url of opened.slice(1)) await navigateTo(url)
+    await flush()
+    await wrapper.find('.qiv-nav-bar .van-nav-bar__left').trigger('click')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(after)
+    // the entry tab draws its own bar: no back control there
+    if (after[0] === 'pages/index/index') expect(wrapper.find('.qiv-nav-bar').exists()).toBe(false)
+  })
+
+  it('leaves the bar without a back control on a first page its host keeps out', async () => {
+    const wrapper = mount(PageStack, { props: { backToEntry: (path: string) => path !== 'pages/a/a' } })
+    await reLaunch('/pages/a/a')
+    await flush()
+    expect(wrapper.find('.qiv-nav-bar .van-nav-bar__arrow').exists()).toBe(false)
+  })
+
   it('never closes the last page on back', async () => {
     mount(PageStack)
     await reLaunch('/pages/a/a')
@@ -127,6 +149,42 @@ describe('page stack', () => {
     await reLaunch({ path: 'pages/a/a', query: { name, classTypeCombination: json, n: 3 } })
     await flush()
     expect(queries.A).toEqual({ name, classTypeCombination: json, n: '3' })
+  })
+})
+
+describe('a path with a query of its own and a query record', () => {
+  it.each([
+    ['keeps the path\'s pairs beside the record\'s', { path: '/pages/a/a?x=1&y=a%26b', query: { z: 3 } }, { x: '1', y: 'a&b', z: '3' }],
+    ['lets the record win over the path', { path: 'pages/a/a?x=1#top', query: { x: '2' } }, { x: '2' }],
+    ['reads a path without a record', { path: 'pages/a/a?x=1' }, { x: '1' }],
+  ])('%s', async (_, target, expected) => {
+    mount(PageStack)
+    await reLaunch(target)
+    await flush()
+    expect([getCurrentPages().map((p) => p.route), queries.A]).toEqual([['pages/a/a'], expected])
+  })
+})
+
+describe('query keys named like object members', () => {
+  const asUrl = '/pages/a/a?constructor=c&toString=t&hasOwnProperty=h&__proto__=p&valueOf='
+  // JSON gives "__proto__" as an own key, as a record built from server data would have it
+  const record = JSON.parse('{"constructor":"c","toString":"t","hasOwnProperty":"h","__proto__":"p","valueOf":""}') as Record<string, string>
+
+  it.each([
+    ['a string URL', asUrl],
+    ['a path with a query record', { path: 'pages/a/a', query: record }],
+  ])('reach the page, the open pages and the address as plain keys from %s', async (_, target) => {
+    const records: unknown[][] = []
+    const history: HistorySync = { record: (...a) => void records.push(a), back: () => undefined, listen: () => undefined, dispose: () => undefined }
+    installPages(routes, async (r) => recordingPage(names[r.path]), history)
+    mount(PageStack)
+    await reLaunch(target)
+    await flush()
+    for (const query of [queries.A, getCurrentPages()[0].query, records[0][2]] as Array<Record<string, string>>) {
+      expect(Object.entries(query)).toEqual(Object.entries(record))
+      // a key nobody sent reads as missing, whatever its name
+      expect([query.missing, query.isPrototypeOf]).toEqual([undefined, undefined])
+    }
   })
 })
 

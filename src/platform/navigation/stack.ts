@@ -1,6 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { createPageContext, type PageContext } from './pageContext'
-import { parseUrl, toPageQuery, type PageQuery } from './query'
+import { copyQuery, parseUrl, toRouteQuery, type RouteQuery } from './query'
 import { browserHistory, type HistorySync } from './history'
 import { exposeToTrace } from '../trace'
 
@@ -18,14 +18,17 @@ export interface RouteDef {
 export interface PageEntry {
   id: number
   route: RouteDef
-  query: PageQuery
+  query: RouteQuery
   component: Component
   ctx: PageContext
   /** title set at run time by the page */
   title: string | null
 }
 
-/** Where to go: a URL ("/pages/a/b?x=1", percent-encoded) or a path with a raw query. */
+/**
+ * Where to go: a URL ("/pages/a/b?x=1", percent-encoded) or a path with a raw query; a query in
+ * that path (percent-encoded) is merged under the record's values.
+ */
 export type NavTarget = string | { url: string } | { path: string; query?: Record<string, unknown> }
 
 interface Registry {
@@ -52,25 +55,33 @@ export function installPages(routes: RouteDef[], load: Registry['load'], sync: H
   registry = { routes: new Map(routes.map((r) => [r.path, r])), load }
   history = sync
   history?.listen((toDepth) => enqueue(() => browserBack(toDepth)))
-  exposeToTrace({ navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack })
+  exposeToTrace({ navigateTo, redirectTo, reLaunch, redirectOrRelaunch, switchTab, navigateBack, pressBack })
 }
 
-function resolve(target: NavTarget): { route: RouteDef; query: PageQuery } {
+// A path that carries a query of its own keeps it; the record's values win over its pairs.
+const withRecord = (fromPath: { path: string; query: RouteQuery }, record?: Record<string, unknown>) =>
+  ({ path: fromPath.path, query: copyQuery(fromPath.query, toRouteQuery(record)) })
+
+function resolve(target: NavTarget): { route: RouteDef; query: RouteQuery } {
   if (!registry) throw new Error('page table not installed')
   const { path, query } =
     typeof target === 'string' ? parseUrl(target)
     : 'url' in target ? parseUrl(target.url)
-    : { path: target.path.replace(/^\/+/, '').split('?')[0] ?? '', query: toPageQuery(target.query) }
+    : withRecord(parseUrl(target.path), target.query)
   const route = registry.routes.get(path)
   if (!route) throw new Error(`navigate: no page "${path}"`)
   return { route, query }
 }
 
+// Frozen, so the reactive page stack keeps it as it is: a proxy answers some member names
+// ("hasOwnProperty") with its own functions instead of the page's values.
+const keptQuery = (query: RouteQuery): RouteQuery => Object.freeze(copyQuery(query))
+
 async function createEntry(target: NavTarget): Promise<PageEntry> {
   const { route, query } = resolve(target)
   const component = await registry!.load(route)
   const id = nextId++
-  return { id, route, query, component: markRaw(component), ctx: createPageContext(id, route.path), title: route.title }
+  return { id, route, query: keptQuery(query), component: markRaw(component), ctx: createPageContext(id, route.path), title: route.title }
 }
 
 function enqueue<T>(op: () => Promise<T> | T): Promise<T> {
@@ -106,28 +117,49 @@ export function navigateTo(target: NavTarget): Promise<void> {
   })
 }
 
+function replaceTop(entry: PageEntry): void {
+  const old = top()
+  if (old && isTab(old)) throw new Error('redirectTo cannot replace a tab page')
+  if (old) close(old)
+  state.stack = [...state.stack, entry]
+  sync('replace')
+}
+
+function relaunchWith(entry: PageEntry): void {
+  for (const e of [...state.stack].reverse()) close(e)
+  for (const e of [...state.tabs]) close(e)
+  state.stack = [entry]
+  if (isTab(entry)) state.tabs = [entry]
+  sync('reset')
+}
+
 /** Closes the top page and opens another in its place. */
 export function redirectTo(target: NavTarget): Promise<void> {
-  return enqueue(async () => {
-    const entry = await createEntry(target)
-    const old = top()
-    if (old && isTab(old)) throw new Error('redirectTo cannot replace a tab page')
-    if (old) close(old)
-    state.stack = [...state.stack, entry]
-    sync('replace')
-  })
+  return enqueue(async () => replaceTop(await createEntry(target)))
 }
 
 /** Closes every page, tab pages included, and opens one. */
 export function reLaunch(target: NavTarget): Promise<void> {
+  return enqueue(async () => relaunchWith(await createEntry(target)))
+}
+
+/**
+ * Replaces whatever page is on top when the move runs, after the moves queued before it: a
+ * redirect, or a relaunch when that page is a tab page (which a redirect cannot close).
+ */
+export function redirectOrRelaunch(target: NavTarget): Promise<void> {
   return enqueue(async () => {
     const entry = await createEntry(target)
-    for (const e of [...state.stack].reverse()) close(e)
-    for (const e of [...state.tabs]) close(e)
-    state.stack = [entry]
-    if (isTab(entry)) state.tabs = [entry]
-    sync('reset')
+    const old = top()
+    if (old && isTab(old)) relaunchWith(entry)
+    else replaceTop(entry)
   })
+}
+
+/** Closes every page and opens the entry page of the page table. */
+export function reLaunchEntry(): Promise<void> {
+  const entry = registry && [...registry.routes.values()].find((r) => r.entry)
+  return entry ? reLaunch({ path: entry.path }) : Promise.reject(new Error('the page table has no entry page'))
 }
 
 /** Shows a tab page; every other page closes, other tab pages stay alive and hidden. */
@@ -159,8 +191,15 @@ function popPages(delta: number): boolean {
 export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   return enqueue(() => {
     const before = state.stack.length
-    if (popPages(options.delta ?? 1)) history?.back(before - state.stack.length)
+    if (popPages(options.delta ?? 1)) goneBack(before - state.stack.length)
   })
+}
+
+// The history entry we went back to may carry an older address of that page; the address is
+// always the top page's.
+function goneBack(pages: number): void {
+  history?.back(pages)
+  sync('replace')
 }
 
 /** The browser went back to a history entry of depth `toDepth`. Returns false to stay. */
@@ -169,6 +208,7 @@ function browserBack(toDepth: number): boolean {
   if (!t || toDepth >= state.stack.length - 1) return false
   if (t.ctx.backPress()) return false
   popPages(state.stack.length - 1 - toDepth)
+  sync('replace')
   return true
 }
 
@@ -181,7 +221,7 @@ export function pressBack(): Promise<'stayed' | 'back' | 'left'> {
     if (t.route.leaveOnBack) return 'left'
     const before = state.stack.length
     if (popPages(1)) {
-      history?.back(before - state.stack.length)
+      goneBack(before - state.stack.length)
       return 'back'
     }
     return 'left'
@@ -189,8 +229,8 @@ export function pressBack(): Promise<'stayed' | 'back' | 'left'> {
 }
 
 /** The open pages, bottom first, as the kit's getCurrentPages reports them. */
-export function getCurrentPages(): Array<{ route: string; query: PageQuery; id: number }> {
-  return state.stack.map((e) => ({ route: e.route.path, query: { ...e.query }, id: e.id }))
+export function getCurrentPages(): Array<{ route: string; query: RouteQuery; id: number }> {
+  return state.stack.map((e) => ({ route: e.route.path, query: copyQuery(e.query), id: e.id }))
 }
 
 export function setNavigationBarTitle(title: string): void {
@@ -202,10 +242,10 @@ export function setNavigationBarTitle(title: string): void {
  * Replaces the query of the top page and of the browser address, without reloading and without
  * page events (a page drops a secret it was opened with from the address bar and history).
  */
-export function replaceAddressQuery(query: PageQuery): void {
+export function replaceAddressQuery(query: RouteQuery): void {
   const t = top()
   if (!t) return
-  t.query = { ...query }
+  t.query = keptQuery(query)
   sync('replace')
 }
 

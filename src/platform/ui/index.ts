@@ -1,8 +1,11 @@
 import { vantUi } from './vantUi'
 
+/** ms a toast stays up unless its options say otherwise */
+export const TOAST_DURATION_MS = 1500
+
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
-  /** ms */
+  /** ms, default TOAST_DURATION_MS */
   duration?: number
 }
 

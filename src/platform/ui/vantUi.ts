@@ -1,5 +1,5 @@
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import type { UiSurface } from './index'
+import { TOAST_DURATION_MS, type UiSurface } from './index'
 import { log } from '../logger'
 
 // The dialog and sheet code comes on first use; when it cannot be fetched, the surface reads as dismissed.
@@ -14,7 +14,7 @@ export function vantUi(): UiSurface {
     showToast(text, options = {}) {
       loadingOpen = false
       const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text'
-      vantToast({ message: text, type, duration: options.duration ?? 1500, forbidClick: false, className: 'qiv-toast' })
+      vantToast({ message: text, type, duration: options.duration ?? TOAST_DURATION_MS, forbidClick: false, className: 'qiv-toast' })
     },
     hideToast() {
       if (!loadingOpen) closeToast()

@@ -1,0 +1,16 @@
+import type { Route } from '../../router'
+import { Codes, fail, ok } from '../../envelope'
+
+export const agencyRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/agency/domainAgencyInfo',
+    auth: false,
+    handle: ({ state, query }) => {
+      if (!query.domain) return fail(Codes.badRequest, '域名不能为空')
+      const agency = state.data.agencies.find((a) => a.domain === query.domain)
+      if (!agency) return fail(Codes.badRequest, '未找到该域名对应的机构')
+      return ok({ agencyId: agency.agencyId, name: agency.name, backgroundImageUrl: agency.backgroundImageUrl, h5Domain: agency.h5Domain })
+    },
+  },
+]

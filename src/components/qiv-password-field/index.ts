@@ -1,0 +1,1 @@
+export { default as QivPasswordField } from './qiv-password-field.vue'

@@ -1,0 +1,6 @@
+export { default, default as QivQuestionItem } from './qiv-question-item.vue'
+export { qaServicesKey, useQaServices, type QaServices } from './keys'
+export {
+  markQuestionRead, openQuestionSource, buildSourceQuery, sourceLineOf, discussionLinkText, formatTimePoint, stateViews, stateViewOf,
+  type QaSourceQuery, type StateView, type StateTone,
+} from './questionCard'

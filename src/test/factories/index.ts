@@ -1,0 +1,3 @@
+export { makeCaptcha } from './captcha'
+export { makeArchiveInfo, makeStudentArchive, makeUnreadCounts } from './session'
+export { makeArchiveRecord, makeLoginReply, makeStudentInfo } from './student'

@@ -111,6 +111,8 @@ describe('version check', () => {
     // cleared before the restart: the restarted app may log its check before the load event is seen here
     logs.length = 0
     const restarted = page.waitForEvent('load')
+    // from here on: the restarted app may check before its page has loaded every file
+    logs.length = 0
     await dialog.locator('.van-dialog__confirm').click()
     await expect.poll(() => page.getByText('更新完成，即将重启').isVisible()).toBe(true)
     await restarted

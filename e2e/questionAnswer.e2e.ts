@@ -4,6 +4,7 @@ import { SEED_TOKENS } from '../local-api/seed/students'
 import { solidPng } from '../local-api/seed/archiveInfo'
 import { apiRequests, apiUrl, appUrl, h5Url, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -52,6 +53,7 @@ describe('questions to teachers', () => {
     // the seeded photos load from object storage
     await expect.poll(() => card('q-1001').locator('.qiv-question-item__photo img').evaluateAll((imgs) =>
       imgs.map((img) => (img as HTMLImageElement).naturalWidth))).toEqual([64, 64])
+    await expectAccessible(page, 'the questions to teachers')
 
     await page.locator('.question-answer__course').click()
     await page.locator('.van-picker-column__item', { hasText: '[A02]财务管理' }).click()

@@ -3,7 +3,7 @@ import { installPages, installTabBar } from '@/platform/boot'
 import { setupHttp, httpClient, endAppSession } from '@/api/http'
 import { installSessionEndHook } from '@/api/sessionEnd'
 import { pages, tabBar } from '@/pages'
-import { loadPage } from '@/pageLoader'
+import { loadPage, warmPages } from '@/pageLoader'
 import { PLACEHOLDER_STYLE } from '@/manifest'
 import { toCssStyle } from '@/config/fn/inputStyle'
 
@@ -11,6 +11,7 @@ import { toCssStyle } from '@/config/fn/inputStyle'
 export function installKit(_app: App): void {
   installPages(pages, loadPage)
   installTabBar(tabBar)
+  warmPages(pages.filter((p) => p.tabIndex !== undefined))
   setupHttp(httpClient)
   installSessionEndHook(endAppSession)
   const css = document.createElement('style')

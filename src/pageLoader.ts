@@ -11,14 +11,33 @@ const beforeMount: Readonly<Record<string, () => Promise<unknown>>> = {
   'pages/video/harmonyWebview': loadLiveSdk,
 }
 
+const pendingPage = () => import('@/components/qiv-pending-page/qiv-pending-page.vue')
+
 /** Loads a route's page; a route whose page is not built yet opens a plain page with its title. */
 export async function loadPage(route: RouteDef): Promise<Component> {
   const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`]
   const prepare = beforeMount[route.path]
   if (prepare) await prepare().catch((error: unknown) => log('error', '直播SDK加载失败:', error))
   if (load) return (await load()).default
-  const { default: PendingPage } = await import('@/components/qiv-pending-page/qiv-pending-page.vue')
+  const { default: PendingPage } = await pendingPage()
   return defineComponent({ name: 'PendingPage', setup: () => () => h(PendingPage, { title: route.title }) })
+}
+
+/**
+ * Fetches the code and styles of these routes' pages once the first page has loaded and the
+ * browser is idle, so that a tab switch or the end of a login shows its page at once.
+ */
+export function warmPages(routes: RouteDef[]): void {
+  const warm = () => {
+    for (const route of routes) {
+      const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`] ?? pendingPage
+      // a page that cannot be fetched now is fetched again when it is opened
+      load().catch(() => undefined)
+    }
+  }
+  const whenIdle = () => ('requestIdleCallback' in window ? requestIdleCallback(warm, { timeout: 2000 }) : setTimeout(warm, 200))
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
 }
 
 /** Route paths that still open the plain page. */

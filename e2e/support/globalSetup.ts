@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url'
 import { startLocalApi, type LocalApi } from '../../local-api/server'
 import { FACE_WEB_SCRIPT_INTEGRITY } from '../../local-api/routes/face'
 import { liveSdkIntegrity } from '../../local-api/routes/live'
-import { E2E, apiUrl, appUrl, h5Url } from './ports'
+import { E2E, apiUrl, appUrl, builtDir, h5Url } from './ports'
+import { loopbackBuildEnv } from './browser'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -11,21 +12,15 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
 // starts the local student API; the tests reset its seed themselves.
 export default async function setup(): Promise<() => Promise<void>> {
   Object.assign(process.env, {
-    VITE_BASE_URL: `${apiUrl}/`,
-    VITE_APP_ORIGIN: appUrl,
-    VITE_H5_ORIGIN: `${h5Url}/`,
-    VITE_PAY_URL: 'http://127.0.0.1:5275',
-    VITE_FACE_SERVICE_URL: `${apiUrl}/face`,
-    // the H5 face page runs the service's web script only with this content
-    VITE_FACE_WEB_SCRIPT_INTEGRITY: FACE_WEB_SCRIPT_INTEGRITY,
-    // and the replay pages only the live SDK stand-in of this content
+    ...loopbackBuildEnv({ apiUrl, appUrl, h5Url }, FACE_WEB_SCRIPT_INTEGRITY),
+    // the replay pages run only the live SDK stand-in of this content
     VITE_LIVE_SDK_INTEGRITY: await liveSdkIntegrity(),
   })
   const api: LocalApi = await startLocalApi({ port: E2E.apiPort, origins: [appUrl, h5Url], quiet: true })
   const servers: PreviewServer[] = []
   for (const [target, port] of [['app', E2E.appPort], ['h5', E2E.h5Port]] as const) {
     process.env.VITE_TARGET = target
-    const outDir = `dist/e2e-${target}-${port}`
+    const outDir = builtDir(target)
     if (!process.env.QIV_E2E_SKIP_BUILD) await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
     servers.push(await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true } }))
   }

@@ -1,8 +1,13 @@
-import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import { showActionSheet, showToast } from '../ui'
+import { log } from '../logger'
 import { fetchWithTimeout } from '../http'
 import { entryOf, lookUp, readAsDataUrl, registerTemporary, savePermanently } from './fileStore'
 import type { ChooseDocumentOptions, ImageInfo, MediaService, PickedDocument } from './index'
+
+type PreviewOptions = Parameters<typeof import('./imagePreview').openImagePreview>[0]
+// the preview's code comes on first use
+const previewLazily = (options: PreviewOptions): Promise<void> =>
+  import('./imagePreview').then((m) => m.openImagePreview(options), (e: unknown) => log('error', '加载图片预览失败:', e))
 
 /** Opens the browser's file chooser; null when it was dismissed. */
 function pickFiles(options: { accept: string; multiple: boolean; capture?: string }): Promise<File[] | null> {
@@ -136,14 +141,14 @@ export function browserMedia(): MediaService {
     },
 
     previewImage({ urls, current = 0, longPressMenu = false }) {
-      const options: ImagePreviewOptions & { onLongPress?: (event: { index: number }) => void } = {
+      const options: PreviewOptions = {
         images: urls,
         startPosition: current,
         closeable: true,
       }
       // the kit's preview passes every option to the component, events included
       if (longPressMenu) options.onLongPress = ({ index }) => void onPreviewLongPress(urls[index] ?? '')
-      showImagePreview(options)
+      void previewLazily(options)
     },
 
     chooseDocument,
@@ -163,7 +168,7 @@ export function browserMedia(): MediaService {
       const file = await lookUp(path)
       if (file.blob.type.startsWith('image/')) {
         const url = URL.createObjectURL(file.blob)
-        showImagePreview({ images: [url], closeable: true, onClose: () => URL.revokeObjectURL(url) })
+        void previewLazily({ images: [url], closeable: true, onClose: () => URL.revokeObjectURL(url) })
       } else {
         downloadBlob(file.blob, file.name)
       }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { vantUi } from './vantUi'
 
 afterEach(() => {
@@ -10,8 +9,8 @@ afterEach(() => {
 // an object around the choice: an async function would wait for the promise it returns
 async function openSheet(): Promise<{ choice: Promise<number | null> }> {
   const choice = vantUi().showActionSheet({ title: '请选择', itemList: ['甲', '乙'] })
-  await nextTick()
-  await nextTick()
+  // the sheet's code loads on first use
+  await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
   return { choice }
 }
 
@@ -35,5 +34,20 @@ describe('the kit action sheet', () => {
     await expect(choice).resolves.toBe(0)
     await vi.advanceTimersByTimeAsync(300)
     expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+})
+
+describe('the kit dialogs when their code cannot be fetched', () => {
+  it('read as dismissed, and say why in the log', async () => {
+    vi.resetModules()
+    vi.doMock('./vantSheets', () => {
+      throw new Error('offline')
+    })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { vantUi: freshUi } = await import('./vantUi')
+    await expect(freshUi().showModal({ content: '确定吗？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(freshUi().showActionSheet({ itemList: ['甲'] })).resolves.toBeNull()
+    expect(errors).toHaveBeenCalledWith('加载对话框失败:', expect.anything())
+    vi.doUnmock('./vantSheets')
   })
 })

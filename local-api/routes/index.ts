@@ -15,6 +15,8 @@ import { archiveMessageRoutes } from './archiveMessage'
 import { realNameRoutes } from './realName'
 import { faceRoutes } from '../face'
 import { accountSecurityRoutes } from './accountSecurity'
+import { videoStudyRecordRoutes } from './videoStudyRecord'
+import { vodRoutes } from './vod'
 
 /** Every route family of the local student API. */
-export const allRoutes: Route[] = [...agencyRoutes, ...archiveInfoRoutes, ...archiveListRoutes, ...systemRoutes, ...captchaRoutes, ...smsRoutes, ...studentRoutes, ...accountRoutes, ...appVersionRoutes, ...realNameRoutes, ...faceRoutes, ...uploadRoutes, ...archiveAgreementSignRoutes, ...archiveMessageRoutes, ...accountSecurityRoutes, ...testRoutes]
+export const allRoutes: Route[] = [...agencyRoutes, ...archiveInfoRoutes, ...archiveListRoutes, ...systemRoutes, ...captchaRoutes, ...smsRoutes, ...studentRoutes, ...accountRoutes, ...appVersionRoutes, ...realNameRoutes, ...faceRoutes, ...uploadRoutes, ...archiveAgreementSignRoutes, ...archiveMessageRoutes, ...accountSecurityRoutes, ...videoStudyRecordRoutes, ...vodRoutes, ...testRoutes]

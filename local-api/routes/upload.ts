@@ -4,6 +4,8 @@ import { Codes, ok, refuse, text } from '../envelope'
 import { storeOf, type ApiState } from '../state'
 import { OSS_PATH, checkSignedPut, mimeTypeOf, newObjectKey, signedPutUrl } from '../upload'
 import { seedArchivePhotos } from '../seed/archiveInfo'
+import { seedVideoObjects } from '../seed/videos'
+import { sendObject } from '../objectReply'
 
 /** The purposes a ticket of the student's session may be asked for. */
 export const UPLOAD_LOCATIONS = [
@@ -19,7 +21,7 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    seedArchivePhotos().map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedVideoObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 // The address the client reached this server at, so that signed addresses work on any port.
@@ -90,10 +92,7 @@ export const uploadRoutes: Route[] = [
     handle: (ctx) => {
       const object = ossObjects(ctx.state).get(keyOf(ctx))
       if (!object) return storageError(ctx.res, 404, 'NoSuchKey', 'The specified key does not exist.')
-      ctx.res.statusCode = 200
-      ctx.res.setHeader('Content-Type', object.contentType)
-      ctx.res.setHeader('Content-Length', object.bytes.length)
-      ctx.res.end(object.bytes)
+      sendObject(ctx.req, ctx.res, object)
     },
   },
 ]

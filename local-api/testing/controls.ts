@@ -20,6 +20,20 @@ export interface SmsFilter {
   type?: string
 }
 
+/** A video study record as the server keeps it. */
+export interface SeenVideoStudyRecord {
+  logId: string
+  studentId: string
+  materialId: string
+  videoId: string
+  /** the accepted play bodies, oldest first */
+  plays: Array<{ lastLocation: number; playVideoIntervals: Array<{ start: number; end: number }>; backPlayVideoIntervals: Array<{ start: number; end: number }> } & Record<string, unknown>>
+  /** server ms of each extension */
+  extensions: number[]
+  finishedAt: number | null
+  expired: boolean
+}
+
 export interface TestControls {
   /** restores the seed, the clock and every scripted failure or delay */
   reset(): Promise<void>
@@ -37,6 +51,10 @@ export interface TestControls {
   smsCodes(filter?: SmsFilter): Promise<SentSmsCode[]>
   /** publishes an app version; fields left out keep their value */
   setAppVersion(update: Record<string, unknown>): Promise<void>
+  /** every video study record since the last reset, oldest first */
+  videoStudyRecords(): Promise<SeenVideoStudyRecord[]>
+  /** ends a video study record at once (the newest open one without a logId): its calls get code "8" */
+  expireRecord(logId?: string): Promise<void>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -70,5 +88,7 @@ export function testControls(baseUrl: string): TestControls {
     captchas: (key) => call(`/__test/captchas${query({ key })}`),
     smsCodes: (filter = {}) => call(`/__test/smsCodes${query({ ...filter })}`),
     setAppVersion: (update) => call('/__test/appVersion', update),
+    videoStudyRecords: () => call('/__test/videoStudyRecords'),
+    expireRecord: (logId) => call('/__test/expireRecord', { logId }),
   }
 }

@@ -11,7 +11,7 @@ const APP_CONTEXT_ONLY = ['store/userLogin.ts', 'api/http.ts']
 // what the study page is built from: its client and wrappers, the record, the dialog and the player
 const STUDY_PAGE_PARTS = [
   'api/studyPage.ts', 'composables/studyRecord/index.ts', 'components/qiv-set-timeout-modal/index.ts',
-  'config/fn/studyIntervals.ts', 'config/fn/rpx.ts',
+  'platform/videoPlayer/index.ts', 'config/fn/studyIntervals.ts', 'config/fn/rpx.ts',
 ]
 
 describe('script contexts', () => {

@@ -73,4 +73,9 @@ export default defineConfigWithVueTs(
       ] }],
     },
   },
+  {
+    // server HTML reaches the page only through the sanitising rich-text component
+    files: ['src/components/qiv-editor-formula/qiv-editor-formula.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
 )

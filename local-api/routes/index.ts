@@ -14,9 +14,17 @@ import { archiveAgreementSignRoutes } from './archiveAgreementSign'
 import { archiveMessageRoutes } from './archiveMessage'
 import { realNameRoutes } from './realName'
 import { faceRoutes } from '../face'
+import { archiveStudyCourseRoutes } from './archiveStudyCourse'
+import { courseStudyProgressRoutes } from './courseStudyProgress'
+import { classTypeStudyProgressRoutes } from './classTypeStudyProgress'
+import { fileStudyRecordRoutes } from './fileStudyRecord'
+import { favoriteMaterialRoutes } from './favoriteMaterial'
 import { accountSecurityRoutes } from './accountSecurity'
 import { videoStudyRecordRoutes } from './videoStudyRecord'
 import { vodRoutes } from './vod'
 
 /** Every route family of the local student API. */
-export const allRoutes: Route[] = [...agencyRoutes, ...archiveInfoRoutes, ...archiveListRoutes, ...systemRoutes, ...captchaRoutes, ...smsRoutes, ...studentRoutes, ...accountRoutes, ...appVersionRoutes, ...realNameRoutes, ...faceRoutes, ...uploadRoutes, ...archiveAgreementSignRoutes, ...archiveMessageRoutes, ...accountSecurityRoutes, ...videoStudyRecordRoutes, ...vodRoutes, ...testRoutes]
+export const allRoutes: Route[] = [...agencyRoutes, ...archiveInfoRoutes, ...archiveListRoutes, ...systemRoutes, ...captchaRoutes, ...smsRoutes, ...studentRoutes, ...accountRoutes, ...appVersionRoutes, ...realNameRoutes, ...faceRoutes, ...uploadRoutes, ...archiveAgreementSignRoutes, ...archiveMessageRoutes, ...accountSecurityRoutes,
+  ...archiveStudyCourseRoutes, ...courseStudyProgressRoutes, ...classTypeStudyProgressRoutes, ...fileStudyRecordRoutes, ...favoriteMaterialRoutes,
+  ...videoStudyRecordRoutes, ...vodRoutes,
+  ...testRoutes]

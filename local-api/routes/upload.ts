@@ -6,6 +6,7 @@ import { OSS_PATH, checkSignedPut, mimeTypeOf, newObjectKey, signedPutUrl } from
 import { seedArchivePhotos } from '../seed/archiveInfo'
 import { seedVideoObjects } from '../seed/videos'
 import { sendObject } from '../objectReply'
+import { seedCourseObjects } from '../seed/courses'
 
 /** The purposes a ticket of the student's session may be asked for. */
 export const UPLOAD_LOCATIONS = [
@@ -21,7 +22,7 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedVideoObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedCourseObjects(), ...seedVideoObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 // The address the client reached this server at, so that signed addresses work on any port.

@@ -19,10 +19,14 @@ export const SEED_VIDEOS = {
 } as const satisfies Record<string, SeedVideo>
 
 /**
- * Course materials that are videos, by material id. The catalogue seeds name these ids in their
- * VIDEO rows; a record can only be opened for a material listed here.
+ * Course materials that are videos, by material id: a record can only be opened for a material
+ * listed here. A record of a catalogue's material keeps that row's video block up to date.
  */
 export const seedVideoMaterials = (): Record<string, SeedVideo> => ({
+  // the transcoded videos of the course seeds (seed/courses.ts)
+  'm-v-1': SEED_VIDEOS.long,
+  'm-v-4': SEED_VIDEOS.short,
+  'm-g-v': SEED_VIDEOS.long,
   'mat-video-150': SEED_VIDEOS.long,
   'mat-video-150-b': SEED_VIDEOS.long,
   'mat-video-5': SEED_VIDEOS.short,

@@ -5,6 +5,8 @@ import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { storeOf, type ApiState } from '../../state'
 import { seedVideoMaterials, type SeedVideo } from '../../seed/videos'
+import { courseState } from '../../courseStore'
+import type { SeedCatalogueNode } from '../../seed/courses'
 
 export interface Interval {
   start: number
@@ -75,6 +77,14 @@ export function mergeIntervals(list: Interval[]): Interval[] {
   return merged
 }
 
+/** The catalogue rows of the record's material, whose video blocks follow what the record counts. */
+function catalogueRows(state: ApiState, info: Record<string, string>): Array<Required<Pick<SeedCatalogueNode, 'video'>>['video']> {
+  return courseState(state).courses
+    .filter((c) => c.projectCourseId === info.projectCourseId && c.textbookCourseId === info.textbookCourseId)
+    .flatMap((c) => c.classTypes.filter((t) => t.id === info.classTypeId))
+    .flatMap((t) => t.catalogues.flatMap((n) => (n.materialId === info.materialId && n.video ? [n.video] : [])))
+}
+
 const coveredSeconds = (list: Interval[]) => list.reduce((sum, i) => sum + (i.end - i.start), 0)
 
 function figures(progress: Progress, duration: number) {
@@ -118,7 +128,11 @@ export const videoStudyRecordRoutes: Route[] = [
         expired: false,
       }
       records.set(record.logId, record)
-      const progress = progressOf(ctx.state).get(progressKey(record, materialInfo.materialId)) ?? { intervals: [], lastLocation: 0 }
+      // the first record of a material starts from what its catalogue row shows, within the video
+      const progress = progressOf(ctx.state).get(progressKey(record, materialInfo.materialId)) ?? {
+        intervals: mergeIntervals((catalogueRows(ctx.state, materialInfo)[0]?.studyCompletionIntervals ?? []).filter((i) => i.end <= video.duration)),
+        lastLocation: 0,
+      }
       return ok({
         logId: record.logId,
         baijiayun: { videoId: video.videoId, token: record.playToken },
@@ -145,7 +159,9 @@ export const videoStudyRecordRoutes: Route[] = [
       progress.lastLocation = lastLocation
       progressOf(ctx.state).set(key, progress)
       record.plays.push(body)
-      return ok({ videoIntervals: progress.intervals, ...figures(progress, record.video.duration) })
+      const counted = figures(progress, record.video.duration)
+      for (const row of catalogueRows(ctx.state, record.materialInfo)) Object.assign(row, { studyCompletionIntervals: progress.intervals, ...counted })
+      return ok({ videoIntervals: progress.intervals, ...counted })
     },
   },
   {

@@ -83,3 +83,18 @@ describe('/vod/<videoId>', () => {
     expect((await api.call(path(baijiayun.videoId, baijiayun.token))).status).toBe(status)
   })
 })
+
+describe('a catalogue material', () => {
+  it('its catalogue row follows what the record counts', async () => {
+    const info = { projectCourseId: 'pc-101', textbookCourseId: 'tc-101', classTypeId: 'ct-101-v', materialId: 'm-v-1', classTypeType: 'VIDEO' }
+    const { body } = await post<{ logId: string; duration: number }>('/videoStudyRecord/info', { materialInfo: info, terminalType: 'APP' })
+    expect(body.duration).toBe(150)
+    await post('/videoStudyRecord/play', { materialInfo: info, logId: body.logId, lastLocation: 30, hasFinish: false, playVideoIntervals: [{ start: 0, end: 30 }], backPlayVideoIntervals: [] })
+    const catalogue = await post<{ catalogues: Array<{ materialId: string; video?: Record<string, unknown> }> }>('/classTypeStudyProgress/info', {
+      projectCourseId: 'pc-101', textbookCourseId: 'tc-101', classTypeId: 'ct-101-v', classTypeCombination: { studyClassTypeCombinationId: 'comb-1001' },
+    })
+    expect(catalogue.body.catalogues.find((n) => n.materialId === 'm-v-1')?.video).toMatchObject({
+      studyCompletionIntervals: [{ start: 0, end: 30 }], maxDuration: 30, maxProgress: 2000,
+    })
+  })
+})

@@ -1,6 +1,7 @@
 // Object-storage addresses: a prefix kept in local storage followed by an object key.
 import { getStorageSync } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
+import { escapeHtml } from './html'
 
 // The prefix is read at each call: login writes it after the first pages may have asked.
 const withPrefix = (storageKey: string, key: string): string => getStorageSync(storageKey) + key
@@ -13,9 +14,6 @@ export const getApplyOssUrl = (key: string): string => withPrefix(StorageKeys.ap
 
 /** The address of an object uploaded in the referral flow. */
 export const getActivityOssUrl = (key: string): string => withPrefix(StorageKeys.activityOssKey, key)
-
-const escapeAttribute = (value: string): string =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
 const IMAGE_TAG = /<img[^>]*>/g
 const NUMERIC_ID = /\sid="(\d+)"/
@@ -32,6 +30,6 @@ export function replaceImageSources(html = '', imageKeys: Readonly<Record<string
     const key = id !== undefined && Object.hasOwn(imageKeys, id) ? imageKeys[id] : ''
     if (!key || !SRC_ATTRIBUTE.test(tag)) return tag
     // the key is server data: written as an attribute value so that it cannot add attributes or tags
-    return tag.replace(SRC_ATTRIBUTE, (_, space: string) => `${space}src="${escapeAttribute(getOssUrl(key))}"`)
+    return tag.replace(SRC_ATTRIBUTE, (_, space: string) => `${space}src="${escapeHtml(getOssUrl(key))}"`)
   })
 }

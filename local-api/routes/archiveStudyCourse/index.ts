@@ -1,0 +1,27 @@
+import type { Route } from '../../router'
+import { ok } from '../../envelope'
+import { courseState } from '../../courseStore'
+
+const EMPTY_PLAN = { studyPlanId: '', projectCourses: [], semesters: [], studyPlanProjectCourses: [] }
+
+export const archiveStudyCourseRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/archiveStudyCourse/list',
+    auth: true,
+    handle: ({ state, session }) => ok(courseState(state).studyCourses[session.archiveId] ?? []),
+  },
+  {
+    method: 'GET',
+    path: '/archiveStudyCourse/studyPlan',
+    auth: true,
+    handle: ({ state, session }) => ok(courseState(state).plans[session.archiveId] ?? EMPTY_PLAN),
+  },
+  {
+    method: 'GET',
+    path: '/archiveStudyCourse/lastStudy',
+    auth: true,
+    // no last study yet: an empty body
+    handle: ({ state, session }) => ok(courseState(state).lastStudies[session.archiveId] ?? null),
+  },
+]

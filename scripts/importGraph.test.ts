@@ -10,7 +10,7 @@ const STUDY_PAGE_ENTRIES = [join(SRC, 'pages/video/learnApp.vue'), join(SRC, 'pa
 const APP_CONTEXT_ONLY = ['store/userLogin.ts', 'api/http.ts']
 // what the study page is built from: its client and wrappers, the record, the dialog and the player
 const STUDY_PAGE_PARTS = [
-  'api/studyPage.ts', 'composables/studyRecord/index.ts', 'components/qiv-set-timeout-modal/index.ts',
+  'api/studyPage.ts', 'composables/studyRecord/index.ts', 'components/qiv-set-timeout-modal/index.ts', 'components/qiv-video-progress/index.ts',
   'platform/videoPlayer/index.ts', 'config/fn/studyIntervals.ts', 'config/fn/rpx.ts',
 ]
 

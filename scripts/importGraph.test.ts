@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -8,15 +8,22 @@ const SRC = resolve(__dirname, '../src')
 // The natively rendered study page runs in its own script context: it shares only local storage.
 const STUDY_PAGE_ENTRIES = [join(SRC, 'pages/video/learnApp.vue'), join(SRC, 'pages/video/learnApp/index.ts')]
 const APP_CONTEXT_ONLY = ['store/userLogin.ts', 'api/http.ts']
+// what the study page is built from: its client and wrappers, the record, the dialog and the player
+const STUDY_PAGE_PARTS = [
+  'api/studyPage.ts', 'composables/studyRecord/index.ts', 'components/qiv-set-timeout-modal/index.ts', 'components/qiv-video-progress/index.ts',
+  'platform/videoPlayer/index.ts', 'config/fn/studyIntervals.ts', 'config/fn/rpx.ts',
+  // the question card and the two question popups, which the study page hosts
+  'components/qiv-question-item/index.ts', 'components/qiv-question-discuss/index.ts', 'components/qiv-question-ask/index.ts',
+]
 
 describe('script contexts', () => {
   it('the natively rendered study page reaches neither the session store nor the app client', () => {
     expect(forbiddenReached(STUDY_PAGE_ENTRIES, SRC, APP_CONTEXT_ONLY)).toEqual([])
   })
 
-  it('the question card and the two question popups, which the study page will host, reach neither', () => {
-    const qa = ['qiv-question-item', 'qiv-question-discuss', 'qiv-question-ask'].map((c) => join(SRC, `components/${c}/index.ts`))
-    expect(forbiddenReached(qa, SRC, APP_CONTEXT_ONLY)).toEqual([])
+  it.each(STUDY_PAGE_PARTS)('the study page part %s reaches neither', (part) => {
+    expect(existsSync(join(SRC, part))).toBe(true)
+    expect(forbiddenReached([join(SRC, part)], SRC, APP_CONTEXT_ONLY)).toEqual([])
   })
 
   it('the check follows imports through other modules, dynamic ones included', () => {

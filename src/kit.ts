@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { installPages, installTabBar } from '@/platform/boot'
-import { setupHttp, httpClient } from '@/api/http'
+import { setupHttp, httpClient, endAppSession } from '@/api/http'
+import { installSessionEndHook } from '@/api/sessionEnd'
 import { pages, tabBar } from '@/pages'
 import { loadPage } from '@/pageLoader'
 import { PLACEHOLDER_STYLE } from '@/manifest'
@@ -11,6 +12,7 @@ export function installKit(_app: App): void {
   installPages(pages, loadPage)
   installTabBar(tabBar)
   setupHttp(httpClient)
+  installSessionEndHook(endAppSession)
   const css = document.createElement('style')
   css.textContent = `input::placeholder,textarea::placeholder{${toCssStyle(PLACEHOLDER_STYLE)}}`
   document.head.appendChild(css)

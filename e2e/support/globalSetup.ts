@@ -15,6 +15,7 @@ export default async function setup(): Promise<() => Promise<void>> {
     VITE_H5_ORIGIN: `${h5Url}/`,
     VITE_PAY_URL: 'http://127.0.0.1:5275',
     VITE_FACE_SERVICE_URL: `${apiUrl}/face`,
+    VITE_VIDEO_SERVICE_URL: `${apiUrl}/vod`,
     // the H5 face page runs the service's web script only with this content
     VITE_FACE_WEB_SCRIPT_INTEGRITY: FACE_WEB_SCRIPT_INTEGRITY,
   })

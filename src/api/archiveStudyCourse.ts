@@ -1,6 +1,7 @@
 import { httpClient } from './http'
-import { listOf, requireRecord, readText } from './replyFields'
+import { listOf, readNumber, readRecord, readRecords, readText, readTime, requireList, requireRecord, isRecord, type Fields } from './replyFields'
 import type { CourseChoice } from '@/types/qa'
+import type { LastStudy, StudyCourse, StudyPlan, StudyPlanCourse } from '@/types/course'
 
 /** One course choice; every field text, '' when missing. */
 export function parseCourseChoice(item: unknown): CourseChoice {
@@ -20,3 +21,74 @@ export const parseCourseChoiceList = (reply: unknown): CourseChoice[] => listOf(
 /** The courses of the current archive, for choosing one. */
 export const getCourseChoiceList = (): Promise<CourseChoice[]> =>
   httpClient.get<unknown>('/archiveStudyCourse/choiceList').then(parseCourseChoiceList)
+
+
+const readCourse = (f: Fields): StudyCourse => ({
+  projectCourseId: readText(f.projectCourseId),
+  textbookCourseId: readText(f.textbookCourseId),
+  courseCode: readText(f.courseCode),
+  courseName: readText(f.courseName),
+  studyProgress: readNumber(f.studyProgress),
+})
+
+/** The courses of a list reply; anything but a list fails the call. */
+export const parseStudyCourses = (reply: unknown): StudyCourse[] =>
+  requireList(reply, 'course list').filter(isRecord).map(readCourse)
+
+const readPlanCourse = (f: Fields): StudyPlanCourse => ({
+  projectCourseId: readText(f.projectCourseId),
+  courseCode: readText(f.courseCode),
+  courseName: readText(f.courseName),
+  startDate: readTime(f.startDate),
+  endDate: readTime(f.endDate),
+  examFormatName: readText(f.examFormatName),
+  credit: readNumber(f.credit),
+  passingScore: readNumber(f.passingScore),
+})
+
+/** The study plan of a record reply; anything else fails the call. */
+export function parseStudyPlan(reply: unknown): StudyPlan {
+  const f = requireRecord(reply, 'study plan')
+  return {
+    studyPlanId: readText(f.studyPlanId),
+    projectCourses: readRecords(f.projectCourses, readPlanCourse),
+    semesters: readRecords(f.semesters, (s) => ({
+      id: readText(s.id), name: readText(s.name), startDate: readTime(s.startDate), endDate: readTime(s.endDate),
+    })),
+    studyPlanProjectCourses: readRecords(f.studyPlanProjectCourses, (p) => ({
+      studyPlanSemesterId: readText(p.studyPlanSemesterId), projectCourseId: readText(p.projectCourseId),
+    })),
+  }
+}
+
+/** The last study, or null for an empty reply (no last study); any other reply fails the call. */
+export function parseLastStudy(reply: unknown): LastStudy | null {
+  if (reply === null || reply === undefined || reply === '') return null
+  const f = requireRecord(reply, 'last study')
+  if (Object.keys(f).length === 0) return null
+  return {
+    materialType: readText(f.materialType),
+    materialId: readText(f.materialId),
+    materialName: readText(f.materialName),
+    projectCourseId: readText(f.projectCourseId),
+    textbookCourseId: readText(f.textbookCourseId),
+    classTypeId: readText(f.classTypeId),
+    classTypeCombination: readRecord(f.classTypeCombination),
+    courseStudyProgressId: readText(f.courseStudyProgressId),
+    classTypeType: readText(f.classTypeType),
+    courseCode: readText(f.courseCode),
+    courseName: readText(f.courseName),
+  }
+}
+
+/** The courses of the current archive, each with its progress. */
+export const getStudyCourses = (): Promise<StudyCourse[]> =>
+  httpClient.get<unknown>('/archiveStudyCourse/list').then(parseStudyCourses)
+
+/** The study plan of the current archive. */
+export const getStudyPlan = (): Promise<StudyPlan> =>
+  httpClient.get<unknown>('/archiveStudyCourse/studyPlan').then(parseStudyPlan)
+
+/** Where the student studied last in the current archive; null when nowhere yet. */
+export const getLastStudy = (): Promise<LastStudy | null> =>
+  httpClient.get<unknown>('/archiveStudyCourse/lastStudy').then(parseLastStudy)

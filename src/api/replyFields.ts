@@ -39,6 +39,30 @@ export function pageOf<T>(reply: unknown, what: string, parseItem: (item: unknow
 
 /** A list reply parsed item by item. */
 export function listOf<T>(reply: unknown, what: string, parseItem: (item: unknown) => T): T[] {
-  if (!Array.isArray(reply)) throw new Error(`${what}: the reply is not a list`)
-  return reply.map(parseItem)
+  return requireList(reply, what).map(parseItem)
 }
+
+/** The list of a reply that must be one. */
+export function requireList(reply: unknown, what: string): unknown[] {
+  if (!Array.isArray(reply)) throw new Error(`${what}: the reply is not a list`)
+  return reply
+}
+
+/** A number, or numeric text; 0 otherwise. */
+export function readNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A moment in ms, or null when there is none. */
+export const readTime = (value: unknown): number | null =>
+  value === null || value === undefined || value === '' ? null : Number.isFinite(Number(value)) ? Number(value) : null
+
+export const readFlag = (value: unknown): boolean => value === true
+
+/** A record field; an empty record otherwise. */
+export const readRecord = (value: unknown): Fields => (isRecord(value) ? value : {})
+
+/** The records of a list field, each through `read`; entries that are not records are dropped. */
+export const readRecords = <T>(value: unknown, read: (fields: Fields) => T): T[] =>
+  Array.isArray(value) ? value.filter(isRecord).map(read) : []

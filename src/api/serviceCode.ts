@@ -1,4 +1,7 @@
-import { showToast, type HttpResponse } from '@/platform'
+import { getStorageSync, showToast, type HttpClient, type HttpResponse } from '@/platform'
+import { EnvironmentConfig } from '@/env'
+import { appConfig } from '@/manifest'
+import { StorageKeys } from '@/config/storageKeys'
 
 /** The toast text by service code; other codes show the body's `message`. */
 export const serviceCodeMessages: Record<string, string> = {
@@ -44,4 +47,28 @@ export const NETWORK_ERROR_TEXT = '网络异常，请检查网络后重试'
  */
 export function tellUntoldFailure(error: unknown): void {
   if (!isServiceError(error)) showToast(NETWORK_ERROR_TEXT)
+}
+
+/** The codes that end the session: an unknown or an expired token. */
+const SESSION_ENDING: ReadonlySet<string> = new Set(['2', '6'])
+
+/**
+ * Sets a kit client up by the student API's convention: base URL, time-out, the stored token as
+ * "x-access-token" (empty without one), and the reply step: code "0" gives the body, any other
+ * code is toasted and rejects with the body plus `code`; "2" and "6" also run `onSessionEnd`.
+ */
+export function applyServiceConvention(client: HttpClient, onSessionEnd: () => void): void {
+  client.setConfig({ baseURL: EnvironmentConfig.baseURL, timeout: appConfig.networkTimeout.request })
+  client.interceptors.request.use((config) => {
+    config.header = { ...config.header, 'x-access-token': getStorageSync(StorageKeys.token) }
+    return config
+  })
+  client.interceptors.response.use((res: HttpResponse) => {
+    const code = readServiceCode(res)
+    if (code === '0') return res.data
+    const error = serviceErrorFrom(res.data, code)
+    showToast(error.toastText, { icon: 'none' })
+    if (SESSION_ENDING.has(code)) onSessionEnd()
+    return Promise.reject(error.error)
+  })
 }

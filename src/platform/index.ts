@@ -11,6 +11,8 @@ export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from
 export { getSystemInfoSync } from './system'
 export type { SystemInfo } from './system'
 export { log } from './logger'
+export { dom, pageScrollTo, getPageScrollTop, getViewportTop } from './dom'
+export type { DomModule } from './dom'
 export type { LogLevel } from './logger'
 export { setClipboardData, openUrlScheme } from './clipboard'
 export { createHttpClient, plainRequest, joinUrl } from './http'

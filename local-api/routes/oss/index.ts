@@ -5,6 +5,9 @@ import { storeOf, type ApiState } from '../../state'
 import { OSS_PATH, checkSignedPut } from '../../upload'
 import { seedArchivePhotos } from '../../seed/archiveInfo'
 import { seedQaPictures } from '../../seed/questions'
+import { seedVideoObjects } from '../../seed/videos'
+import { seedCourseObjects } from '../../seed/courses'
+import { sendObject } from '../../objectReply'
 import type { UPLOAD_LOCATIONS } from '../system/upload'
 
 export interface StoredObject {
@@ -15,7 +18,7 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedQaPictures()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedVideoObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 /** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */
@@ -55,10 +58,7 @@ export const ossRoutes: Route[] = [
     handle: (ctx) => {
       const object = ossObjects(ctx.state).get(keyOf(ctx))
       if (!object) return storageError(ctx.res, 404, 'NoSuchKey', 'The specified key does not exist.')
-      ctx.res.statusCode = 200
-      ctx.res.setHeader('Content-Type', object.contentType)
-      ctx.res.setHeader('Content-Length', object.bytes.length)
-      ctx.res.end(object.bytes)
+      sendObject(ctx.req, ctx.res, object)
     },
   },
 ]

@@ -1,0 +1,45 @@
+// The favourite calls of course materials with their toasts, on whichever client a page has
+// (the study page's own script context brings its own client).
+import { showToast, type HttpClient } from '@/platform'
+
+/** One material as a favourite of the student's course study. */
+export interface FavoriteMaterialBody {
+  materialId: string
+  materialType: string
+  courseStudyProgressId: string
+  projectCourseId: string
+  textbookCourseId: string
+  classTypeId: string
+  /** only when adding: the study class-type combination, parsed from the query's JSON text */
+  classTypeCombination?: unknown
+}
+
+export interface FavoriteMaterialApi {
+  addFavoriteMaterial(body: FavoriteMaterialBody): Promise<unknown>
+  deleteFavoriteMaterial(body: FavoriteMaterialBody): Promise<unknown>
+  /** adds the favourite; toasts "收藏成功", or "收藏失败" and fails without a value */
+  favoriteMaterial(body: FavoriteMaterialBody): Promise<void>
+  /** removes the favourite; toasts "取消收藏成功", or "取消收藏失败" and fails without a value */
+  unfavoriteMaterial(body: FavoriteMaterialBody): Promise<void>
+}
+
+async function told(call: Promise<unknown>, done: string, failed: string): Promise<void> {
+  try {
+    await call
+  } catch {
+    showToast(failed, { icon: 'none' })
+    throw undefined
+  }
+  showToast(done, { icon: 'none' })
+}
+
+export function favoriteMaterialApi(client: HttpClient): FavoriteMaterialApi {
+  const addFavoriteMaterial = (body: FavoriteMaterialBody) => client.post<unknown>('/favoriteMaterial/favorite', body)
+  const deleteFavoriteMaterial = (body: FavoriteMaterialBody) => client.post<unknown>('/favoriteMaterial/delete', body)
+  return {
+    addFavoriteMaterial,
+    deleteFavoriteMaterial,
+    favoriteMaterial: (body) => told(addFavoriteMaterial(body), '收藏成功', '收藏失败'),
+    unfavoriteMaterial: (body) => told(deleteFavoriteMaterial(body), '取消收藏成功', '取消收藏失败'),
+  }
+}

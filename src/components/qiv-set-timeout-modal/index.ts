@@ -1,0 +1,1 @@
+export { default as QivSetTimeoutModal } from './qiv-set-timeout-modal.vue'

@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStudyRecord, EXPIRED_NOTICE, type RecordCalls, type StudyMaterial } from './studyRecord'
+import { PLAYER_STATUS } from './stretches'
+import type { PlayReply, StudyInterval } from '@/types/videoStudy'
+
+const iv = (...pairs: Array<[number, number]>): StudyInterval[] => pairs.map(([start, end]) => ({ start, end }))
+const serviceError = (code: string) => Object.assign(new Error(code), { code })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+function setup(entry: StudyMaterial = { materialId: 'm1', name: '第一讲', video: { maxProgress: 0 } }) {
+  let opened = 0
+  const calls = {
+    open: vi.fn<RecordCalls['open']>(async (materialId) => ({
+      logId: `log-${materialId}-${++opened}`, baijiayun: { videoId: 'v', token: 't' },
+      lastLocation: 0, studyCompletionIntervals: [], duration: 600,
+    })),
+    report: vi.fn<RecordCalls['report']>(async (_ref, sent): Promise<PlayReply> => ({
+      videoIntervals: sent.playVideoIntervals, maxProgress: 1234, maxDuration: 99,
+    })),
+    extend: vi.fn<RecordCalls['extend']>(async () => null),
+    finish: vi.fn<RecordCalls['finish']>(async () => null),
+  }
+  const ui = { idleDialogs: 0, modals: [] as unknown[], backs: 0, players: [] as string[] }
+  const record = createStudyRecord({
+    calls,
+    state: { current: { ...entry } },
+    setupPlayer: (m) => void ui.players.push(m.logId ?? ''),
+    openIdleDialog: () => void ui.idleDialogs++,
+    showModal: async (o) => void ui.modals.push(o),
+    navigateBack: () => void ui.backs++,
+  })
+  const sentPlay = () => calls.report.mock.calls.map(([, sent]) => sent.playVideoIntervals)
+  return { record, calls, ui, sentPlay }
+}
+
+/** The player: a start, then play times every 0.25 s from `from` to `to`. */
+function play(record: ReturnType<typeof setup>['record'], from: number, to: number) {
+  record.onPlayerStatusChange(PLAYER_STATUS.started)
+  for (let t = from; t <= to + 1e-9; t += 0.25) record.onPlayingTimeChange(Math.round(t * 100) / 100)
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+async function opened(entry?: StudyMaterial) {
+  const s = setup(entry)
+  await s.record.loadVideoStudyInfo(s.record.current!.materialId)
+  return s
+}
+
+describe('watched stretches', () => {
+  type Script = (r: ReturnType<typeof setup>['record']) => void | Promise<void>
+  const tick = () => vi.advanceTimersByTimeAsync(15_000)
+  it.each<[string, Script, StudyInterval[][]]>([
+    ['plays 10 s to 25 s: one report at the 15-s tick', async (r) => { play(r, 10, 25); await tick() }, [iv([10, 25])]],
+    ['a seek forward from 130.4 s to 200 s closes the stretch there', async (r) => {
+      play(r, 100, 130.4); r.onPlayingTimeChange(200); r.onPlayingTimeChange(201); await tick()
+    }, [iv([100, 130], [200, 201])]],
+    ['a step of 0.9 s forward plays on', async (r) => {
+      play(r, 10, 20); r.onPlayingTimeChange(20.9); r.onPlayingTimeChange(21.8); await tick()
+    }, [iv([10, 21])]],
+    ['a step of 0.1 s back is a jump', async (r) => {
+      play(r, 10, 20); for (const t of [19.9, 20.8, 21.7, 22.6, 23.5, 24.4, 25]) r.onPlayingTimeChange(t); await tick()
+    }, [iv([10, 19], [20, 25])]],
+    ['a pause reports once, a second pause sends nothing', async (r) => {
+      play(r, 0, 8); r.onPlayerStatusChange(PLAYER_STATUS.paused); r.onPlayerStatusChange(PLAYER_STATUS.paused); await tick()
+    }, [iv([0, 8])]],
+    ['a start while a stretch is open drops it', async (r) => {
+      play(r, 0, 5); play(r, 40, 50); await tick()
+    }, [iv([40, 50])]],
+    ['times before the first start only queue empty stretches', async (r) => {
+      r.onPlayingTimeChange(0); r.onPlayingTimeChange(300); await tick(); play(r, 300, 310); await tick()
+    }, [iv([300, 310])]],
+  ])('%s', async (_case, script, reports) => {
+    const { record, sentPlay } = await opened()
+    await script(record)
+    expect(sentPlay()).toEqual(reports)
+  })
+
+  it('reports against what is counted and lays the reply into the material and its row', async () => {
+    const video = { maxProgress: 0 }
+    const { record, calls } = await opened({ materialId: 'm1', video })
+    record.current!.studyCompletionIntervals = iv([0, 30])
+    play(record, 20, 40)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(calls.report).toHaveBeenCalledWith({ materialId: 'm1', logId: 'log-m1-1' }, {
+      lastLocation: 40, hasFinish: false, playVideoIntervals: iv([30, 40]), backPlayVideoIntervals: iv([20, 30]),
+    })
+    expect(record.current!.studyCompletionIntervals).toEqual(iv([30, 40]))
+    expect(video).toEqual({ maxProgress: 1234, maxDuration: 99, studyCompletionIntervals: iv([30, 40]) })
+  })
+})
+
+describe('failed reports', () => {
+  it('a failed batch goes first in the next report', async () => {
+    const { record, calls, sentPlay } = await opened()
+    calls.report.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    play(record, 0, 10)
+    await vi.advanceTimersByTimeAsync(15_000)
+    play(record, 50, 60)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(sentPlay()).toEqual([iv([0, 10]), iv([0, 10], [50, 60])])
+  })
+
+  it('a nothing-to-send batch waits and nothing is sent', async () => {
+    const { record, calls } = await opened()
+    record.onPlayingTimeChange(5)
+    record.onPlayingTimeChange(5)
+    await record.reportStudySegment()
+    expect(calls.report).not.toHaveBeenCalled()
+    expect(record.pendingStretches()).toEqual(iv([0, 0], [5, 5]))
+  })
+
+  it('code "8" shows the notice once, stops reporting, finishes nothing; its button leaves', async () => {
+    const { record, calls, ui } = await opened()
+    const first = deferred<PlayReply>()
+    calls.report.mockReturnValueOnce(first.promise).mockRejectedValue(serviceError('8'))
+    play(record, 0, 10)
+    await vi.advanceTimersByTimeAsync(15_000)
+    play(record, 10, 12)
+    record.onPlayerStatusChange(PLAYER_STATUS.paused)
+    await vi.advanceTimersByTimeAsync(0)
+    first.reject(serviceError('8'))
+    play(record, 12, 20)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(ui.modals).toEqual([EXPIRED_NOTICE])
+    expect(calls.report.mock.calls.length).toBe(2)
+    expect(calls.finish).not.toHaveBeenCalled()
+    expect(ui.backs).toBe(1)
+    await vi.advanceTimersByTimeAsync(30 * 60_000)
+    expect(ui.idleDialogs).toBe(0)
+  })
+})
+
+describe('idle rule', () => {
+  it('opens the dialog 30 min after opening; a good report restarts the wait, a failed one does not', async () => {
+    const { record, calls, ui } = await opened()
+    await vi.advanceTimersByTimeAsync(20 * 60_000)
+    play(record, 0, 5)
+    await vi.advanceTimersByTimeAsync(15_000)
+    calls.report.mockRejectedValue(new TypeError('offline'))
+    play(record, 5, 30)
+    await vi.advanceTimersByTimeAsync(30 * 60_000 - 1)
+    expect(ui.idleDialogs).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.idleDialogs).toBe(1)
+  })
+
+  it('confirm extends without waiting and restarts the wait', async () => {
+    const { record, calls, ui } = await opened()
+    await vi.advanceTimersByTimeAsync(30 * 60_000)
+    calls.extend.mockReturnValue(new Promise(() => undefined))
+    record.extendStudyTime()
+    expect(calls.extend).toHaveBeenCalledWith({ materialId: 'm1', logId: 'log-m1-1' })
+    await vi.advanceTimersByTimeAsync(30 * 60_000)
+    expect(ui.idleDialogs).toBe(2)
+  })
+
+  it.each([
+    ['finishes normally', null],
+    ['the record is over already (code "8")', serviceError('8')],
+  ])('confirmAgain restarts the same video when the finish %s', async (_case, finishError) => {
+    const { record, calls, ui } = await opened()
+    if (finishError) calls.finish.mockRejectedValueOnce(finishError)
+    play(record, 0, 10)
+    expect(await record.restartVideo()).toBe(true)
+    await vi.runOnlyPendingTimersAsync()
+    expect(calls.report.mock.calls[0][0]).toEqual({ materialId: 'm1', logId: 'log-m1-1' })
+    expect(calls.finish).toHaveBeenCalledWith({ materialId: 'm1', logId: 'log-m1-1' })
+    expect(calls.open.mock.calls.map(([id]) => id)).toEqual(['m1', 'm1'])
+    expect(ui.players).toEqual(['log-m1-1', 'log-m1-2'])
+    expect(ui.backs).toBe(0)
+  })
+
+  it('cancel reports the last stretch, finishes, then goes back', async () => {
+    const { record, calls, ui } = await opened()
+    play(record, 0, 10)
+    await record.finishVideoStudy()
+    expect(calls.report.mock.invocationCallOrder[0]).toBeLessThan(calls.finish.mock.invocationCallOrder[0])
+    expect(ui.backs).toBe(1)
+  })
+})
+
+describe('leaving and switching', () => {
+  it('two quick backs give one report, one finish and one back', async () => {
+    const { record, calls, ui } = await opened()
+    play(record, 0, 10)
+    await Promise.all([record.finishVideoStudy(), record.finishVideoStudy()])
+    expect([calls.report.mock.calls.length, calls.finish.mock.calls.length, ui.backs]).toEqual([1, 1, 1])
+  })
+
+  it.each([
+    ['a finish failing with code "8" still leaves', serviceError('8'), 1],
+    ['a failed finish keeps the page, and back can be tried again', serviceError('500'), 0],
+  ])('%s', async (_case, error, backs) => {
+    const { record, calls, ui } = await opened()
+    calls.finish.mockRejectedValueOnce(error)
+    await record.finishVideoStudy()
+    expect(ui.backs).toBe(backs)
+    await record.finishVideoStudy()
+    expect(ui.backs).toBe(1)
+  })
+
+  it('a report tick during a finish keeps its batch for after a failed finish', async () => {
+    const { record, calls, sentPlay } = await opened()
+    const finish = deferred<unknown>()
+    calls.finish.mockReturnValueOnce(finish.promise)
+    play(record, 0, 10)
+    await vi.advanceTimersByTimeAsync(15_000)
+    play(record, 10, 20)
+    const leaving = record.finishVideoStudy()
+    await vi.advanceTimersByTimeAsync(0)
+    play(record, 20, 25)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(sentPlay()).toEqual([iv([0, 10]), iv([10, 20])])
+    finish.reject(new TypeError('offline'))
+    await leaving
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(sentPlay()[2]).toEqual(iv([20, 25]))
+  })
+
+  it('a switch reports under the old record; its late reply leaves the new video alone', async () => {
+    const { record, calls, ui } = await opened()
+    const late = deferred<PlayReply>()
+    calls.report.mockReturnValueOnce(late.promise)
+    play(record, 0, 10)
+    await vi.advanceTimersByTimeAsync(15_000)
+    play(record, 10, 14)
+    await record.switchVideo({ materialId: 'm2', name: '第二讲' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.report.mock.calls.map(([ref]) => ref.logId)).toEqual(['log-m1-1', 'log-m1-1'])
+    expect(calls.finish).toHaveBeenCalledWith({ materialId: 'm1', logId: 'log-m1-1' })
+    expect(record.current).toMatchObject({ materialId: 'm2', name: '第二讲', logId: 'log-m2-2' })
+    late.resolve({ videoIntervals: iv([0, 600]), maxProgress: 10000, maxDuration: 600 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(record.current!.studyCompletionIntervals).toEqual([])
+    expect(ui.players).toEqual(['log-m1-1', 'log-m2-2'])
+  })
+
+  it('a late failure of the old record puts nothing into the new record', async () => {
+    const { record, calls, ui } = await opened()
+    const late = deferred<PlayReply>()
+    calls.report.mockReturnValueOnce(late.promise)
+    play(record, 0, 10)
+    await vi.advanceTimersByTimeAsync(15_000)
+    record.onPlayerStatusChange(PLAYER_STATUS.paused)
+    await record.switchVideo({ materialId: 'm2' })
+    await vi.advanceTimersByTimeAsync(0)
+    late.reject(serviceError('8'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(record.pendingStretches()).toEqual([])
+    expect(ui.modals).toEqual([])
+  })
+
+  it('a failed finish stops the switch and keeps the record', async () => {
+    const { record, calls } = await opened()
+    calls.finish.mockRejectedValueOnce(serviceError('500'))
+    expect(await record.switchVideo({ materialId: 'm2' })).toBe(false)
+    expect(record.current).toMatchObject({ materialId: 'm1', logId: 'log-m1-1' })
+    expect(calls.open).toHaveBeenCalledTimes(1)
+  })
+
+  it('after unmounting no timer fires and no late reply opens anything', async () => {
+    const { record, calls, ui } = await opened()
+    const late = deferred<PlayReply>()
+    calls.report.mockReturnValueOnce(late.promise)
+    play(record, 0, 10)
+    await vi.advanceTimersByTimeAsync(15_000)
+    record.dispose()
+    late.reject(serviceError('8'))
+    await vi.advanceTimersByTimeAsync(2 * 30 * 60_000)
+    expect([calls.report.mock.calls.length, ui.modals.length, ui.idleDialogs, ui.backs]).toEqual([1, 0, 0, 0])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,7 +1,10 @@
 import { httpClient } from './http'
-import { listOf, readNumber, readRecord, readRecords, readText, readTime, requireList, requireRecord, isRecord, type Fields } from './replyFields'
+import { listOf, readNumber, readRecords, readText, readTime, requireList, requireRecord, isRecord, type Fields } from './replyFields'
 import type { CourseChoice } from '@/types/qa'
+import { parseLastStudy } from './courseReplies'
 import type { LastStudy, StudyCourse, StudyPlan, StudyPlanCourse } from '@/types/course'
+
+export { parseLastStudy } from './courseReplies'
 
 /** One course choice; every field text, '' when missing. */
 export function parseCourseChoice(item: unknown): CourseChoice {
@@ -58,26 +61,6 @@ export function parseStudyPlan(reply: unknown): StudyPlan {
     studyPlanProjectCourses: readRecords(f.studyPlanProjectCourses, (p) => ({
       studyPlanSemesterId: readText(p.studyPlanSemesterId), projectCourseId: readText(p.projectCourseId),
     })),
-  }
-}
-
-/** The last study, or null for an empty reply (no last study); any other reply fails the call. */
-export function parseLastStudy(reply: unknown): LastStudy | null {
-  if (reply === null || reply === undefined || reply === '') return null
-  const f = requireRecord(reply, 'last study')
-  if (Object.keys(f).length === 0) return null
-  return {
-    materialType: readText(f.materialType),
-    materialId: readText(f.materialId),
-    materialName: readText(f.materialName),
-    projectCourseId: readText(f.projectCourseId),
-    textbookCourseId: readText(f.textbookCourseId),
-    classTypeId: readText(f.classTypeId),
-    classTypeCombination: readRecord(f.classTypeCombination),
-    courseStudyProgressId: readText(f.courseStudyProgressId),
-    classTypeType: readText(f.classTypeType),
-    courseCode: readText(f.courseCode),
-    courseName: readText(f.courseName),
   }
 }
 

@@ -1,6 +1,7 @@
 // Records of course study: the home page's courses, plan and last study, a course's class types
 // and the catalogue of one class type. Ids travel as text.
 import type { MaterialType } from '@/config/fn/labels'
+import type { SystemTypeInfo } from '@/config/fn/device'
 
 /** A course of the archive the student may study; `studyProgress` in hundredths of a percent. */
 export interface StudyCourse {
@@ -180,4 +181,19 @@ export interface MaterialQuery {
   /** from a question card */
   materialLocation?: string
   isQa?: string
+}
+
+/** The body of the catalogue call of a class type. */
+export interface CatalogueBody {
+  projectCourseId: string
+  textbookCourseId: string
+  classTypeId: string
+  classTypeCombination: ClassTypeCombination
+}
+
+/** The body of a file's download record. */
+export interface FileDownloadBody extends SystemTypeInfo {
+  materialInfo: MaterialInfo
+  terminalType: 'APP'
+  terminalVersion: string
 }

@@ -10,20 +10,13 @@ import { downloadAndOpenFile } from '@/config/fn/files'
 import { getOssUrl } from '@/config/fn/oss'
 import { buildMaterialRoute, isMaterialPageType } from '@/config/fn/materialQuery'
 import { savedFileKey } from '@/config/storageKeys'
+import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
 import type { HandleCollect, HandleTabItem } from '@/components/qiv-directory'
 import type { CatalogueNode, CourseClassTypes } from '@/types/course'
 import { courseMaterialQuery, type CourseRoute } from './courseView'
 import type { CourseCatalogue } from './useCoursePage'
 
 export const PREVIEW_PAGE = '/pages/course/previewFileApp'
-const NO_CONTENT = '暂无学习内容'
-
-const TRANSCODING_TEXTS: Readonly<Record<string, string>> = {
-  TRANSCODING: '视频正在转码中',
-  TRANSCODING_FAIL: '视频转码失败',
-}
-// a state the server has not named to us: the video cannot be played either
-const UNPLAYABLE_TEXT = '视频暂时无法播放'
 
 const toast = (text: string) => showToast(text, { icon: 'none' })
 
@@ -99,9 +92,9 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
       void openFile(node)
       return
     }
-    const state = node.video?.transcodingState ?? ''
-    if (node.type === 'VIDEO' && state !== 'TRANSCODING_SUCCESS') {
-      toast(Object.hasOwn(TRANSCODING_TEXTS, state) ? TRANSCODING_TEXTS[state] : UNPLAYABLE_TEXT)
+    const refusal = node.type === 'VIDEO' ? videoRowRefusal(node) : ''
+    if (refusal) {
+      toast(refusal)
       return
     }
     openMaterialPage(node)
@@ -111,8 +104,6 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
     const current = course.value
     const tree = catalogue.value
     if (!current || !tree) return
-    // the list the stars are drawn from; a failed call puts it back as the server holds it
-    const favorites = tree.favoriteMaterials
     const body = {
       materialId,
       materialType,
@@ -121,28 +112,12 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
       textbookCourseId: route.textbookCourseId,
       classTypeId: tree.classTypeId,
     }
-    const drop = () => {
-      const at = favorites.indexOf(materialId)
-      if (at >= 0) favorites.splice(at, 1)
-    }
-    const add = () => {
-      if (!favorites.includes(materialId)) favorites.push(materialId)
-    }
+    // the stars follow the list at once; a failed call puts it back as the server holds it
     if (isFavorite) {
-      drop()
-      deleteFavoriteMaterial(body).catch((error: unknown) => {
-        add()
-        tellUntoldFailure(error)
-      })
+      toggleFavorite(tree.favoriteMaterials, materialId, true, () => deleteFavoriteMaterial(body)).catch(tellUntoldFailure)
     } else {
-      add()
-      favoriteMaterial({ ...body, classTypeCombination: current.classTypeCombination }).then(
-        () => toast('收藏成功'),
-        () => {
-          drop()
-          toast('收藏失败')
-        },
-      )
+      toggleFavorite(tree.favoriteMaterials, materialId, false, () => favoriteMaterial({ ...body, classTypeCombination: current.classTypeCombination }))
+        .then(() => toast('收藏成功'), () => toast('收藏失败'))
     }
   }
 

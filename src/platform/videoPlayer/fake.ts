@@ -10,6 +10,8 @@ export interface FakeVideoPlayer {
   readonly setups: Array<{ videoId: string; token: string }>
   /** every seekTo call, oldest first */
   readonly seeks: number[]
+  /** how many times the page paused the player */
+  readonly pauses: () => number
   time(currentTime: number): void
   status(playerStatus: PlayerStatus): void
   /** "STATE_STARTED", then play times every `stepSec` from `fromSec` to `toSec` */
@@ -19,6 +21,7 @@ export interface FakeVideoPlayer {
 export function createFakeVideoPlayer(): FakeVideoPlayer {
   const setups: FakeVideoPlayer['setups'] = []
   const seeks: number[] = []
+  let pauses = 0
   let emitEvent: ((name: 'onplayingtimechange' | 'onplayerstatus', detail: object) => void) | null = null
   const send = (name: 'onplayingtimechange' | 'onplayerstatus', detail: object) => {
     if (!emitEvent) throw new Error('the fake player view is not mounted')
@@ -33,6 +36,7 @@ export function createFakeVideoPlayer(): FakeVideoPlayer {
       const view: VideoPlayerView = {
         setupOnlineVideo: (videoId, token) => void setups.push({ videoId, token }),
         seekTo: (seconds) => void seeks.push(seconds),
+        pause: () => void pauses++,
       }
       expose(view)
       return () => h('div', { class: 'video-player-view' })
@@ -42,6 +46,7 @@ export function createFakeVideoPlayer(): FakeVideoPlayer {
     component,
     setups,
     seeks,
+    pauses: () => pauses,
     time: (currentTime) => send('onplayingtimechange', { currentTime }),
     status: (playerStatus) => send('onplayerstatus', { playerStatus }),
     play(fromSec, toSec, stepSec = 0.25) {

@@ -19,4 +19,6 @@ export interface VideoPlayerView {
   setupOnlineVideo(videoId: string, token: string): void
   /** Moves to `seconds`; before the video's length is known the move waits for it. */
   seekTo(seconds: number): void
+  /** Pauses playback (a page covering the study page); the student starts it again with the controls. */
+  pause(): void
 }

@@ -26,6 +26,10 @@ describe('script contexts', () => {
     expect(forbiddenReached([join(SRC, part)], SRC, APP_CONTEXT_ONLY)).toEqual([])
   })
 
+  it('the platform surface every page loads leaves the player view to the study pages\' chunks', () => {
+    expect(forbiddenReached([join(SRC, 'platform/index.ts')], SRC, ['platform/videoPlayer/index.ts', 'platform/videoPlayer/VideoPlayerViewComponent.vue'])).toEqual([])
+  })
+
   it('the check follows imports through other modules, dynamic ones included', () => {
     const root = mkdtempSync(join(tmpdir(), 'graph-'))
     mkdirSync(join(root, 'pages/video'), { recursive: true })

@@ -6,12 +6,13 @@ import { navigateBack, onBackPress, showModal } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { createStudyRecord, type StudyMaterial, type StudyRecord, type StudyRecordOptions } from './studyRecord'
 
-export type UseStudyRecordOptions = Omit<StudyRecordOptions, 'state' | 'showModal' | 'navigateBack'> &
-  Partial<Pick<StudyRecordOptions, 'showModal' | 'navigateBack'>>
+export type UseStudyRecordOptions<M extends StudyMaterial = StudyMaterial> = Omit<StudyRecordOptions<M>, 'state' | 'showModal' | 'navigateBack'> &
+  Partial<Pick<StudyRecordOptions<M>, 'showModal' | 'navigateBack'>>
 
-export function useStudyRecord(options: UseStudyRecordOptions): StudyRecord {
-  const state = reactive<{ current: StudyMaterial | null }>({ current: null })
-  const record = createStudyRecord({
+export function useStudyRecord<M extends StudyMaterial = StudyMaterial>(options: UseStudyRecordOptions<M>): StudyRecord<M> {
+  // the record is held reactively, so the title, the active row and the popup follow each change
+  const state = reactive({ current: null }) as { current: M | null }
+  const record = createStudyRecord<M>({
     showModal,
     navigateBack: () => navigateBack(),
     tellFailure: tellUntoldFailure,

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_SERVICE_URL?: string
   readonly VITE_FACE_WEB_SCRIPT_URL?: string
   readonly VITE_FACE_WEB_SCRIPT_INTEGRITY?: string
+  readonly VITE_LIVE_SDK_URL?: string
+  readonly VITE_LIVE_SDK_INTEGRITY?: string
   readonly VITE_MALL_AGENCY_ID?: string
   readonly VITE_DEFAULT_AVATAR_URL?: string
 }

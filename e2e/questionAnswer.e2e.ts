@@ -123,9 +123,10 @@ describe('questions to teachers', () => {
     await card('q-1002').locator('.qiv-question-item__source').click()
     await expect.poll(topRoute).toBe('pages/my/liveWebview')
     expect(page.url()).toBe(`${appUrl}/pages/my/liveWebview?id=live-3101`)
+    // the web view has consumed its hand-over: the address is the frame's
     const stored = await page.evaluate(() => [localStorage.getItem('liveWebview:live-3101'), localStorage.getItem('live-3101')])
-    expect(stored[1]).toBeNull()
-    const address = new URL(stored[0] ?? '')
+    expect(stored).toEqual([null, null])
+    const address = new URL((await page.locator('iframe.qiv-web-view').getAttribute('src')) ?? '')
     expect(`${address.origin}${address.pathname}`).toBe(`${h5Url}/pages/my/liveBack`)
     expect(Object.fromEntries(address.searchParams)).toMatchObject({
       liveId: 'live-3101', token: SEED_TOKENS.finish, env: 'APP', courseId: 'c-101', projectCourseId: 'pc-101', textbookCourseId: 'tc-101',

@@ -59,6 +59,12 @@ export const faceWebScriptUrl: string = settings.VITE_FACE_WEB_SCRIPT_URL || `${
 /** Subresource-integrity hash of that script ("sha384-…"); when set, a script with any other content does not run. */
 export const faceWebScriptIntegrity: string = settings.VITE_FACE_WEB_SCRIPT_INTEGRITY || ''
 
+/** The live vendor's web playback SDK (it defines `BJY` and `BPlayer`), loaded by the H5 replay pages. */
+export const liveSdkUrl: string = settings.VITE_LIVE_SDK_URL || `${withSlash(settings.VITE_BASE_URL || 'http://127.0.0.1:5180/')}live/sdk.js`
+
+/** Subresource-integrity hash of the SDK ("sha384-…"); when set, an SDK with any other content does not run. */
+export const liveSdkIntegrity: string = settings.VITE_LIVE_SDK_INTEGRITY || ''
+
 /** The agency whose students see the goods shop ("商城") on the mine tab. */
 export const MALL_AGENCY_ID: string = settings.VITE_MALL_AGENCY_ID || '29'
 

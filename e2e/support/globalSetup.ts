@@ -2,6 +2,7 @@ import { build, preview, type PreviewServer } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { startLocalApi, type LocalApi } from '../../local-api/server'
 import { FACE_WEB_SCRIPT_INTEGRITY } from '../../local-api/routes/face'
+import { liveSdkIntegrity } from '../../local-api/routes/live'
 import { E2E, apiUrl, appUrl, h5Url } from './ports'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -18,6 +19,8 @@ export default async function setup(): Promise<() => Promise<void>> {
     VITE_VIDEO_SERVICE_URL: `${apiUrl}/vod`,
     // the H5 face page runs the service's web script only with this content
     VITE_FACE_WEB_SCRIPT_INTEGRITY: FACE_WEB_SCRIPT_INTEGRITY,
+    // and the replay pages only the live SDK stand-in of this content
+    VITE_LIVE_SDK_INTEGRITY: await liveSdkIntegrity(),
   })
   const api: LocalApi = await startLocalApi({ port: E2E.apiPort, origins: [appUrl, h5Url], quiet: true })
   const servers: PreviewServer[] = []

@@ -8,6 +8,8 @@ import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
 import { studentRoutes } from './student'
 import { systemRoutes } from './system'
+import { liveStudyRecordRoutes } from './liveStudyRecord'
+import { liveRoutes } from './live'
 import { faceRoutes } from './face'
 import { ossRoutes } from './oss'
 import { testRoutes } from './testing'
@@ -32,6 +34,7 @@ export const allRoutes: Route[] = [
   ...smsRoutes,
   ...studentRoutes,
   ...systemRoutes,
+  ...liveStudyRecordRoutes,
   ...qaQuestionRoutes,
   ...qaDiscussionRoutes,
   ...courseStudyProgressRoutes,
@@ -45,6 +48,8 @@ export const allRoutes: Route[] = [
   ...ossRoutes,
   // the video service: videos of the object store by id, for a record's play token
   ...vodRoutes,
+  // the live vendor's stand-in: its SDK, rooms, recordings and live-room page
+  ...liveRoutes,
   // read-outs and controls that only tests call
   ...testRoutes,
 ]

@@ -1,6 +1,7 @@
 // The one client of the local API's /__test/ routes, shared by the browser flows, the benchmarks
 // and the route tests. Each family's read-outs and controls are added here as they come.
 import type { SentSmsCode } from '../routes/sms'
+import type { LiveRecord } from '../routes/liveStudyRecord'
 
 export interface SeenRequest {
   method: string
@@ -65,6 +66,8 @@ export interface TestControls {
   videoStudyRecords(): Promise<SeenVideoStudyRecord[]>
   /** ends a video study record at once (the newest open one without a logId): its calls get code "8" */
   expireRecord(logId?: string): Promise<void>
+  /** the live replay records opened since the last reset, oldest first, with their accepted play bodies */
+  liveStudyRecords(): Promise<LiveRecord[]>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -110,5 +113,6 @@ export function testControls(baseUrl: string): TestControls {
     setAppVersion: (update) => call('/__test/appVersion', update),
     videoStudyRecords: () => call('/__test/videoStudyRecords'),
     expireRecord: (logId) => call('/__test/expireRecord', { logId }),
+    liveStudyRecords: () => call('/__test/liveStudyRecords'),
   }
 }

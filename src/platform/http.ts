@@ -14,6 +14,8 @@ export interface RequestConfig {
   params?: Params
   data?: unknown
   header: Record<string, string>
+  /** the request outlives the page (a last report as the page goes away) */
+  keepalive?: boolean
 }
 
 export interface HttpResponse {
@@ -35,7 +37,7 @@ export interface HttpClient {
     response: { use(step: ReplyStep): void }
   }
   get<T = unknown>(path: string, options?: { params?: Params }): Promise<T>
-  post<T = unknown>(path: string, body?: unknown, options?: { params?: Params }): Promise<T>
+  post<T = unknown>(path: string, body?: unknown, options?: { params?: Params; keepalive?: boolean }): Promise<T>
 }
 
 /** Joins a base ending in "/" with a path starting with "/" with a single slash between. */
@@ -101,6 +103,7 @@ export function createHttpClient(): HttpClient {
       method: config.method,
       headers: hasBody ? { 'Content-Type': 'application/json', ...config.header } : config.header,
       body: hasBody ? JSON.stringify(config.data) : undefined,
+      keepalive: config.keepalive,
     }, (r) => r.text(), timeout)
     const headers = res.headers
     let value: unknown = {
@@ -123,7 +126,7 @@ export function createHttpClient(): HttpClient {
       response: { use: (step) => void replySteps.push(step) },
     },
     get: (path, options) => send({ method: 'GET', url: path, params: options?.params, header: {} }),
-    post: (path, body, options) => send({ method: 'POST', url: path, data: body, params: options?.params, header: {} }),
+    post: (path, body, options) => send({ method: 'POST', url: path, data: body, params: options?.params, header: {}, keepalive: options?.keepalive }),
   }
 }
 

@@ -26,7 +26,7 @@ export {
 export type { RouteQuery } from './navigation/query'
 export { parseUrl, formatUrl } from './navigation/query'
 export { setTabBarBadge, removeTabBarBadge } from './tabBar'
-export { postToHost, isHostedInApp } from './webView'
+export { postToHost, isHostedInApp, onHostMessage } from './webView'
 export type { WebViewMessageEvent } from './webView'
 export { default as WebView } from './webView/WebView.vue'
 export { getPageAddress, loadAddressInPlace } from './app'
@@ -47,3 +47,7 @@ export type {
 } from './media'
 export { getAppVersion, installPackage, restartApp, openURL } from './update'
 export type { AppVersion, AppUpdater } from './update'
+export { loadLiveSdk, useLiveSdk, peekLiveSdk, onPageHidden, onPageGone, enterFullscreen, leaveFullscreen, WINDOW_RESIZE } from './live'
+export type {
+  LiveSdk, LiveSdkGlobals, BPlayerInstance, BPlayerOptions, BPlayerEvents, SeekedPayload, PlaybackInitOptions, PlaybackInitResult,
+} from './live'

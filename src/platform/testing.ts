@@ -9,6 +9,7 @@ import { setFaceDetectModule } from './face'
 import { setMedia } from './media'
 import { createFakeMedia, type FakeMedia } from './media/fake'
 import { setAppUpdater } from './update'
+import { setLiveSdk } from './live'
 import { createFakeUpdater, type FakeUpdater } from './update/fake'
 
 export interface FakeUi extends UiSurface {
@@ -58,6 +59,7 @@ export function resetPlatform(): void {
   setAppUpdater(fakeUpdater)
   setStorage(fakeStorage)
   setUi(fakeUi)
+  setLiveSdk(null)
   setSystemInfo(null)
   resetModalQueue()
   resetNavigation()

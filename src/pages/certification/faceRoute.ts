@@ -57,6 +57,8 @@ export function buildReturnUrl(pageAddress: string, path: string): string | null
   }
 }
 
+export { decodeAddressToken } from '@/config/fn/url'
+
 /** What the return page posts to the host for its `faceType`. */
 export function backMessageOf(faceType: string | undefined): Record<string, unknown> {
   if (faceType === 'test') return { routeStatus: 'testBack' }

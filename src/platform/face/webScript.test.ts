@@ -33,7 +33,7 @@ describe('face web script', () => {
 
   it.each([
     ['fails to load', () => added()?.dispatchEvent(new Event('error')), /failed to load/],
-    ['defines no getMetaInfo', () => added()?.dispatchEvent(new Event('load')), /no getMetaInfo/],
+    ['defines no getMetaInfo', () => added()?.dispatchEvent(new Event('load')), /globals are missing/],
     ['does not load in time', () => vi.advanceTimersByTime(FACE_WEB_SCRIPT_TIMEOUT_MS), /timed out/],
   ])('rejects when the script %s', async (_, happen, message) => {
     const loaded = loadFaceWebScript({ url: URL_ })

@@ -26,7 +26,34 @@ export function postToHost(record: Record<string, unknown>, win: Window = window
   return true
 }
 
+/** App side: posts one record into a hosted page's window, aimed at the origin of its address only. */
+export function postToFrame(frame: Window | null, address: string, record: Record<string, unknown>): boolean {
+  if (!frame) return false
+  let origin: string
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return false
+  }
+  if (origin === 'null') return false
+  frame.postMessage(record, origin)
+  return true
+}
+
 /** True when this page runs inside a web view of the app. */
 export function isHostedInApp(win: Window = window): boolean {
   return win.parent !== win
+}
+
+/**
+ * H5 side: runs `handler` for each record the hosting app page posts into this page, from the
+ * parent window and the app's origin only; returns the remover.
+ */
+export function onHostMessage(handler: (record: Record<string, unknown>) => void, win: Window = window): () => void {
+  const listener = (event: MessageEvent) => {
+    if (win.parent === win || event.source !== win.parent || event.origin !== appOrigin) return
+    if (typeof event.data === 'object' && event.data !== null && !Array.isArray(event.data)) handler(event.data as Record<string, unknown>)
+  }
+  win.addEventListener('message', listener)
+  return () => win.removeEventListener('message', listener)
 }

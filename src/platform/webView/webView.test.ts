@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAcceptedMessage } from './index'
+import { isAcceptedMessage, postToFrame } from './index'
 
 const frame = {} as Window
 const other = {} as Window
@@ -19,5 +19,19 @@ describe('isAcceptedMessage', () => {
 
   it('refuses everything before the frame exists', () => {
     expect(isAcceptedMessage({ source: null, origin: allowed[0], data: {} } as unknown as MessageEvent, null, allowed)).toBe(false)
+  })
+})
+
+describe('postToFrame', () => {
+  it.each([
+    ['an https page', 'https://h5.example/pages/my/liveBack?liveId=1', 'https://h5.example'],
+    ['an http page with a port', 'http://127.0.0.1:5174/pages/my/liveBack', 'http://127.0.0.1:5174'],
+    ['no web address', 'about:blank', null],
+    ['text', 'not an address', null],
+  ])('to %s aims at %s only', (_, address, origin) => {
+    const sent: unknown[][] = []
+    const target = { postMessage: (...args: unknown[]) => void sent.push(args) } as unknown as Window
+    expect(postToFrame(target, address, { action: 'leave' })).toBe(origin !== null)
+    expect(sent).toEqual(origin ? [[{ action: 'leave' }, origin]] : [])
   })
 })

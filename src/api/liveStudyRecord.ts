@@ -1,0 +1,93 @@
+import { httpClient } from './http'
+import { parsePlayReply, parseStudyIntervals } from './videoStudyRecord'
+import type { PageResult } from '@/types/paging'
+import type { PlayReply } from '@/types/videoStudy'
+import type {
+  LiveDeviceFields, LiveInfo, LiveLessonRecord, LivePageRequest, LivePlayReport, LiveReplayInfo, LiveStage,
+} from '@/types/live'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const numberOf = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+const STAGES: readonly LiveStage[] = ['NOT_START', 'LIVE', 'TRANSCODING', 'COMPLETE', 'TRANSCODING_FAIL']
+
+/** One lesson of the list; a row without an id or a known stage fails the call. */
+export function parseLiveLessonRecord(row: unknown): LiveLessonRecord {
+  if (!isRecord(row)) throw new Error('live lesson: the row is not a record')
+  const id = textOf(row.id)
+  const stage = STAGES.find((s) => s === row.stage)
+  if (!id || !stage) throw new Error('live lesson: no id or an unknown stage')
+  return {
+    id,
+    stage,
+    name: textOf(row.name),
+    startDateTime: numberOf(row.startDateTime) ?? 0,
+    endDateTime: numberOf(row.endDateTime) ?? 0,
+    courseCode: textOf(row.courseCode),
+    courseName: textOf(row.courseName),
+    liveTeacherName: textOf(row.liveTeacherName),
+    maxProgress: numberOf(row.maxProgress),
+    courseId: textOf(row.courseId),
+    projectCourseId: textOf(row.projectCourseId),
+    textbookCourseId: textOf(row.textbookCourseId),
+  }
+}
+
+export function parseLivePage(reply: unknown): PageResult<LiveLessonRecord> {
+  if (!isRecord(reply) || !Array.isArray(reply.records)) throw new Error('live lessons: the reply has no records')
+  const total = typeof reply.total === 'number' || typeof reply.total === 'string' ? reply.total : 0
+  return { records: reply.records.map(parseLiveLessonRecord), total }
+}
+
+/** The live room's address; a reply without one fails the call. */
+export function parseWatchLive(reply: unknown): { url: string } {
+  const url = isRecord(reply) ? textOf(reply.url) : ''
+  if (!url) throw new Error('watch live: the reply has no url')
+  return { url }
+}
+
+export function parseLiveInfo(reply: unknown): LiveInfo {
+  if (!isRecord(reply)) throw new Error('live info: the reply is not a record')
+  return { type: textOf(reply.type) }
+}
+
+/** An opened replay record: its id and room are needed, the rest gets defaults. */
+export function parseLiveReplayInfo(reply: unknown): LiveReplayInfo {
+  if (!isRecord(reply)) throw new Error('replay info: the reply is not a record')
+  const logId = textOf(reply.logId)
+  const room = reply.baijiayun
+  if (!logId || !isRecord(room) || !textOf(room.liveRoomId)) throw new Error('replay info: no logId or no room')
+  return {
+    logId,
+    lastLocation: numberOf(reply.lastLocation) ?? 0,
+    studyCompletionIntervals: parseStudyIntervals(reply.studyCompletionIntervals),
+    baijiayun: { token: textOf(room.token), liveRoomId: textOf(room.liveRoomId), domain: textOf(room.domain), groupId: textOf(room.groupId) },
+  }
+}
+
+/** One page of the student's live lessons in the given stages. */
+export const getLivePage = (body: LivePageRequest): Promise<PageResult<LiveLessonRecord>> =>
+  httpClient.post<unknown>('/liveStudyRecord/pageList', body).then(parseLivePage)
+
+/** The address of the live room of a lesson. */
+export const watchLive = (body: { liveId: string } & LiveDeviceFields): Promise<{ url: string }> =>
+  httpClient.post<unknown>('/liveStudyRecord/watchLive', body).then(parseWatchLive)
+
+export const getLiveInfo = (id: string): Promise<LiveInfo> =>
+  httpClient.get<unknown>('/liveStudyRecord/info', { params: { id } }).then(parseLiveInfo)
+
+/** Opens a replay record of the lesson. */
+export const getLiveReplayInfo = (body: { liveId: string } & LiveDeviceFields): Promise<LiveReplayInfo> =>
+  httpClient.post<unknown>('/liveStudyRecord/replayInfo', body).then(parseLiveReplayInfo)
+
+/** `keepalive`: the request outlives the page (the last report as the page goes away). */
+export const reportLivePlay = (body: LivePlayReport, options: { keepalive?: boolean } = {}): Promise<PlayReply> =>
+  httpClient.post<unknown>('/liveStudyRecord/play', body, options).then(parsePlayReply)
+
+export const extendLiveStudyTime = (body: { liveId: string; logId: string }) => httpClient.post<unknown>('/liveStudyRecord/extendTime', body)
+
+export const finishLiveStudyRecord = (body: { liveId: string; logId: string }, options: { keepalive?: boolean } = {}) =>
+  httpClient.post<unknown>('/liveStudyRecord/finish', body, options)

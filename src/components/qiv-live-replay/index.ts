@@ -1,0 +1,6 @@
+export { default as Player } from './Player.vue'
+export { default as InteractionPanel } from './InteractionPanel.vue'
+export { default as WhiteBoard } from './WhiteBoard.vue'
+export { default as Loading } from './Loading.vue'
+export { default as Notice } from './Notice.vue'
+export { stripScheme, isMseFormat } from './playerAddress'

@@ -1,0 +1,38 @@
+// What the replay components use of the web view's page: its visibility and full screen.
+
+/** Runs `handler` each time the page becomes hidden; returns the remover. */
+export function onPageHidden(handler: () => void, doc: Document = document): () => void {
+  const listener = () => {
+    if (doc.visibilityState === 'hidden') handler()
+  }
+  doc.addEventListener('visibilitychange', listener)
+  return () => doc.removeEventListener('visibilitychange', listener)
+}
+
+type FullscreenElement = Element & { webkitRequestFullscreen?: () => void }
+type FullscreenDocument = Document & { webkitExitFullscreen?: () => void }
+
+/** Asks the web view to show `element` full screen, by whichever call it offers. */
+export function enterFullscreen(element: Element | null): void {
+  const el = element as FullscreenElement | null
+  if (!el) return
+  if (typeof el.requestFullscreen === 'function') void el.requestFullscreen().catch(() => undefined)
+  else el.webkitRequestFullscreen?.()
+}
+
+/** Leaves full screen, by whichever call the web view offers. */
+export function leaveFullscreen(doc: Document = document): void {
+  const d = doc as FullscreenDocument
+  if (!d.fullscreenElement) return
+  if (typeof d.exitFullscreen === 'function') void d.exitFullscreen().catch(() => undefined)
+  else d.webkitExitFullscreen?.()
+}
+
+/** Runs `handler` when the page is going away for good (not into the back-forward cache); returns the remover. */
+export function onPageGone(handler: () => void, win: Window = window): () => void {
+  const listener = (event: PageTransitionEvent) => {
+    if (!event.persisted) handler()
+  }
+  win.addEventListener('pagehide', listener)
+  return () => win.removeEventListener('pagehide', listener)
+}

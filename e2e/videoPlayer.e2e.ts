@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type ViteDevServer } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { usePhoneFlow } from './support/flow'
+import { openVideoRecord } from './support/videoRecord'
 import { apiUrl, harnessUrl, E2E } from './support/ports'
-import { SEED_TOKENS } from '../local-api/seed/students'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const flow = usePhoneFlow()
@@ -22,18 +22,6 @@ beforeAll(async () => {
 })
 afterAll(() => server?.close())
 
-async function openRecord(): Promise<{ videoId: string; token: string }> {
-  const res = await fetch(`${apiUrl}/videoStudyRecord/info`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': SEED_TOKENS.finish },
-    body: JSON.stringify({
-      materialInfo: { projectCourseId: 'pc', textbookCourseId: 'tc', classTypeId: 'ct', materialId: 'mat-video-150', classTypeType: 'COURSE' },
-      terminalType: 'APP',
-    }),
-  })
-  return ((await res.json()) as { baijiayun: { videoId: string; token: string } }).baijiayun
-}
-
 describe('the player view stand-in in Chromium', () => {
   it('plays the video service\'s video with the play token, seeks by byte range and tells its statuses', async () => {
     const { page } = flow
@@ -43,7 +31,7 @@ describe('the player view stand-in in Chromium', () => {
     })
     await page.goto(`${harnessUrl}/e2e/support/videoPlayerHarness.html`)
     await page.waitForFunction(() => (window as unknown as { __playerView: unknown }).__playerView !== null)
-    const credentials = await openRecord()
+    const credentials = await openVideoRecord()
     const events = () => page.evaluate(() => (window as unknown as { __playerEvents: string[] }).__playerEvents.slice())
     const time = () => page.evaluate(() => document.querySelector('video')!.currentTime)
 
@@ -66,7 +54,7 @@ describe('the player view stand-in in Chromium', () => {
   })
 
   it('refuses the video without its record\'s token', async () => {
-    const { videoId } = await openRecord()
+    const { videoId } = await openVideoRecord()
     expect((await fetch(`${apiUrl}/vod/${videoId}?token=someone-else`)).status).toBe(403)
   })
 })

@@ -27,6 +27,8 @@ export type { RouteQuery } from './navigation/query'
 export { parseUrl, formatUrl } from './navigation/query'
 export { setTabBarBadge, removeTabBarBadge } from './tabBar'
 export { postToHost, isHostedInApp, onHostMessage } from './webView'
+export { postToHarmonyHost, installPlayerCommand, HOST_BRIDGE_NAME, PLAYER_COMMAND_NAME } from './webView/harmonyHost'
+export type { HostMessage } from './webView/harmonyHost'
 export type { WebViewMessageEvent } from './webView'
 export { default as WebView } from './webView/WebView.vue'
 export { getPageAddress, loadAddressInPlace } from './app'
@@ -49,5 +51,5 @@ export { getAppVersion, installPackage, restartApp, openURL } from './update'
 export type { AppVersion, AppUpdater } from './update'
 export { loadLiveSdk, useLiveSdk, peekLiveSdk, onPageHidden, onPageGone, enterFullscreen, leaveFullscreen, WINDOW_RESIZE } from './live'
 export type {
-  LiveSdk, LiveSdkGlobals, BPlayerInstance, BPlayerOptions, BPlayerEvents, SeekedPayload, PlaybackInitOptions, PlaybackInitResult,
+  LiveSdk, LiveSdkGlobals, BPlayerInstance, BPlayerOptions, BPlayerVodOptions, BPlayerEvents, SeekedPayload, PlaybackInitOptions, PlaybackInitResult,
 } from './live'

@@ -9,7 +9,6 @@ import { sendObject } from '../../objectReply'
 import { seedQaPictures } from '../../seed/questions'
 import { seedVideoObjects } from '../../seed/videos'
 import { seedCourseObjects } from '../../seed/courses'
-import { sendObject } from '../../objectReply'
 import type { UPLOAD_LOCATIONS } from '../system/upload'
 
 export interface StoredObject {

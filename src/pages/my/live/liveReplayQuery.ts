@@ -1,5 +1,5 @@
 // The replay page's address query, read once at load.
-import type { PageQuery } from '@/platform'
+import type { RouteQuery as PageQuery } from '@/platform'
 
 export interface H5PageQuery {
   liveId: string

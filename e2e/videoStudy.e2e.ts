@@ -19,7 +19,7 @@ const videoTime = () => studyPage().locator('video').evaluate((v: HTMLVideoEleme
 const records = () => controls.videoStudyRecords()
 
 /** 张三 taps the video "会计的含义与特征" (m-v-1) on the course page of 基础会计. */
-async function openVideoFromCourse(): Promise<void> {
+async function openVideoFromCourse(playedSec = 3): Promise<void> {
   await page.clock.install()
   await openAs(flow, {
     token: SEED_TOKENS.finish,
@@ -34,7 +34,7 @@ async function openVideoFromCourse(): Promise<void> {
   }
   await course.locator('[id="materialIdm-v-1"]').click()
   await expect.poll(top).toBe('pages/video/learnApp')
-  await expect.poll(videoTime, { timeout: 15000 }).toBeGreaterThan(3)
+  await expect.poll(videoTime, { timeout: 15000 }).toBeGreaterThan(playedSec)
 }
 
 describe('video study', () => {
@@ -76,4 +76,54 @@ describe('video study', () => {
     await page.getByRole('button', { name: '好的' }).click()
     await expect.poll(top).toBe('pages/course/index')
   })
+})
+
+describe('video study through a dead network', () => {
+  // The video plays at double speed, so 120 s of it take a minute; the report timer runs in real
+  // time, each report then carrying 30 s of video.
+  it('plays 0-120 s with every student-API call failing from 30 s to 90 s: the record counts each second once and is finished', async () => {
+    let failing = false
+    let abortedReports = 0
+    flow.allowErrors(/net::ERR_FAILED/)
+    await page.route(`${apiUrl}/**`, (route) => {
+      const path = new URL(route.request().url()).pathname
+      if (failing && !path.startsWith('/vod/') && !path.startsWith('/__test/')) {
+        if (path === '/videoStudyRecord/play') abortedReports++
+        return route.abort('failed')
+      }
+      return route.continue()
+    })
+    await openVideoFromCourse(0)
+    const video = studyPage().locator('video')
+    await video.evaluate((v: HTMLVideoElement) => void (v.playbackRate = 2))
+    await expect.poll(videoTime, { timeout: 30000 }).toBeGreaterThanOrEqual(30)
+    failing = true
+    await expect.poll(videoTime, { timeout: 45000 }).toBeGreaterThanOrEqual(90)
+    failing = false
+    await expect.poll(videoTime, { timeout: 30000 }).toBeGreaterThanOrEqual(120)
+    const played = await video.evaluate((v: HTMLVideoElement) => {
+      v.pause()
+      return Array.from({ length: v.played.length }, (_, i) => ({ start: v.played.start(i), end: v.played.end(i) }))
+    })
+    await studyPage().getByRole('button', { name: '返回' }).click()
+    await expect.poll(top, { timeout: 15000 }).toBe('pages/course/index')
+
+    // the dead stretch spans two report ticks: at least one report went nowhere
+    expect(abortedReports).toBeGreaterThan(0)
+    const [record] = await records()
+    expect(record.finishedAt).not.toBeNull()
+    const accepted = record.plays.flatMap((p) => p.playVideoIntervals).sort((a, b) => a.start - b.start)
+    expect(record.plays.flatMap((p) => p.backPlayVideoIntervals)).toEqual([])
+    // no second counted twice
+    for (let i = 1; i < accepted.length; i++) expect(accepted[i].start).toBeGreaterThanOrEqual(accepted[i - 1].end)
+    // together they cover what the <video> played, to a second at each end
+    const covered = (sec: number) => accepted.some((a) => a.start <= sec && sec < a.end)
+    const ranges = played.filter((r) => r.end - r.start > 1)
+    for (const r of ranges) {
+      for (let sec = Math.ceil(r.start) + 1; sec < Math.floor(r.end) - 1; sec++) expect(covered(sec), `second ${sec}`).toBe(true)
+    }
+    const total = accepted.reduce((sum, a) => sum + a.end - a.start, 0)
+    const playedTotal = ranges.reduce((sum, r) => sum + r.end - r.start, 0)
+    expect(Math.abs(total - playedTotal)).toBeLessThanOrEqual(2 * ranges.length)
+  }, 180_000)
 })

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_H5_ORIGIN?: string
   readonly VITE_APP_ORIGIN?: string
   readonly VITE_FACE_SERVICE_URL?: string
+  readonly VITE_VIDEO_SERVICE_URL?: string
   readonly VITE_FACE_WEB_SCRIPT_URL?: string
   readonly VITE_FACE_WEB_SCRIPT_INTEGRITY?: string
   readonly VITE_LIVE_SDK_URL?: string

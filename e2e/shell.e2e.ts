@@ -4,7 +4,6 @@ import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } 
 import { openAs, usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { makeArchiveInfo } from '../src/test/factories'
-import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -17,22 +16,24 @@ const nav = (p: Page, verb: string, arg?: unknown) =>
   p.evaluate(([v, a]) => (window as unknown as { __QIV_TRACE__: { nav: Nav } }).__QIV_TRACE__.nav[v as string](a), [verb, arg] as const)
 const path = (p: Page) => new URL(p.url()).pathname + new URL(p.url()).search
 
+const openSeededHome = (target: 'app' | 'h5') =>
+  openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) }, target })
+
 async function eventsSince(p: Page, from: number): Promise<string[]> {
   return (await traceEvents(p)).slice(from).map((e) => e.replace(/:load:.*/, ':load'))
 }
 
 describe('cold start', () => {
-  it('sends the launch requests with an empty token and stays on the home route', async () => {
+  it("sends the launch requests with an empty token; the home page's first refused call opens login", async () => {
     await page.goto(`${appUrl}/`)
     await page.waitForURL(`${appUrl}/pages/index/index`)
-    await expect.poll(async () => (await apiRequests()).map((r) => r.path).sort()).toEqual(
-      ['/agency/domainAgencyInfo', '/system/latestAppVersion', '/system/publicKey', '/system/studentUserPolicy'],
-    )
+    // launch itself sends no one to login: the home page's own call, refused for the empty token, does
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
+    expect((await apiRequests()).map((r) => r.path)).toEqual(expect.arrayContaining(
+      ['/agency/domainAgencyInfo', '/system/latestAppVersion', '/system/publicKey', '/system/studentUserPolicy', '/archiveStudyCourse/studyPlan'],
+    ))
     expect((await apiRequests()).every((r) => r.token === '')).toBe(true)
-    expect(await openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
     expect(await page.evaluate(() => localStorage.getItem('agencyId'))).toBe('1')
-    await expect.poll(() => page.locator('.qiv-tab-bar').isVisible()).toBe(true)
-    await expectAccessible(page, 'the home tab')
   })
 
   it('keeps a launch source of MiniPrograms and opens a linked route with its query', async () => {
@@ -143,7 +144,8 @@ describe('page stack in the browser', () => {
   ]
   describe.each(targets)('on the %s target the address follows the top page', (_, origin) => {
     it.each(moves)('%s', async (_name, steps) => {
-      await page.goto(`${origin}/`)
+      // the home page loads the student's courses, so this runs in a seeded session
+      await openSeededHome(origin === h5Url ? 'h5' : 'app')
       await page.waitForURL(`${origin}${HOME}`)
       for (const [step, address] of steps) {
         if (step === 'push grades') await nav(page, 'navigateTo', GRADES)
@@ -168,7 +170,7 @@ describe('page stack in the browser', () => {
       classTypeCombination: JSON.stringify({ studyClassTypeCombinationId: '12', names: ['a&b', 'c=d'] }),
       token: encodeURIComponent('eyJ+a/b=='),
     }
-    await page.goto(`${appUrl}/`)
+    await openSeededHome('app')
     await page.waitForURL(`${appUrl}/pages/index/index`)
     await nav(page, 'navigateTo', { path: 'pages/course/index', query })
     await page.waitForURL((u) => u.pathname === '/pages/course/index')

@@ -16,7 +16,7 @@ export interface RouteContext {
 }
 
 export interface Route {
-  method: 'GET' | 'POST' | 'PUT'
+  method: 'GET' | 'POST' | 'PUT' | 'HEAD'
   path: string
   /** false: callable without a token (login, captcha, launch calls) */
   auth: boolean

@@ -10,8 +10,10 @@ const STUDY_PAGE_ENTRIES = [join(SRC, 'pages/video/learnApp.vue'), join(SRC, 'pa
 const APP_CONTEXT_ONLY = ['store/userLogin.ts', 'api/http.ts']
 // what the study page is built from: its client and wrappers, the record, the dialog and the player
 const STUDY_PAGE_PARTS = [
-  'api/studyPage.ts', 'composables/studyRecord/index.ts', 'components/qiv-set-timeout-modal/index.ts',
-  'config/fn/studyIntervals.ts', 'config/fn/rpx.ts',
+  'api/studyPage.ts', 'composables/studyRecord/index.ts', 'components/qiv-set-timeout-modal/index.ts', 'components/qiv-video-progress/index.ts',
+  'platform/videoPlayer/index.ts', 'config/fn/studyIntervals.ts', 'config/fn/rpx.ts',
+  // the question card and the two question popups, which the study page hosts
+  'components/qiv-question-item/index.ts', 'components/qiv-question-discuss/index.ts', 'components/qiv-question-ask/index.ts',
 ]
 
 describe('script contexts', () => {
@@ -24,9 +26,8 @@ describe('script contexts', () => {
     expect(forbiddenReached([join(SRC, part)], SRC, APP_CONTEXT_ONLY)).toEqual([])
   })
 
-  it('the question card and the two question popups, which the study page will host, reach neither', () => {
-    const qa = ['qiv-question-item', 'qiv-question-discuss', 'qiv-question-ask'].map((c) => join(SRC, `components/${c}/index.ts`))
-    expect(forbiddenReached(qa, SRC, APP_CONTEXT_ONLY)).toEqual([])
+  it('the platform surface every page loads leaves the player view to the study pages\' chunks', () => {
+    expect(forbiddenReached([join(SRC, 'platform/index.ts')], SRC, ['platform/videoPlayer/index.ts', 'platform/videoPlayer/VideoPlayerViewComponent.vue'])).toEqual([])
   })
 
   it('the check follows imports through other modules, dynamic ones included', () => {

@@ -47,6 +47,9 @@ export const buildTarget: 'app' | 'h5' = __TARGET__
 /** Origin of the phone app's pages, which hosts H5 pages in its web views. */
 export const appOrigin: string = (settings.VITE_APP_ORIGIN || 'http://127.0.0.1:5173').replace(/\/+$/, '')
 
+/** The video service the study page's player plays from: `<url>/<videoId>?token=<play token>`; no trailing "/". */
+export const videoServiceUrl: string = (settings.VITE_VIDEO_SERVICE_URL || `${EnvironmentConfig.baseURL}vod`).replace(/\/+$/, '')
+
 /** The face-verification service that the face check screen sends its capture to; no trailing "/". */
 export const faceServiceUrl: string = (settings.VITE_FACE_SERVICE_URL || 'http://127.0.0.1:5180/face').replace(/\/+$/, '')
 

@@ -46,6 +46,7 @@ export function loopbackBuildEnv(urls: { apiUrl: string; appUrl: string; h5Url: 
     VITE_H5_ORIGIN: `${urls.h5Url}/`,
     VITE_PAY_URL: 'http://127.0.0.1:5275',
     VITE_FACE_SERVICE_URL: `${urls.apiUrl}/face`,
+    VITE_VIDEO_SERVICE_URL: `${urls.apiUrl}/vod`,
     // the H5 face page runs the service's web script only with this content
     VITE_FACE_WEB_SCRIPT_INTEGRITY: faceScriptIntegrity,
   }

@@ -17,6 +17,11 @@ import { qaQuestionRoutes } from './qaQuestion'
 import { qaDiscussionRoutes } from './qaDiscussion'
 import { courseStudyProgressRoutes } from './courseStudyProgress'
 import { archiveStudyCourseRoutes } from './archiveStudyCourse'
+import { classTypeStudyProgressRoutes } from './classTypeStudyProgress'
+import { fileStudyRecordRoutes } from './fileStudyRecord'
+import { favoriteMaterialRoutes } from './favoriteMaterial'
+import { videoStudyRecordRoutes } from './videoStudyRecord'
+import { vodRoutes } from './vod'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -34,9 +39,15 @@ export const allRoutes: Route[] = [
   ...qaDiscussionRoutes,
   ...courseStudyProgressRoutes,
   ...archiveStudyCourseRoutes,
+  ...classTypeStudyProgressRoutes,
+  ...fileStudyRecordRoutes,
+  ...favoriteMaterialRoutes,
+  ...videoStudyRecordRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,
+  // the video service: videos of the object store by id, for a record's play token
+  ...vodRoutes,
   // the live vendor's stand-in: its SDK, rooms, recordings and live-room page
   ...liveRoutes,
   // read-outs and controls that only tests call

@@ -27,6 +27,20 @@ export interface SolvedCaptcha {
   captchaAnswer: string
 }
 
+/** A video study record as the server keeps it. */
+export interface SeenVideoStudyRecord {
+  logId: string
+  studentId: string
+  materialId: string
+  videoId: string
+  /** the accepted play bodies, oldest first */
+  plays: Array<{ lastLocation: number; playVideoIntervals: Array<{ start: number; end: number }>; backPlayVideoIntervals: Array<{ start: number; end: number }> } & Record<string, unknown>>
+  /** server ms of each extension */
+  extensions: number[]
+  finishedAt: number | null
+  expired: boolean
+}
+
 export interface TestControls {
   /** restores the seed, the clock and every scripted failure or delay */
   reset(): Promise<void>
@@ -48,6 +62,10 @@ export interface TestControls {
   lastSmsCode(filter?: SmsFilter): Promise<string>
   /** publishes an app version; fields left out keep their value */
   setAppVersion(update: Record<string, unknown>): Promise<void>
+  /** every video study record since the last reset, oldest first */
+  videoStudyRecords(): Promise<SeenVideoStudyRecord[]>
+  /** ends a video study record at once (the newest open one without a logId): its calls get code "8" */
+  expireRecord(logId?: string): Promise<void>
   /** the live replay records opened since the last reset, oldest first, with their accepted play bodies */
   liveStudyRecords(): Promise<LiveRecord[]>
 }
@@ -93,6 +111,8 @@ export function testControls(baseUrl: string): TestControls {
     smsCodes,
     lastSmsCode: async (filter) => (await smsCodes(filter)).at(-1)?.code ?? '',
     setAppVersion: (update) => call('/__test/appVersion', update),
+    videoStudyRecords: () => call('/__test/videoStudyRecords'),
+    expireRecord: (logId) => call('/__test/expireRecord', { logId }),
     liveStudyRecords: () => call('/__test/liveStudyRecords'),
   }
 }

@@ -1,6 +1,10 @@
 import { httpClient } from './http'
-import { expectRecord, listOf, textOf } from './parse'
+import { expectList, expectRecord, isRecord, listOf, numberOf, recordsOf, textOf, timeOf, type ReplyRecord } from './parse'
 import type { CourseChoice } from '@/types/qa'
+import { parseLastStudy } from './courseReplies'
+import type { LastStudy, StudyCourse, StudyPlan, StudyPlanCourse } from '@/types/course'
+
+export { parseLastStudy } from './courseReplies'
 
 /** One course choice; every field text, '' when missing. */
 export function parseCourseChoice(item: unknown): CourseChoice {
@@ -20,3 +24,54 @@ export const parseCourseChoiceList = (reply: unknown): CourseChoice[] => listOf(
 /** The courses of the current archive, for choosing one. */
 export const getCourseChoiceList = (): Promise<CourseChoice[]> =>
   httpClient.get<unknown>('/archiveStudyCourse/choiceList').then(parseCourseChoiceList)
+
+
+const readCourse = (f: ReplyRecord): StudyCourse => ({
+  projectCourseId: textOf(f.projectCourseId),
+  textbookCourseId: textOf(f.textbookCourseId),
+  courseCode: textOf(f.courseCode),
+  courseName: textOf(f.courseName),
+  studyProgress: numberOf(f.studyProgress),
+})
+
+/** The courses of a list reply; anything but a list fails the call. */
+export const parseStudyCourses = (reply: unknown): StudyCourse[] =>
+  expectList(reply, 'course list').filter(isRecord).map(readCourse)
+
+const readPlanCourse = (f: ReplyRecord): StudyPlanCourse => ({
+  projectCourseId: textOf(f.projectCourseId),
+  courseCode: textOf(f.courseCode),
+  courseName: textOf(f.courseName),
+  startDate: timeOf(f.startDate),
+  endDate: timeOf(f.endDate),
+  examFormatName: textOf(f.examFormatName),
+  credit: numberOf(f.credit),
+  passingScore: numberOf(f.passingScore),
+})
+
+/** The study plan of a record reply; anything else fails the call. */
+export function parseStudyPlan(reply: unknown): StudyPlan {
+  const f = expectRecord(reply, 'study plan')
+  return {
+    studyPlanId: textOf(f.studyPlanId),
+    projectCourses: recordsOf(f.projectCourses, readPlanCourse),
+    semesters: recordsOf(f.semesters, (s) => ({
+      id: textOf(s.id), name: textOf(s.name), startDate: timeOf(s.startDate), endDate: timeOf(s.endDate),
+    })),
+    studyPlanProjectCourses: recordsOf(f.studyPlanProjectCourses, (p) => ({
+      studyPlanSemesterId: textOf(p.studyPlanSemesterId), projectCourseId: textOf(p.projectCourseId),
+    })),
+  }
+}
+
+/** The courses of the current archive, each with its progress. */
+export const getStudyCourses = (): Promise<StudyCourse[]> =>
+  httpClient.get<unknown>('/archiveStudyCourse/list').then(parseStudyCourses)
+
+/** The study plan of the current archive. */
+export const getStudyPlan = (): Promise<StudyPlan> =>
+  httpClient.get<unknown>('/archiveStudyCourse/studyPlan').then(parseStudyPlan)
+
+/** Where the student studied last in the current archive; null when nowhere yet. */
+export const getLastStudy = (): Promise<LastStudy | null> =>
+  httpClient.get<unknown>('/archiveStudyCourse/lastStudy').then(parseLastStudy)

@@ -1,15 +1,45 @@
 import { httpClient } from './http'
-import { expectRecord, isRecord, ReplyShapeError, textOf } from './parse'
+import { expectRecord, recordOf, recordsOf, textOf } from './parse'
+import { parseCourseStudyProgress } from './qaReplies'
 import type { CourseRef, CourseStudyProgress } from '@/types/qa'
+import type { CourseClassTypes } from '@/types/course'
 
-/** The progress id and the class-type combination record of a reply; a reply without an id fails. */
-export function parseCourseStudyProgress(reply: unknown): CourseStudyProgress {
-  const r = expectRecord(reply, 'course study progress')
-  const id = textOf(r.id)
-  if (!id) throw new ReplyShapeError('course study progress: no id')
-  return { id, classTypeCombination: isRecord(r.classTypeCombination) ? r.classTypeCombination : {} }
-}
+export { parseCourseStudyProgress } from './qaReplies'
 
 /** The student's study progress of a course: its id and class-type combination. */
 export const getCourseStudyProgress = (query: CourseRef): Promise<CourseStudyProgress> =>
   httpClient.get<unknown>('/courseStudyProgress/info', { params: { ...query } }).then(parseCourseStudyProgress)
+
+
+const readPhotoKeys = (value: unknown): Record<string, string> =>
+  Object.fromEntries(Object.entries(recordOf(value)).map(([id, key]) => [id, textOf(key)]))
+
+/** The class types and textbook of a record reply; anything else fails the call. */
+export function parseCourseClassTypes(reply: unknown): CourseClassTypes {
+  const f = expectRecord(reply, 'class types')
+  return {
+    id: textOf(f.id),
+    courseId: textOf(f.courseId),
+    courseCode: textOf(f.courseCode),
+    courseName: textOf(f.courseName),
+    classTypes: recordsOf(f.classTypes, (c) => ({ id: textOf(c.id), name: textOf(c.name), type: textOf(c.type) })),
+    classTypeCombination: recordOf(f.classTypeCombination),
+    textbookName: textOf(f.textbookName),
+    textbookCoverKey: textOf(f.textbookCoverKey),
+    textbookIsbn: textOf(f.textbookIsbn),
+    textbookPublishingHouse: textOf(f.textbookPublishingHouse),
+    textbookAuthor: textOf(f.textbookAuthor),
+    textbookVersion: textOf(f.textbookVersion),
+    textbookDescribe: textOf(f.textbookDescribe),
+    inlinePhotoKeys: readPhotoKeys(f.inlinePhotoKeys),
+  }
+}
+
+export interface CourseParams {
+  projectCourseId: string
+  textbookCourseId: string
+}
+
+/** A course of the archive with its class types, the student's combination and the textbook. */
+export const getClassTypes = (params: CourseParams): Promise<CourseClassTypes> =>
+  httpClient.get<unknown>('/courseStudyProgress/classType', { params: { ...params } }).then(parseCourseClassTypes)

@@ -122,3 +122,22 @@ export function pageOf<T>(reply: unknown, what: string, parseItem: (item: unknow
 
 /** A list reply parsed item by item. */
 export const listOf = <T>(reply: unknown, what: string, parseItem: (item: unknown) => T): T[] => expectList(reply, what).map(parseItem)
+
+/** A number, or numeric text; 0 for anything else. */
+export function numberOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A moment in ms, or null when there is none. */
+export const timeOf = (value: unknown): number | null =>
+  value === null || value === undefined || value === '' ? null : Number.isFinite(Number(value)) ? Number(value) : null
+
+export const flagOf = (value: unknown): boolean => value === true
+
+/** A record field; an empty record otherwise. */
+export const recordOf = (value: unknown): ReplyRecord => (isRecord(value) ? value : {})
+
+/** The records of a list field, each through `read`; entries that are not records are dropped. */
+export const recordsOf = <T>(value: unknown, read: (fields: ReplyRecord) => T): T[] =>
+  Array.isArray(value) ? value.filter(isRecord).map(read) : []

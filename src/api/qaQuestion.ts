@@ -1,44 +1,9 @@
 import { httpClient } from './http'
-import { expectRecord, keyListOf, keyMapOf, listOf, numberOrTextOf, pageOf, ReplyShapeError, textOf } from './parse'
+import { parseQaQuestionList, parseQaQuestionPage } from './qaReplies'
 import type { PageResult } from '@/types/paging'
-import type { AddQuestionBody, MaterialQuestionsBody, QaArchiveState, QaQuestion, QuestionPageQuery } from '@/types/qa'
+import type { AddQuestionBody, MaterialQuestionsBody, QaQuestion, QuestionPageQuery } from '@/types/qa'
 
-const STATES: readonly string[] = [
-  'PENDING', 'ANSWER_UNREAD', 'ANSWER_READ', 'DISCUSSION_PENDING', 'DISCUSSION_UNREAD', 'DISCUSSION_READ', 'COMPLETE',
-] satisfies QaArchiveState[]
-
-/** A state the app knows, else '' (shown without a state text). */
-export const archiveStateOf = (value: unknown): QaArchiveState | '' =>
-  typeof value === 'string' && STATES.includes(value) ? (value as QaArchiveState) : ''
-
-/** One question: a record with an id; every other field of its kind or empty. */
-export function parseQaQuestion(item: unknown): QaQuestion {
-  const r = expectRecord(item, 'question')
-  const id = textOf(r.id)
-  if (!id) throw new ReplyShapeError('question: no id')
-  return {
-    id,
-    archiveState: archiveStateOf(r.archiveState),
-    createDateTime: numberOrTextOf(r.createDateTime),
-    question: textOf(r.question),
-    questionPhotoKeys: keyListOf(r.questionPhotoKeys),
-    materialType: textOf(r.materialType),
-    materialName: textOf(r.materialName),
-    materialId: textOf(r.materialId),
-    materialLocation: numberOrTextOf(r.materialLocation),
-    projectCourseId: textOf(r.projectCourseId),
-    textbookCourseId: textOf(r.textbookCourseId),
-    classTypeId: textOf(r.classTypeId),
-    classTypeType: textOf(r.classTypeType),
-    answer: textOf(r.answer),
-    answerInlinePhotoKeys: keyMapOf(r.answerInlinePhotoKeys),
-    ...(typeof r.qaDiscussionNumber === 'number' ? { qaDiscussionNumber: r.qaDiscussionNumber } : {}),
-  }
-}
-
-export const parseQaQuestionList = (reply: unknown): QaQuestion[] => listOf(reply, 'questions', parseQaQuestion)
-
-export const parseQaQuestionPage = (reply: unknown): PageResult<QaQuestion> => pageOf(reply, 'question page', parseQaQuestion)
+export { archiveStateOf, parseQaQuestion, parseQaQuestionList, parseQaQuestionPage } from './qaReplies'
 
 /** Marks an answered question's answer or discussion reply as seen; the reply is not read. */
 export const setQuestionRead = (query: { id: string }) => httpClient.post<unknown>('/qaQuestion/read', undefined, { params: query })

@@ -17,7 +17,7 @@ afterEach(() => installSessionEndHook(null))
 
 describe('the study page client', () => {
   it('sends the stored token (empty without one), GET parameters in the query and the read mark as query only', async () => {
-    const { sent } = stubFetch([{ body: {} }, { body: null }])
+    const { sent } = stubFetch([{ body: { id: 'csp-1' } }, { body: null }])
     await getCourseStudyProgress({ projectCourseId: 'pc', textbookCourseId: 'tc' })
     fakeStorage.set('token', 'T1')
     await setQuestionRead({ id: 'q 1' })

@@ -1,8 +1,15 @@
 // The natively rendered study page's own client and wrappers: that page runs in a script context
 // of its own, without the session store, so it reaches the student API only through this module.
 // The token comes from storage; an ended session goes through the hook the app installed.
-import { createHttpClient, type HttpClient } from '@/platform'
+import { createHttpClient, getStorageRecord, type HttpClient } from '@/platform'
+import { StorageKeys } from '@/config/storageKeys'
+import type { QaServices } from '@/components/qiv-question-item/keys'
 import type { UploadLocation, UploadTicket } from '@/types/upload'
+import type { CatalogueBody, ClassTypeCatalogue, FileDownloadBody, LastStudy } from '@/types/course'
+import type { PageResult } from '@/types/paging'
+import type { AddDiscussionBody, AddQuestionBody, CourseStudyProgress, DiscussionPageQuery, MaterialQuestionsBody, QaDiscussion, QaQuestion } from '@/types/qa'
+import { parseClassTypeCatalogue, parseFileDownload, parseLastStudy } from './courseReplies'
+import { parseCourseStudyProgress, parseDiscussionPage, parseQaQuestionList } from './qaReplies'
 import { applyServiceConvention } from './serviceCode'
 import { endSession } from './sessionEnd'
 import { videoStudyRecordApi } from './videoStudyRecord'
@@ -20,22 +27,27 @@ const post = <T = unknown>(path: string, body?: unknown) => studyHttpClient.post
 export const getTempSignature = (body: { location: UploadLocation; fileName: string }) =>
   post<UploadTicket>('/system/updateTempSignature', body)
 
-/** The material the student studied last (not yet narrowed). */
-export const getLastStudy = () => studyHttpClient.get<unknown>('/archiveStudyCourse/lastStudy')
+/** The material the student studied last; null when nowhere yet. */
+export const getLastStudy = (): Promise<LastStudy | null> =>
+  studyHttpClient.get<unknown>('/archiveStudyCourse/lastStudy').then(parseLastStudy)
 
-/** The catalogue of one class type with its favourites and progress (not yet narrowed). */
-export const getClassTypeStudyProgress = (body: Record<string, unknown>) => post('/classTypeStudyProgress/info', body)
+/** The flat catalogue of one class type with its favourites and progress. */
+export const getClassTypeStudyProgress = (body: CatalogueBody): Promise<ClassTypeCatalogue> =>
+  post('/classTypeStudyProgress/info', body).then((reply) => parseClassTypeCatalogue(reply, body.classTypeId))
 
 /** Records a file's download and answers its object key {key}. */
-export const recordFileDownload = (body: Record<string, unknown>) => post('/fileStudyRecord/download', body)
+export const recordFileDownload = (body: FileDownloadBody): Promise<{ key: string }> =>
+  post('/fileStudyRecord/download', body).then(parseFileDownload)
 
 export const { getVideoStudyRecordInfo, reportVideoPlay, extendVideoStudyTime, finishVideoStudyRecord } =
   videoStudyRecordApi(studyHttpClient)
 
-export const getDiscussionPage = (body: Record<string, unknown>) => post('/qaDiscussion/pageList', body)
-export const addDiscussion = (body: Record<string, unknown>) => post('/qaDiscussion/add', body)
-export const listMaterialQuestions = (body: Record<string, unknown>) => post('/qaQuestion/list', body)
-export const addQuestion = (body: Record<string, unknown>) => post('/qaQuestion/add', body)
+export const getDiscussionPage = (body: DiscussionPageQuery): Promise<PageResult<QaDiscussion>> =>
+  post('/qaDiscussion/pageList', body).then(parseDiscussionPage)
+export const addDiscussion = (body: AddDiscussionBody) => post('/qaDiscussion/add', body)
+export const listMaterialQuestions = (body: MaterialQuestionsBody): Promise<QaQuestion[]> =>
+  post('/qaQuestion/list', body).then(parseQaQuestionList)
+export const addQuestion = (body: AddQuestionBody) => post('/qaQuestion/add', body)
 
 /** Marks a question read: an empty body, the id as a query parameter. */
 export const setQuestionRead = (params: { id: string }) => studyHttpClient.post<unknown>('/qaQuestion/read', undefined, { params })
@@ -43,5 +55,20 @@ export const setQuestionRead = (params: { id: string }) => studyHttpClient.post<
 export const { addFavoriteMaterial, deleteFavoriteMaterial, favoriteMaterial, unfavoriteMaterial } =
   favoriteMaterialApi(studyHttpClient)
 
-export const getCourseStudyProgress = (params: { projectCourseId: string; textbookCourseId: string }) =>
-  studyHttpClient.get<unknown>('/courseStudyProgress/info', { params })
+export const getCourseStudyProgress = (params: { projectCourseId: string; textbookCourseId: string }): Promise<CourseStudyProgress> =>
+  studyHttpClient.get<unknown>('/courseStudyProgress/info', { params }).then(parseCourseStudyProgress)
+
+/** The Q&A services of the study page's context: its own wrappers, the student's name from storage. */
+export const studyQaServices: QaServices = {
+  studentName: () => {
+    const name = getStorageRecord<{ name?: unknown }>(StorageKeys.archiveInfo)?.name
+    return typeof name === 'string' ? name : ''
+  },
+  setQuestionRead,
+  getCourseStudyProgress,
+  getDiscussionPage,
+  addDiscussion,
+  listMaterialQuestions,
+  addQuestion,
+  getTempSignature,
+}

@@ -1,10 +1,13 @@
 // Test-only: the live vendor's SDK as a recording fake; its players are driven by the test.
 import { vi } from 'vitest'
-import { setLiveSdk, type BPlayerEvents, type BPlayerInstance, type BPlayerOptions, type LiveSdk } from '@/platform/live'
+import { setLiveSdk, type BPlayerEvents, type BPlayerInstance, type BPlayerOptions, type BPlayerVodOptions, type LiveSdk } from '@/platform/live'
 import type { PlaybackInitResult } from '@/platform/live'
 
+/** Either form the player was created with; a test reads the fields of the form its page uses. */
+export type FakePlayerOptions = BPlayerOptions & BPlayerVodOptions
+
 export interface FakePlayer extends BPlayerInstance {
-  options: BPlayerOptions
+  options: FakePlayerOptions
   destroyed: boolean
   currentTime: number
   /** fires a player event as the vendor's player would */
@@ -58,14 +61,14 @@ export function installFakeLiveSdk(options: { ios?: boolean; init?: PlaybackInit
     $: (selector: string) => document.querySelector(selector),
   }
   class Player implements FakePlayer {
-    options: BPlayerOptions
+    options: FakePlayerOptions
     destroyed = false
     currentTime: number
     private handlers = new Map<string, Array<(payload: unknown) => void>>()
     seek = vi.fn((t: number) => void (this.currentTime = t))
     pause = vi.fn(() => undefined)
-    constructor(opts: BPlayerOptions) {
-      this.options = opts
+    constructor(opts: BPlayerOptions | BPlayerVodOptions) {
+      this.options = opts as FakePlayerOptions
       this.currentTime = opts.currentTime
       players.push(this)
     }

@@ -1,19 +1,7 @@
 // The video study record: what the record calls send and answer.
+import type { MaterialInfo, StudyInterval } from './course'
 
-/** A stretch of media time in seconds, `start` before `end`. */
-export interface StudyInterval {
-  start: number
-  end: number
-}
-
-/** Which material of which course a record call is about. */
-export interface MaterialInfo {
-  projectCourseId: string
-  textbookCourseId: string
-  classTypeId: string
-  materialId: string
-  classTypeType: string
-}
+export type { MaterialInfo, StudyInterval }
 
 /** The video vendor's id of a video and the play token of one record. */
 export interface VideoCredentials {

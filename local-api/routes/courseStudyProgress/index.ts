@@ -1,6 +1,7 @@
 import type { Route } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { courseChoices } from '../qaQuestion'
+import { courseOfRequest } from '../../courseStore'
 
 export const courseStudyProgressRoutes: Route[] = [
   {
@@ -17,6 +18,15 @@ export const courseStudyProgressRoutes: Route[] = [
         id: course.courseStudyProgressId || `csp-${course.courseId}`,
         classTypeCombination: { studyClassTypeCombinationId: course.studyClassTypeCombinationId },
       })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/courseStudyProgress/classType',
+    auth: true,
+    handle: ({ state, session, query }) => {
+      const { classTypes, ...course } = courseOfRequest(state, session.archiveId, query)
+      return ok({ ...course, classTypes: classTypes.map(({ id, name, type }) => ({ id, name, type })) })
     },
   },
 ]

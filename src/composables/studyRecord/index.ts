@@ -5,4 +5,5 @@ export {
 export {
   createVideoStretches, PLAYER_STATUS, type StretchSource, type StretchSourceFactory, type StretchOutlet,
 } from './stretches'
+export { useStudyRecord, type UseStudyRecordOptions } from './useStudyRecord'
 export { createVideoRecordCalls, readCombinationId, TERMINAL_VERSION, type RecordQuery } from './videoRecordCalls'

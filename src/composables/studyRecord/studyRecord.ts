@@ -18,7 +18,10 @@ export const EXPIRED_NOTICE: ModalOptions = {
   confirmText: '好的',
 }
 
-/** The material being studied: its catalogue entry with the open record's fields laid over it. */
+/**
+ * The material being studied: its catalogue entry (`CatalogueNode`) with the open record's fields
+ * laid over it; the fields read here are named, the others ride along.
+ */
 export interface StudyMaterial {
   materialId: string
   name?: string
@@ -28,8 +31,7 @@ export interface StudyMaterial {
   studyCompletionIntervals?: StudyInterval[]
   duration?: number
   /** the catalogue row's own video block, shared so that the row follows each report */
-  video?: { studyCompletionIntervals?: StudyInterval[]; maxProgress?: number; maxDuration?: number; [field: string]: unknown } | null
-  [field: string]: unknown
+  video?: { studyCompletionIntervals?: StudyInterval[]; maxProgress?: number; maxDuration?: number } | null
 }
 
 /** The record a call is about. */
@@ -69,12 +71,12 @@ const globalTimers: Timers = {
   clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
 }
 
-export interface StudyRecordOptions {
+export interface StudyRecordOptions<M extends StudyMaterial = StudyMaterial> {
   calls: RecordCalls
   /** holds the current material; a page passes a reactive record so that the screen follows */
-  state?: { current: StudyMaterial | null }
+  state?: { current: M | null }
   /** runs on each opened record: set the player up and start it at `lastLocation` */
-  setupPlayer?(material: StudyMaterial): void
+  setupPlayer?(material: M): void
   /** the idle-timeout dialog */
   openIdleDialog(): void
   /** the kit's modal; the record's end is told with it */
@@ -92,12 +94,12 @@ const codeOf = (error: unknown): string | undefined =>
     ? (error as { code: string }).code
     : undefined
 
-export type StudyRecord = ReturnType<typeof createStudyRecord>
+export type StudyRecord<M extends StudyMaterial = StudyMaterial> = ReturnType<typeof createStudyRecord<M>>
 
-export function createStudyRecord(options: StudyRecordOptions) {
+export function createStudyRecord<M extends StudyMaterial = StudyMaterial>(options: StudyRecordOptions<M>) {
   const { calls } = options
   const timers = options.timers ?? globalTimers
-  const state = options.state ?? { current: null }
+  const state: { current: M | null } = options.state ?? { current: null }
   const tellFailure = options.tellFailure ?? (() => undefined)
 
   // closed stretches not yet reported, oldest first; a new record gets a new queue, so a late
@@ -121,7 +123,7 @@ export function createStudyRecord(options: StudyRecordOptions) {
     stopReportTimer: () => void stopReportTimer(),
   })
 
-  const refOf = (m: StudyMaterial | null): RecordRef | null =>
+  const refOf = (m: M | null): RecordRef | null =>
     m && m.logId ? { materialId: m.materialId, logId: m.logId } : null
   const isCurrent = (ref: RecordRef) => state.current?.logId === ref.logId && state.current.materialId === ref.materialId
 
@@ -152,9 +154,10 @@ export function createStudyRecord(options: StudyRecordOptions) {
         // a reply for a material the student has already left opens nothing
         if (disposed || seq !== loadSeq) return
         finishing = false
-        const merged: StudyMaterial = { ...(state.current ?? { materialId }), ...reply, materialId }
+        // the reply wins over the entry's fields; the entry's video block stays the row's own
+        const merged = { ...(state.current ?? { materialId }), ...reply, materialId } as M
         state.current = merged
-        options.setupPlayer?.(state.current)
+        options.setupPlayer?.(merged)
         resetIdleTimer()
       },
       (error) => {
@@ -273,7 +276,7 @@ export function createStudyRecord(options: StudyRecordOptions) {
   }
 
   /** Finishes the current record without leaving and opens one for `entry` (the same one restarts). */
-  async function switchTo(entry: StudyMaterial): Promise<boolean> {
+  async function switchTo(entry: M): Promise<boolean> {
     if (switching || leaving || left || expired || disposed) return false
     switching = true
     closing++
@@ -294,7 +297,7 @@ export function createStudyRecord(options: StudyRecordOptions) {
 
   return {
     state,
-    get current(): StudyMaterial | null {
+    get current(): M | null {
       return state.current
     },
     /** the last play time the player reported, seconds, a fraction kept */
@@ -321,7 +324,7 @@ export function createStudyRecord(options: StudyRecordOptions) {
     extendStudyTime,
     finishVideoStudy,
     /** another video of the catalogue */
-    switchVideo: (entry: StudyMaterial) => switchTo(entry),
+    switchVideo: (entry: M) => switchTo(entry),
     /** the idle dialog ran out and the student studies on: a fresh record of the same video */
     restartVideo: () => (state.current ? switchTo(state.current) : Promise.resolve(false)),
     /** the page is gone: no timer runs again and no late reply opens anything */

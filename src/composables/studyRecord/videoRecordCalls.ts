@@ -1,30 +1,19 @@
 // The record calls of a video: every body carries the material and the course it belongs to.
 import { getSystemTypeInfo, type SystemTypeInfo } from '@/config/fn/device'
+import { parseClassTypeCombination } from '@/config/fn/materialQuery'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
-import type { MaterialInfo } from '@/types/videoStudy'
+import type { MaterialInfo, MaterialQuery } from '@/types/course'
 import type { RecordCalls } from './studyRecord'
 
-/** The part of a study page's query that the record calls carry (all text). */
-export interface RecordQuery {
-  projectCourseId: string
-  textbookCourseId: string
-  classTypeId: string
-  classTypeType: string
-  /** JSON text of the study class-type combination */
-  classTypeCombination: string
-}
+/** The part of a study page's query (`MaterialQuery`) that the record calls carry (all text). */
+export type RecordQuery = Pick<MaterialQuery, 'projectCourseId' | 'textbookCourseId' | 'classTypeId' | 'classTypeType' | 'classTypeCombination'>
 
 export const TERMINAL_VERSION = '0.0.1'
 
 /** The combination id inside the query's JSON text; '' when the text holds none. */
 export function readCombinationId(classTypeCombination: string): string {
-  try {
-    const value: unknown = JSON.parse(classTypeCombination)
-    const id = typeof value === 'object' && value !== null ? (value as Record<string, unknown>).studyClassTypeCombinationId : undefined
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
-  } catch {
-    return ''
-  }
+  const id = parseClassTypeCombination(classTypeCombination).studyClassTypeCombinationId
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
 }
 
 export function createVideoRecordCalls(

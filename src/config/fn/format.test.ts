@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import {
+  formatHundredthsPercent,
   formatCentsToYuan, formatDate, formatFileSize, formatMillisToMinSec, formatSecondsToMinSec, getSexFromIdNumber,
   maskIdNumber, maskMobileNumber,
 } from './format'
+
+describe('formatHundredthsPercent', () => {
+  it.each([
+    [1230, '12.3'], [1200, '12'], [5, '0.05'], [3333, '33.33'], [10000, '100'], [0, '0'], [1001, '10.01'],
+    [null, '0'], [undefined, '0'], [Number.NaN, '0'],
+  ])('%s hundredths show as %s', (hundredths, text) => {
+    expect(formatHundredthsPercent(hundredths)).toBe(text)
+  })
+})
 
 describe('formatCentsToYuan', () => {
   it.each([

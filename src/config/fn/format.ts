@@ -16,6 +16,17 @@ export function formatFileSize(bytes = 0, precision = 100): string {
   return `${steps / precision}${unitBytes === 1048576 ? 'MB' : 'KB'}`
 }
 
+/**
+ * Hundredths of a percent as a plain number with at most two decimals and no trailing zeros
+ * (1230 → "12.3", 1200 → "12", 5 → "0.05"); a missing or non-numeric value gives "0".
+ */
+export function formatHundredthsPercent(hundredths: number | null | undefined): string {
+  const value = Number(hundredths)
+  if (!Number.isFinite(value)) return '0'
+  // toFixed rounds away float noise (1001 / 100 → 10.01); Number drops the trailing zeros
+  return String(Number((value / 100).toFixed(2)))
+}
+
 /** "0" before a number below 10; larger numbers as they are. */
 export function padTwoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value)

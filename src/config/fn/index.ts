@@ -1,8 +1,14 @@
 // The shared helpers that pages of every area import; each file holds one topic.
 export {
   formatCentsToYuan, formatFileSize, formatMillisToMinSec, formatSecondsToMinSec, padTwoDigits,
-  maskMobileNumber, maskIdNumber, getSexFromIdNumber, formatDate, type SexFromIdNumber,
+  maskMobileNumber, maskIdNumber, getSexFromIdNumber, formatDate, formatHundredthsPercent, type SexFromIdNumber,
 } from './format'
+export {
+  getUncoveredRanges, splitStudyIntervals, collectSingleCoverage, type TimeRange, type SplitIntervals,
+} from './studyIntervals'
+export {
+  materialPages, isMaterialPageType, buildMaterialRoute, parseClassTypeCombination, parseMaterialQuery, type MaterialPageType,
+} from './materialQuery'
 export {
   materialTypeLabels, questionTypeLabels, sexLabels, paymentStateLabels, paymentChannelLabels,
   type MaterialType, type SexType, type LabelledPaymentState, type PaymentChannel,

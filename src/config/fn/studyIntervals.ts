@@ -1,5 +1,8 @@
-// How a batch of watched stretches is told apart into new and replayed parts before a play report.
-import type { StudyInterval } from '@/types/videoStudy'
+// Stretches of a video's time line, in seconds: the gaps of what is counted, and how a batch of
+// watched stretches is told apart into new and replayed parts before a play report.
+import type { StudyInterval } from '@/types/course'
+
+export type TimeRange = StudyInterval
 
 export interface SplitIntervals {
   nonOverlappingIntervals: StudyInterval[]
@@ -50,4 +53,23 @@ export function splitStudyIntervals(counted: StudyInterval[] = [], watched: Stud
   // Array.prototype.sort is stable, so equal starts keep their order
   const byStart = (a: StudyInterval, b: StudyInterval) => a.start - b.start
   return { nonOverlappingIntervals: nonOverlapping.sort(byStart), overlappingIntervals: overlapping.sort(byStart) }
+}
+
+/**
+ * The stretches of 0 to `totalSec` that no range covers, ascending. Ranges may overlap, touch or
+ * come in any order; neither ranges nor gaps are clipped to the total. Empty when the total is
+ * missing, 0 or negative.
+ */
+export function getUncoveredRanges(ranges: readonly TimeRange[], totalSec: number): TimeRange[] {
+  if (!(totalSec > 0)) return []
+  // sort is stable: equal starts keep their order; the caller's list is not touched
+  const sorted = [...ranges].sort((a, b) => a.start - b.start)
+  const gaps: TimeRange[] = []
+  let cursor = 0
+  for (const range of sorted) {
+    if (range.start > cursor) gaps.push({ start: cursor, end: range.start })
+    cursor = Math.max(cursor, range.end)
+  }
+  if (cursor < totalSec) gaps.push({ start: cursor, end: totalSec })
+  return gaps
 }

@@ -95,7 +95,25 @@ export interface BPlayerInstance {
   readonly currentTime: number
 }
 
-export type BPlayerClass = new (options: BPlayerOptions) => BPlayerInstance
+/** The on-demand form: a video of the vendor's video service by its id and a play token. */
+export interface BPlayerVodOptions {
+  container: Element | null
+  vid: string
+  token: string
+  /** seconds */
+  currentTime: number
+  useFFplayerMSE: boolean
+  preload: 'meta' | 'auto' | 'none'
+  quality: string
+  autoplay: boolean
+  enableDrag: boolean
+  /** only parts already watched may be dragged to */
+  onlyDragWatched: boolean
+  /** the viewer, shown by the vendor's player */
+  user: { name: string; number: string }
+}
+
+export type BPlayerClass = new (options: BPlayerOptions | BPlayerVodOptions) => BPlayerInstance
 
 /** The SDK's globals once its script has run. */
 export interface LiveSdkGlobals {

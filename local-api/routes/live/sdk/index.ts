@@ -149,4 +149,7 @@ function createSdk(win: Window): LiveSdk {
 
 const target = window as Window & { BJY?: LiveSdk; BPlayer?: typeof StandInPlayer }
 target.BJY = createSdk(window)
+// the video service answers beside the SDK's own address, as the vendor's does
+const scriptSrc = document.currentScript instanceof HTMLScriptElement ? document.currentScript.src : ''
+StandInPlayer.vodBase = scriptSrc ? new URL('/vod', scriptSrc).href : '/vod'
 target.BPlayer = StandInPlayer

@@ -78,7 +78,7 @@ export function createLiveReplayRecord(host: LiveReplayHost) {
   const record = createStudyRecord({
     calls,
     setupPlayer: (material: StudyMaterial) => {
-      const room = material.room as LiveRoomCredentials
+      const room = (material as StudyMaterial & { room?: unknown }).room as LiveRoomCredentials
       host.onRecordOpened(room, typeof material.lastLocation === 'number' ? material.lastLocation : 0)
     },
     openIdleDialog: () => {

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { SEED_TOKENS } from '../local-api/seed/students'
+import { COURSE_FILE_KEYS } from '../local-api/seed/courses'
+import { apiRequests, apiUrl, openPages } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
+
+const flow = usePhoneFlow()
+let page: Page
+beforeEach(() => {
+  page = flow.page
+})
+
+const top = async () => (await openPages(page)).top
+const coursePage = () => page.locator('[data-route="pages/course/index"]')
+const tabs = () => coursePage().locator('.course__tab')
+const row = (materialId: string) => page.locator(`[id="materialId${materialId}"]`)
+
+/** 张三 on the home tab of archive a-1001, then its course A01 "基础会计". */
+async function openBasicAccounting(): Promise<void> {
+  await openAs(flow, {
+    token: SEED_TOKENS.finish,
+    storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) },
+  })
+  await page.locator('.home__course', { hasText: '基础会计' }).click()
+  await expect.poll(top).toBe('pages/course/index')
+}
+
+describe('course study', () => {
+  it('opens a course from home: tabs in order, placed at the last study under its third tab', async () => {
+    await openAs(flow, {
+      token: SEED_TOKENS.finish,
+      storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) },
+    })
+    const cards = page.locator('.home__course')
+    await expect.poll(() => cards.count()).toBe(4)
+    expect(await cards.first().textContent()).toContain('12.3%')
+    await expect.poll(() => page.locator('.home__last-course').textContent()).toBe('上次学到：[A01]基础会计')
+    expect(await page.locator('.home__last-material').textContent()).toBe('【试卷】2025年模拟卷二 & 解析 #2')
+
+    await page.locator('.home__course', { hasText: '经济法' }).locator('.home__go').click()
+    await expect.poll(() => page.getByText('课程未关联教材课程，无法学习，请联系老师！').isVisible()).toBe(true)
+    expect(await top()).toBe('pages/index/index')
+
+    await cards.first().click()
+    await expect.poll(top).toBe('pages/course/index')
+    await expect.poll(() => tabs().allTextContents()).toEqual(['视频课程', '章节练习', '模拟考试', '课程资料', '综合'])
+    await expect.poll(() => coursePage().locator('.course__tab.is-selected').textContent()).toBe('模拟考试')
+    await expect.poll(() => row('m-pa-2').isVisible()).toBe(true)
+    expect(await row('m-pa-2').locator('.qiv-directory-content__last').textContent()).toBe('学上次学到')
+    expect(await row('m-pa-2').textContent()).toContain('得分：86/100分')
+    // placed: the row sits at the top of the page's viewport
+    await expect.poll(() => coursePage().evaluate((el) => el.closest('.qiv-page')?.scrollTop ?? 0)).toBeGreaterThan(0)
+    const catalogueCalls = (await apiRequests()).filter((r) => r.path === '/classTypeStudyProgress/info')
+    expect(catalogueCalls).toHaveLength(2)
+
+    // a tapped tab loads a closed tree; names come on one line
+    await tabs().first().click()
+    for (const name of ['第一章 总论', '第一节 会计概述', '一、会计的概念']) {
+      await coursePage().locator('.qiv-directory-content.is-folder', { hasText: name }).click()
+    }
+    await expect.poll(() => row('m-v-1').isVisible()).toBe(true)
+    expect(await row('m-v-1').locator('.qiv-directory-content__name').textContent()).toBe('会计的含义与特征')
+    expect(await row('m-v-1').textContent()).toContain('时长：25分钟')
+    await row('m-v-2').click()
+    await expect.poll(() => page.getByText('视频正在转码中').isVisible()).toBe(true)
+    await row('m-v-1').click()
+    await expect.poll(top).toBe('pages/video/learnApp')
+    const address = new URL(page.url())
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      projectCourseId: 'pc-101', textbookCourseId: 'tc-101', classTypeId: 'ct-101-v', materialId: 'm-v-1',
+      name: '会计的含义\n与特征', classTypeCombination: JSON.stringify({ studyClassTypeCombinationId: 'comb-1001', name: '标准班型' }),
+      courseId: 'c-101', courseStudyProgressId: 'csp-101', classTypeType: 'VIDEO',
+    })
+  })
+
+  it('downloads a downloadable file once, then shows "查看" after its folder reopens', async () => {
+    await openBasicAccounting()
+    await tabs().filter({ hasText: '课程资料' }).click()
+    await coursePage().locator('.qiv-directory-content', { hasText: '课件资料' }).click()
+    const file = row('m-f-1')
+    await expect.poll(() => file.locator('.qiv-directory-content__file').textContent()).toBe('下载')
+    await flow.phone.context.route(`${apiUrl}/oss/${COURSE_FILE_KEYS.chapterSlides}`, async (route) => {
+      await new Promise((done) => setTimeout(done, 300))
+      await route.continue()
+    })
+    await file.click()
+    await expect.poll(() => page.getByText('正在下载文件...').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('下载成功').isVisible()).toBe(true)
+    expect(await page.evaluate(() => localStorage.getItem('savedFile:m-f-1'))).toMatch(/^qivfile:\/\/saved\//)
+    expect(await page.evaluate(() => localStorage.getItem('m-f-1'))).toBeNull()
+    expect(await file.locator('.qiv-directory-content__file').textContent()).toBe('下载')
+
+    const folder = coursePage().locator('.qiv-directory-content', { hasText: '课件资料' })
+    await folder.click()
+    await folder.click()
+    await expect.poll(() => row('m-f-1').locator('.qiv-directory-content__file').textContent()).toBe('查看')
+    const downloads = (await apiRequests()).filter((r) => r.path === '/fileStudyRecord/download').length
+    await row('m-f-1').click()
+    await new Promise((done) => setTimeout(done, 300))
+    expect((await apiRequests()).filter((r) => r.path === '/fileStudyRecord/download')).toHaveLength(downloads)
+  })
+
+  it('opens a preview-only file on the preview page with the plain object address', async () => {
+    await openBasicAccounting()
+    await tabs().filter({ hasText: '课程资料' }).click()
+    await coursePage().locator('.qiv-directory-content', { hasText: '课件资料' }).click()
+    expect(await row('m-f-2').locator('.qiv-directory-content__file').textContent()).toBe('预览')
+    await row('m-f-2').click()
+    await expect.poll(top).toBe('pages/course/previewFileApp')
+    expect(new URL(page.url()).searchParams.get('fileUrl')).toBe(`${apiUrl}/oss/${COURSE_FILE_KEYS.syllabus}`)
+  })
+
+  it('shows the textbook with typeset formulas and runs nothing of the hostile fragment', async () => {
+    await openBasicAccounting()
+    await coursePage().locator('.course__textbook').click()
+    const popup = page.locator('.textbook-popup')
+    await expect.poll(() => popup.locator('.katex').count()).toBe(2)
+    expect(await popup.textContent()).toContain('书号：978-7-300-12345-6')
+    expect(await popup.locator('.katex-error').count()).toBe(0)
+    expect(await popup.locator('img[alt="会计等式示意图"]').getAttribute('src')).toBe(`${apiUrl}/oss/course/textbook/a01-figure1.png`)
+    await expect.poll(() => popup.locator('img[alt="会计等式示意图"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
+    const hostile = popup.locator('.hostile')
+    expect(await hostile.locator('[onerror]').count()).toBe(0)
+    expect(await hostile.locator('a').getAttribute('href')).toBeNull()
+    await hostile.locator('a').click()
+    expect(await page.evaluate(() => (window as unknown as { __qivHostile?: number }).__qivHostile)).toBeUndefined()
+  })
+})

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { SEED_TOKENS } from '../local-api/seed/students'
+import { apiUrl, controls, openPages } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
+
+// The study page in Chromium with the real player stand-in: the video plays in real time, the
+// page's 15-s report timer runs on Playwright's clock.
+const flow = usePhoneFlow()
+let page: Page
+beforeEach(() => {
+  page = flow.page
+})
+
+const top = async () => (await openPages(page)).top
+const studyPage = () => page.locator('[data-route="pages/video/learnApp"]')
+const row = (materialId: string) => studyPage().locator(`[id="materialId${materialId}"]`)
+const videoTime = () => studyPage().locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
+const records = () => controls.videoStudyRecords()
+
+/** 张三 taps the video "会计的含义与特征" (m-v-1) on the course page of 基础会计. */
+async function openVideoFromCourse(playedSec = 3): Promise<void> {
+  await page.clock.install()
+  await openAs(flow, {
+    token: SEED_TOKENS.finish,
+    storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) },
+  })
+  await page.locator('.home__course', { hasText: '基础会计' }).click()
+  await expect.poll(top).toBe('pages/course/index')
+  const course = page.locator('[data-route="pages/course/index"]')
+  await course.locator('.course__tab').first().click()
+  for (const name of ['第一章 总论', '第一节 会计概述', '一、会计的概念']) {
+    await course.locator('.qiv-directory-content.is-folder', { hasText: name }).click()
+  }
+  await course.locator('[id="materialIdm-v-1"]').click()
+  await expect.poll(top).toBe('pages/video/learnApp')
+  await expect.poll(videoTime, { timeout: 15000 }).toBeGreaterThan(playedSec)
+}
+
+describe('video study', () => {
+  it('plays the tapped video, reports each 15 s, the popup follows each reply and a tapped gap seeks there', async () => {
+    await openVideoFromCourse()
+    expect(await row('m-v-1').getAttribute('class')).toContain('is-active')
+    await studyPage().getByText('学习进度').click()
+    const parts = () => page.locator('.qiv-video-progress__row').allTextContents()
+    expect(await parts()).toEqual(['00:00 ~ 02:30'])
+
+    await page.clock.runFor(15000)
+    await expect.poll(async () => (await records())[0]?.plays.length ?? 0).toBe(1)
+    const [first] = (await records())[0].plays
+    expect(first.playVideoIntervals[0].start).toBeLessThanOrEqual(1)
+    expect(first.backPlayVideoIntervals).toEqual([])
+    // the open popup follows the reply: the counted stretch is gone from the unwatched part
+    await expect.poll(async () => (await parts())[0]).toMatch(/^00:0[2-9] ~ 02:30$/)
+
+    await page.locator('.qiv-video-progress__row').first().click()
+    await expect.poll(() => page.locator('.qiv-video-progress__row').first().isVisible()).toBe(false)
+    await expect.poll(videoTime).toBeGreaterThan(first.playVideoIntervals[0].end - 1)
+  })
+
+  it('another video finishes the first record and opens one; the bar\'s back finishes it and leaves', async () => {
+    await openVideoFromCourse()
+    await row('m-v-4').click()
+    await expect.poll(async () => (await records()).map((r) => [r.materialId, r.finishedAt !== null])).toEqual([['m-v-1', true], ['m-v-4', false]])
+    await expect.poll(() => studyPage().locator('.video-study__title').textContent()).toContain('会计信息质量要求')
+    await studyPage().getByRole('button', { name: '返回' }).click()
+    await expect.poll(top).toBe('pages/course/index')
+    expect((await records())[1].finishedAt).not.toBeNull()
+  })
+
+  it('an expired record shows its notice once and "好的" leaves', async () => {
+    await openVideoFromCourse()
+    await controls.expireRecord()
+    await page.clock.runFor(15000)
+    await expect.poll(() => page.getByText('本次学习记录已失效，请重新开始学习！').count()).toBe(1)
+    await page.getByRole('button', { name: '好的' }).click()
+    await expect.poll(top).toBe('pages/course/index')
+  })
+})
+
+describe('video study through a dead network', () => {
+  // The video plays at double speed, so 120 s of it take a minute; the report timer runs in real
+  // time, each report then carrying 30 s of video.
+  it('plays 0-120 s with every student-API call failing from 30 s to 90 s: the record counts each second once and is finished', async () => {
+    let failing = false
+    let abortedReports = 0
+    flow.allowErrors(/net::ERR_FAILED/)
+    await page.route(`${apiUrl}/**`, (route) => {
+      const path = new URL(route.request().url()).pathname
+      if (failing && !path.startsWith('/vod/') && !path.startsWith('/__test/')) {
+        if (path === '/videoStudyRecord/play') abortedReports++
+        return route.abort('failed')
+      }
+      return route.continue()
+    })
+    await openVideoFromCourse(0)
+    const video = studyPage().locator('video')
+    await video.evaluate((v: HTMLVideoElement) => void (v.playbackRate = 2))
+    await expect.poll(videoTime, { timeout: 30000 }).toBeGreaterThanOrEqual(30)
+    failing = true
+    await expect.poll(videoTime, { timeout: 45000 }).toBeGreaterThanOrEqual(90)
+    failing = false
+    await expect.poll(videoTime, { timeout: 30000 }).toBeGreaterThanOrEqual(120)
+    const played = await video.evaluate((v: HTMLVideoElement) => {
+      v.pause()
+      return Array.from({ length: v.played.length }, (_, i) => ({ start: v.played.start(i), end: v.played.end(i) }))
+    })
+    await studyPage().getByRole('button', { name: '返回' }).click()
+    await expect.poll(top, { timeout: 15000 }).toBe('pages/course/index')
+
+    // the dead stretch spans two report ticks: at least one report went nowhere
+    expect(abortedReports).toBeGreaterThan(0)
+    const [record] = await records()
+    expect(record.finishedAt).not.toBeNull()
+    const accepted = record.plays.flatMap((p) => p.playVideoIntervals).sort((a, b) => a.start - b.start)
+    expect(record.plays.flatMap((p) => p.backPlayVideoIntervals)).toEqual([])
+    // no second counted twice
+    for (let i = 1; i < accepted.length; i++) expect(accepted[i].start).toBeGreaterThanOrEqual(accepted[i - 1].end)
+    // together they cover what the <video> played, to a second at each end
+    const covered = (sec: number) => accepted.some((a) => a.start <= sec && sec < a.end)
+    const ranges = played.filter((r) => r.end - r.start > 1)
+    for (const r of ranges) {
+      for (let sec = Math.ceil(r.start) + 1; sec < Math.floor(r.end) - 1; sec++) expect(covered(sec), `second ${sec}`).toBe(true)
+    }
+    const total = accepted.reduce((sum, a) => sum + a.end - a.start, 0)
+    const playedTotal = ranges.reduce((sum, r) => sum + r.end - r.start, 0)
+    expect(Math.abs(total - playedTotal)).toBeLessThanOrEqual(2 * ranges.length)
+  }, 180_000)
+})

@@ -1,0 +1,5 @@
+export { default as QivDirectory } from './qiv-directory.vue'
+export { default as QivDirectoryContent } from './qiv-directory-content.vue'
+export { provideDirectoryHost, useDirectoryHost, itemRefsKey, handleTabItemKey, handleCollectKey } from './keys'
+export type { DirectoryHost, DirectoryProps, ItemRefs, HandleTabItem, HandleCollect } from './keys'
+export { rowFigures, videoMinutes, fileButtonLabel, isSameMaterial, rowName, MATERIAL_GLYPHS } from './rowFigures'

@@ -1,0 +1,2 @@
+export { default as QivLearnProgress } from './qiv-learn-progress.vue'
+export { layoutBar, type BarLayout, type BarSegment } from './segments'

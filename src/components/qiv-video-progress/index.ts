@@ -1,0 +1,1 @@
+export { default as QivVideoProgress } from './qiv-video-progress.vue'

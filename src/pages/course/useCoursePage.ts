@@ -1,0 +1,124 @@
+import { nextTick, ref, shallowRef } from 'vue'
+import { dom, getPageScrollTop, getViewportTop, log, pageScrollTo } from '@/platform'
+import { tellUntoldFailure } from '@/api/serviceCode'
+import { getClassTypes } from '@/api/courseStudyProgress'
+import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
+import { getLastStudy } from '@/api/archiveStudyCourse'
+import { buildLayerTree, expandToMaterial, findFirstVideo } from '@/config/fn/tree'
+import type { ItemRefs } from '@/components/qiv-directory'
+import type { CatalogueNode, ClassType, ClassTypeCatalogue, CourseClassTypes, LastStudy } from '@/types/course'
+import { placementTarget, sortClassTypes, type CourseRoute } from './courseView'
+
+const SCROLL_MS = 300
+// the first video's row is scrolled to once the opened folders have settled
+const FIRST_VIDEO_DELAY_MS = 1000
+export const MISSING_ROW_WARNING = '目标元素未找到或 dom 插件未加载'
+
+/** A catalogue whose `catalogues` is the built tree. */
+export type CourseCatalogue = ClassTypeCatalogue
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+
+/**
+ * The course page's data: its class types, the catalogue of the selected tab and the last study,
+ * and the opening that places the page at a material. Catalogue loads are numbered: only the
+ * reply of the newest one applies, so the last tapped tab's tree is the one shown.
+ */
+export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
+  const course = ref<CourseClassTypes | null>(null)
+  const catalogue = ref<CourseCatalogue | null>(null)
+  const lastStudy = shallowRef<LastStudy | null>(null)
+  const selectedTab = ref(0)
+  const pageLoading = ref(false)
+  const listLoading = ref(false)
+  let firstVideo: CatalogueNode | undefined
+  let newestLoad = 0
+
+  /** Loads a class type's catalogue as a fresh, closed tree; true once it is the one shown. */
+  async function loadCatalogue(classType: ClassType): Promise<boolean> {
+    const current = course.value
+    if (!current) return false
+    const mine = ++newestLoad
+    listLoading.value = true
+    try {
+      const reply = await getClassTypeStudyProgress({
+        projectCourseId: route.projectCourseId,
+        textbookCourseId: route.textbookCourseId,
+        classTypeId: classType.id,
+        classTypeCombination: current.classTypeCombination,
+      })
+      if (mine !== newestLoad) return false
+      catalogue.value = { ...reply, catalogues: buildLayerTree(reply.catalogues, 'id', 'parentId', 1) }
+      // read back through the page's state, so that opening folders later redraws the tree
+      firstVideo = findFirstVideo(catalogue.value.catalogues)
+      return true
+    } catch (error) {
+      tellUntoldFailure(error)
+      return false
+    } finally {
+      if (mine === newestLoad) listLoading.value = false
+    }
+  }
+
+  function selectTab(index: number): Promise<boolean> {
+    const classType = course.value?.classTypes[index]
+    if (!classType) return Promise.resolve(false)
+    selectedTab.value = index
+    return loadCatalogue(classType)
+  }
+
+  async function scrollToRow(materialId: string): Promise<void> {
+    await nextTick()
+    const row = itemRefs.get(materialId)
+    if (row) pageScrollTo({ scrollTop: getViewportTop(row) + getPageScrollTop(), duration: SCROLL_MS })
+  }
+
+  async function scrollToFirstVideo(video: CatalogueNode): Promise<void> {
+    await nextTick()
+    await wait(FIRST_VIDEO_DELAY_MS)
+    const row = video.materialId ? itemRefs.get(video.materialId) : undefined
+    if (row) dom.scrollToElement(row, { animated: true })
+    else log('warn', MISSING_ROW_WARNING)
+  }
+
+  /** Opens the path to the route's material or the last study, else to the first video. */
+  async function scrollToLastStudy(): Promise<void> {
+    let last: LastStudy | null
+    try {
+      last = await getLastStudy()
+    } catch (error) {
+      tellUntoldFailure(error)
+      return
+    }
+    lastStudy.value = last
+    const target = placementTarget(route, last)
+    if (target) {
+      const index = course.value?.classTypes.findIndex((c) => c.id === target.classTypeId) ?? -1
+      if (index > 0 && !(await selectTab(index))) return
+      if (!catalogue.value) return
+      expandToMaterial(catalogue.value.catalogues, target.materialId)
+      await scrollToRow(target.materialId)
+    } else if (firstVideo && catalogue.value) {
+      if (firstVideo.materialId) expandToMaterial(catalogue.value.catalogues, firstVideo.materialId)
+      await scrollToFirstVideo(firstVideo)
+    }
+  }
+
+  /** The opening: class types, the first tab's catalogue, then the placement, each awaited. */
+  async function openCourse(): Promise<void> {
+    pageLoading.value = true
+    try {
+      const reply = await getClassTypes({ projectCourseId: route.projectCourseId, textbookCourseId: route.textbookCourseId })
+      course.value = { ...reply, classTypes: sortClassTypes(reply.classTypes) }
+    } catch (error) {
+      tellUntoldFailure(error)
+      return
+    } finally {
+      pageLoading.value = false
+    }
+    if (!(await selectTab(0))) return
+    await scrollToLastStudy()
+  }
+
+  return { course, catalogue, lastStudy, selectedTab, pageLoading, listLoading, openCourse, selectTab }
+}

@@ -1,0 +1,125 @@
+import type { Ref } from 'vue'
+import {
+  getStorageSync, hideLoading, navigateTo, openDocument, removeStorageSync, showLoading, showToast,
+} from '@/platform'
+import { tellUntoldFailure } from '@/api/serviceCode'
+import { recordFileDownload } from '@/api/fileStudyRecord'
+import { deleteFavoriteMaterial, favoriteMaterial } from '@/api/favoriteMaterial'
+import { getSystemTypeInfo } from '@/config/fn/device'
+import { downloadAndOpenFile } from '@/config/fn/files'
+import { getOssUrl } from '@/config/fn/oss'
+import { buildMaterialRoute, isMaterialPageType } from '@/config/fn/materialQuery'
+import { savedFileKey } from '@/config/storageKeys'
+import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
+import type { HandleCollect, HandleTabItem } from '@/components/qiv-directory'
+import type { CatalogueNode, CourseClassTypes } from '@/types/course'
+import { courseMaterialQuery, type CourseRoute } from './courseView'
+import type { CourseCatalogue } from './useCoursePage'
+
+export const PREVIEW_PAGE = '/pages/course/previewFileApp'
+
+const toast = (text: string) => showToast(text, { icon: 'none' })
+
+/** What a tap on a tree row and a swipe's star do on the course page. */
+export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTypes | null>, catalogue: Ref<CourseCatalogue | null>) {
+  function openMaterialPage(node: CatalogueNode): void {
+    const current = course.value
+    const tree = catalogue.value
+    if (!current || !tree || !isMaterialPageType(node.type)) return
+    void navigateTo(buildMaterialRoute(node.type, courseMaterialQuery(route, current, tree, node)))
+  }
+
+  async function fetchFile(node: CatalogueNode): Promise<void> {
+    const tree = catalogue.value
+    if (!tree) return
+    const keepsCopy = node.hasDownload
+    if (keepsCopy) {
+      if (node.downloadLoading) return
+      showLoading('正在下载文件...')
+      node.downloadLoading = true
+    }
+    try {
+      const { key } = await recordFileDownload({
+        materialInfo: {
+          projectCourseId: route.projectCourseId,
+          textbookCourseId: route.textbookCourseId,
+          classTypeId: tree.classTypeId,
+          materialId: node.materialId,
+          classTypeType: tree.type,
+        },
+        ...getSystemTypeInfo(),
+        terminalType: 'APP',
+        terminalVersion: '0.0.1',
+      })
+      node.downloadLoading = false
+      if (keepsCopy) {
+        // the record is all the page waits for; the file itself may still be on its way
+        downloadAndOpenFile(key, node.name, savedFileKey(node.materialId)).catch(() => toast('下载失败'))
+      } else {
+        // navigation hands the page its query as sent: the plain address, encoded by the preview page
+        void navigateTo({ path: PREVIEW_PAGE, query: { fileUrl: getOssUrl(key) } })
+      }
+    } catch (error) {
+      tellUntoldFailure(error)
+    } finally {
+      node.downloadLoading = false
+      if (keepsCopy) hideLoading()
+    }
+  }
+
+  async function openFile(node: CatalogueNode): Promise<void> {
+    const key = savedFileKey(node.materialId)
+    const saved = node.hasDownload ? getStorageSync(key) : ''
+    if (saved) {
+      try {
+        await openDocument(saved)
+        return
+      } catch {
+        // the saved copy is gone (cleared by the system, another device): fetch it again
+        removeStorageSync(key)
+      }
+    }
+    await fetchFile(node)
+  }
+
+  const handleTabItem: HandleTabItem = (node) => {
+    if (node.type === 'CATALOGUE' || !isMaterialPageType(node.type) && node.type !== 'FILE') return
+    if (!node.materialId) {
+      toast(NO_CONTENT)
+      return
+    }
+    if (node.type === 'FILE') {
+      void openFile(node)
+      return
+    }
+    const refusal = node.type === 'VIDEO' ? videoRowRefusal(node) : ''
+    if (refusal) {
+      toast(refusal)
+      return
+    }
+    openMaterialPage(node)
+  }
+
+  const handleCollect: HandleCollect = ({ materialId, materialType }, isFavorite) => {
+    const current = course.value
+    const tree = catalogue.value
+    if (!current || !tree) return
+    const body = {
+      materialId,
+      materialType,
+      courseStudyProgressId: current.id,
+      projectCourseId: route.projectCourseId,
+      textbookCourseId: route.textbookCourseId,
+      classTypeId: tree.classTypeId,
+    }
+    // the stars follow the list at once; a failed call puts it back as the server holds it
+    if (isFavorite) {
+      toggleFavorite(tree.favoriteMaterials, materialId, true, () => deleteFavoriteMaterial(body)).catch(tellUntoldFailure)
+    } else {
+      toggleFavorite(tree.favoriteMaterials, materialId, false, () => favoriteMaterial({ ...body, classTypeCombination: current.classTypeCombination }))
+        .then(() => toast('收藏成功'), () => toast('收藏失败'))
+    }
+  }
+
+  return { handleTabItem, handleCollect }
+}

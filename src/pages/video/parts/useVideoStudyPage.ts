@@ -1,0 +1,295 @@
+// The video study page's state and handlers, shared by the natively rendered page (its own client,
+// a player) and the web build's twin (the app's client, no player). What differs comes in as
+// services and the `web` flag; everything here stays clear of the session store and the app client.
+import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
+import {
+  dom, getStorageSync, hideLoading, log, navigateTo, openDocument, removeStorageSync, showLoading, showToast,
+} from '@/platform'
+import { tellUntoldFailure } from '@/api/serviceCode'
+import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
+import { buildLayerTree, expandToMaterial, findMaterialIndexPath } from '@/config/fn/tree'
+import { buildMaterialRoute, parseClassTypeCombination, parseMaterialQuery } from '@/config/fn/materialQuery'
+import { downloadAndOpenFile } from '@/config/fn/files'
+import { getSystemTypeInfo } from '@/config/fn/device'
+import { savedFileKey } from '@/config/storageKeys'
+import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
+import type { HandleCollect, ItemRefs } from '@/components/qiv-directory'
+import type { AskPosition } from '@/components/qiv-question-ask'
+import { createVideoRecordCalls, TERMINAL_VERSION, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
+import type { VideoPlayerView } from '@/platform/videoPlayer/types'
+import type {
+  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FileDownloadBody, LastStudy, MaterialQuery,
+} from '@/types/course'
+import type { FavoriteMaterialBody } from '@/api/favoriteMaterialApi'
+
+/** What the page reaches the student API with: its own client's wrappers or the app's. */
+export interface VideoStudyServices {
+  getLastStudy(): Promise<LastStudy | null>
+  getClassTypeStudyProgress(body: CatalogueBody): Promise<ClassTypeCatalogue>
+  recordFileDownload(body: FileDownloadBody): Promise<{ key: string }>
+  /** adds a favourite with its toasts; fails once the failure was told */
+  favoriteMaterial(body: FavoriteMaterialBody): Promise<void>
+  unfavoriteMaterial(body: FavoriteMaterialBody): Promise<void>
+  recordApi: VideoStudyRecordApi
+}
+
+export interface VideoStudyPageOptions {
+  services: VideoStudyServices
+  /** the web build's twin: no player, the last study not waited for, its own row checks */
+  web?: boolean
+  /** the player view, once mounted (none in the web build) */
+  player?: () => VideoPlayerView | null
+}
+
+const SCROLL_DELAY_MS = 1000
+
+const toast = (text: string) => showToast(text, { icon: 'none' })
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+const asNumber = (text: string | undefined): number | null => {
+  if (text === undefined || text.trim() === '') return null
+  const n = Number(text)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The node of a material in a built tree, found through the path the tree helpers walk. */
+function nodeOf(tree: readonly CatalogueNode[], materialId: string): CatalogueNode | undefined {
+  const path = findMaterialIndexPath(tree, materialId)
+  if (!path) return undefined
+  let level: readonly CatalogueNode[] = tree
+  let node: CatalogueNode | undefined
+  for (const index of path) {
+    node = level[index]
+    level = node.children
+  }
+  return node
+}
+
+export function useVideoStudyPage(options: VideoStudyPageOptions) {
+  const { services, web = false } = options
+  const query = reactive<MaterialQuery>(parseMaterialQuery({}))
+  const lastStudy = shallowRef<LastStudy | null>(null)
+  const catalogue = ref<ClassTypeCatalogue | null>(null)
+  const itemRefs: ItemRefs = new Map()
+  const idleShown = ref(false)
+  const askShown = ref(false)
+  const progressShown = ref(false)
+  const askLocation = ref<number | undefined>(undefined)
+  // a question's point is where the first video starts; later records start where they left off
+  let startAt: number | null = null
+
+  const player = () => options.player?.() ?? null
+
+  function setupPlayer(material: StudyMaterial): void {
+    const view = player()
+    const credentials = material.baijiayun
+    if (!view || !credentials) return
+    const start = startAt ?? material.lastLocation ?? 0
+    startAt = null
+    try {
+      view.setupOnlineVideo(credentials.videoId, credentials.token)
+      void nextTick(() => {
+        try {
+          view.seekTo(start)
+        } catch (error) {
+          log('error', 'player seek failed', error)
+        }
+      })
+    } catch (error) {
+      log('error', 'player set-up failed', error)
+    }
+  }
+
+  const record = useStudyRecord({
+    calls: createVideoRecordCalls(services.recordApi, query),
+    setupPlayer,
+    openIdleDialog: () => void (idleShown.value = true),
+  })
+  const current = computed(() => record.state.current)
+
+  function readQuery(raw: Readonly<Record<string, string | undefined>>): void {
+    Object.assign(query, parseMaterialQuery(raw))
+    if (!web && query.isQa === '1') startAt = asNumber(query.materialLocation)
+  }
+
+  async function loadCatalogue(classTypeId: string): Promise<boolean> {
+    try {
+      const reply = await services.getClassTypeStudyProgress({
+        projectCourseId: query.projectCourseId,
+        textbookCourseId: query.textbookCourseId,
+        classTypeId,
+        classTypeCombination: parseClassTypeCombination(query.classTypeCombination),
+      })
+      const tree = buildLayerTree(reply.catalogues, 'id', 'parentId', 1)
+      catalogue.value = { ...reply, catalogues: tree, classTypeId }
+      const shown = catalogue.value.catalogues
+      // the row's own node, so that the row's bar follows each report; a material the catalogue
+      // lacks still opens its record
+      record.state.current = (nodeOf(shown, query.materialId) as StudyMaterial | undefined) ?? { materialId: query.materialId }
+      expandToMaterial(shown, query.materialId)
+      return true
+    } catch (error) {
+      if (web) return false
+      log('error', 'catalogue failed', error)
+      return true
+    }
+  }
+
+  async function scrollToCurrentRow(): Promise<void> {
+    await nextTick()
+    await wait(SCROLL_DELAY_MS)
+    const row = itemRefs.get(query.materialId)
+    // the native renderer's dom module may lack the call: the row then stays where it is
+    if (row && typeof dom.scrollToElement === 'function') dom.scrollToElement(row, { animated: true })
+  }
+
+  /** The opening: last study, catalogue, then the record of the query's material. */
+  async function open(): Promise<void> {
+    const last = services.getLastStudy().then(
+      (reply) => void (lastStudy.value = reply),
+      // only the tag "上次学到" depends on it
+      (error: unknown) => tellUntoldFailure(error),
+    )
+    if (!web) await last
+    if (!(await loadCatalogue(query.classTypeId))) return
+    if (!record.state.current) record.state.current = { materialId: query.materialId }
+    if (!web) void scrollToCurrentRow()
+    await record.loadVideoStudyInfo(query.materialId)
+  }
+
+  const catalogueType = () => (web ? query.classTypeType : catalogue.value?.type ?? '')
+  const classTypeId = () => (web ? catalogue.value?.classTypeId ?? query.classTypeId : query.classTypeId)
+
+  function openVideo(node: CatalogueNode, skip: boolean): void {
+    const refusal = videoRowRefusal(node)
+    if (refusal) {
+      toast(refusal)
+      return
+    }
+    const isCurrent = node.materialId === current.value?.materialId
+    if (isCurrent && skip) return
+    if (isCurrent) void record.restartVideo()
+    else void record.switchVideo(node as unknown as StudyMaterial)
+  }
+
+  function openExercise(node: CatalogueNode): void {
+    if (!node.materialId) {
+      toast(NO_CONTENT)
+      return
+    }
+    if (node.type !== 'PRACTICE' && node.type !== 'PAPER') return
+    void navigateTo(buildMaterialRoute(node.type, {
+      projectCourseId: query.projectCourseId,
+      textbookCourseId: query.textbookCourseId,
+      classTypeId: classTypeId(),
+      materialId: node.materialId,
+      name: node.name,
+      classTypeCombination: query.classTypeCombination,
+      ...(query.courseId !== undefined ? { courseId: query.courseId } : {}),
+      courseStudyProgressId: query.courseStudyProgressId,
+      classTypeType: catalogueType(),
+    }))
+  }
+
+  async function openFile(node: CatalogueNode): Promise<void> {
+    const key = savedFileKey(node.materialId)
+    const saved = getStorageSync(key)
+    if (saved) {
+      try {
+        await openDocument(saved)
+        return
+      } catch {
+        // the saved copy is gone: fetch it again
+        removeStorageSync(key)
+      }
+    }
+    const guarded = node.hasDownload
+    if (guarded) {
+      if (node.downloadLoading) return
+      showLoading('正在下载文件...')
+      node.downloadLoading = true
+    }
+    try {
+      const { key: objectKey } = await services.recordFileDownload({
+        materialInfo: {
+          projectCourseId: query.projectCourseId,
+          textbookCourseId: query.textbookCourseId,
+          classTypeId: classTypeId(),
+          materialId: node.materialId,
+          classTypeType: catalogueType(),
+        },
+        ...getSystemTypeInfo(),
+        terminalType: 'APP',
+        terminalVersion: TERMINAL_VERSION,
+      })
+      node.downloadLoading = false
+      downloadAndOpenFile(objectKey, node.name, key).catch(() => toast('下载失败'))
+    } catch (error) {
+      tellUntoldFailure(error)
+    } finally {
+      node.downloadLoading = false
+      if (guarded) hideLoading()
+    }
+  }
+
+  function handleTabItem(node: CatalogueNode, skip = true): void {
+    if (node.type === 'VIDEO') openVideo(node, skip)
+    else if (node.type === 'PRACTICE' || node.type === 'PAPER') openExercise(node)
+    else if (node.type === 'FILE') void openFile(node)
+  }
+
+  const handleCollect: HandleCollect = ({ materialId, materialType }, isFavorite) => {
+    const tree = catalogue.value
+    if (!tree) return
+    const body: FavoriteMaterialBody = {
+      materialId,
+      materialType,
+      courseStudyProgressId: query.courseStudyProgressId,
+      projectCourseId: query.projectCourseId,
+      textbookCourseId: query.textbookCourseId,
+      classTypeId: classTypeId(),
+    }
+    // the star follows the list at once and goes back when the server refused the change; the
+    // wrappers have told the outcome
+    const call = isFavorite
+      ? () => services.unfavoriteMaterial(body)
+      : () => services.favoriteMaterial({ ...body, classTypeCombination: parseClassTypeCombination(query.classTypeCombination) })
+    toggleFavorite(tree.favoriteMaterials, materialId, isFavorite, call).catch(() => undefined)
+  }
+
+  function openAsk(): void {
+    if (!web) askLocation.value = record.lastPlayTime
+    askShown.value = true
+  }
+
+  const askPosition = computed<AskPosition>(() => ({
+    courseId: query.courseId,
+    projectCourseId: query.projectCourseId,
+    textbookCourseId: query.textbookCourseId,
+    classTypeId: query.classTypeId,
+    materialType: 'VIDEO',
+    materialId: current.value?.materialId ?? query.materialId,
+    ...(web ? {} : { materialLocation: askLocation.value }),
+  }))
+
+  /** An unwatched part tapped in the progress popup: the popup closes and the player moves there. */
+  function toLearnVideo(part: { start: number }): void {
+    progressShown.value = false
+    player()?.seekTo(part.start)
+  }
+
+  const idle = {
+    confirm: () => record.extendStudyTime(),
+    confirmAgain: () => {
+      const material = current.value
+      if (material) void record.restartVideo()
+    },
+    cancel: () => void record.finishVideoStudy(),
+  }
+
+  return {
+    query, readQuery, open, record, current, lastStudy, catalogue, itemRefs,
+    idleShown, askShown, progressShown, askPosition, openAsk, toLearnVideo, idle,
+    handleTabItem, handleCollect,
+    lastId: computed(() => lastStudy.value?.materialId ?? ''),
+  }
+}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiRequests, apiUrl, appUrl, openPages, type Phone } from './support/phone'
 import { usePhoneFlow } from './support/flow'
+import { delayPageChunk } from './support/chunks'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
 const flow = usePhoneFlow()
@@ -45,6 +46,18 @@ describe('archive check at a cold start', () => {
       ['/archiveMessage/unreadMessageNumber', SEED_TOKENS.mobile],
       ['/student/archiveInfo', SEED_TOKENS.mobile],
     ])
+  })
+  // the archive-info reply beats the launch page's lazily loaded chunk: the move is chosen when it runs
+  it.each(['pages/my/index', 'pages/index/index'])('replaces %s with phone binding also when its chunk arrives late', async (route) => {
+    await page.goto(`${appUrl}/pages/login/index`)
+    await page.evaluate((token) => localStorage.setItem('token', token), SEED_TOKENS.mobile)
+    await delayPageChunk(phone.context, route, 1500)
+    await page.goto(`${appUrl}/${route}`)
+
+    await expect.poll(() => page.getByText('账号未绑定手机号，请登录后前往绑定手机号').isVisible()).toBe(true)
+    await page.waitForURL(`${appUrl}/pages/bangdingPhone/index`)
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/bangdingPhone/index'], top: 'pages/bangdingPhone/index' })
+    expect(phone.errors).toEqual([])
   })
 })
 

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { getCurrentPages, reLaunch } from '@/platform'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, installPages, reLaunch } from '@/platform'
+import { settleNavigation } from '@/platform/navigation/stack'
+import { pages } from '@/pages'
 import { fakeStorage, fakeUi, setSystemInfo } from '@/platform/testing'
 import { useUserLoginStore } from '@/store/userLogin'
 import { stubFetch, type StubReply } from '@/test/fetchStub'
@@ -157,6 +160,39 @@ describe('launch checks', () => {
     expect(JSON.parse(fakeStorage.get('archiveInfo'))).toEqual(archive)
     expect(useUserLoginStore().archiveInfo).toEqual(archive)
     expect(goRealNameVerify).not.toHaveBeenCalled()
+  })
+
+  it.each(['pages/index/index', 'pages/my/index'])(
+    'replaces %s with phone binding also when the archive reply beats the page\'s chunk',
+    async (path) => {
+      let loaded: () => void = () => undefined
+      const chunk = new Promise<void>((resolve) => (loaded = resolve))
+      installPages(pages, async (route) => {
+        if (route.path === path) await chunk
+        return defineComponent({ setup: () => () => h('div', route.path) })
+      }, null)
+      fakeStorage.set('token', SEED_TOKENS.mobile)
+      serve({ '/student/archiveInfo': { body: { archiveId: 'a-1003', hasMobileNumberBind: false, hasRealName: false } } })
+      const launched = reLaunch(`/${path}`)
+      onAppLaunch({ path, query: {} })
+      await settleAll()
+      expect(fakeUi.toasts).toEqual([BIND_TOAST])
+      loaded()
+      await launched
+      await settleNavigation()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/bangdingPhone/index'])
+    },
+  )
+
+  it('logs a move to phone binding that fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    installPages(pages, async (route) => {
+      if (route.path === 'pages/bangdingPhone/index') throw new Error('chunk failed')
+      return defineComponent({ setup: () => () => h('div', route.path) })
+    }, null)
+    await coldStart('pages/index/index', { '/student/archiveInfo': { body: { archiveId: 'a-1003', hasMobileNumberBind: false, hasRealName: false } } })
+    expect(error).toHaveBeenCalledWith('启动检查跳转失败:', new Error('chunk failed'))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
   it('starts face verification of the account for a bound phone without a real name', async () => {

@@ -1,6 +1,4 @@
-import {
-  getCurrentPages, getStorageSync, log, reLaunch, redirectTo, setStorageSync, showToast, type LaunchOptions,
-} from '@/platform'
+import { getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type LaunchOptions } from '@/platform'
 import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
@@ -10,7 +8,7 @@ import { getStudentArchiveInfo } from '@/api/student'
 import { fetchUnreadMessageNumber } from '@/config/fn/unread'
 import { goRealNameVerify } from '@/config/handle'
 import { checkAppUpdate } from '@/config/update'
-import { h5SitePages, pages } from '@/pages'
+import { h5SitePages } from '@/pages'
 
 const ENROLMENT_AND_REFERRAL_PAGES = [
   '/pages/apply/explanation',
@@ -45,12 +43,10 @@ export const archiveCheckExemptPages: readonly string[] = [
 // hosted flow on a session-ending reply before the page has stored the new one.
 const isHostedH5Page = (path: string): boolean => buildTarget === 'h5' && h5SitePages.includes(path.slice(1))
 
-// The kit's redirect cannot close a tab page; a tab page on top (the home page of a cold start)
-// is replaced by a relaunch instead.
+// The launch page may still be loading when the reply arrives, so the move is decided when it
+// runs: a tab page on top (the home page of a cold start) is relaunched, any other redirected.
 function replaceTopPage(url: string): void {
-  const topRoute = getCurrentPages().at(-1)?.route
-  const onTab = pages.some((p) => p.path === topRoute && p.tabIndex !== undefined)
-  void (onTab ? reLaunch(url) : redirectTo(url))
+  redirectOrRelaunch(url).catch((error: unknown) => log('error', '启动检查跳转失败:', error))
 }
 
 /** Sends a student without a bound phone to binding, and one without a real name to face verification. */

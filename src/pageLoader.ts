@@ -1,14 +1,14 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteDef } from '@/platform'
-import PendingPage from '@/components/qiv-pending-page/qiv-pending-page.vue'
 
-// Each page is its own lazily loaded chunk.
+// Each page is its own lazily loaded chunk, and so is the plain page of a route not built yet.
 const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 
 /** Loads a route's page; a route whose page is not built yet opens a plain page with its title. */
 export async function loadPage(route: RouteDef): Promise<Component> {
   const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`]
   if (load) return (await load()).default
+  const { default: PendingPage } = await import('@/components/qiv-pending-page/qiv-pending-page.vue')
   return defineComponent({ name: 'PendingPage', setup: () => () => h(PendingPage, { title: route.title }) })
 }
 

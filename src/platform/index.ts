@@ -17,7 +17,7 @@ export { setClipboardData, openUrlScheme } from './clipboard'
 export { createHttpClient, plainRequest, joinUrl } from './http'
 export type { HttpClient, HttpResponse, RequestConfig, Params } from './http'
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack, getCurrentPages, setNavigationBarTitle,
+  navigateTo, redirectTo, reLaunch, redirectOrRelaunch, switchTab, navigateBack, pressBack, getCurrentPages, setNavigationBarTitle,
   installPages, replaceAddressQuery,
 } from './navigation/stack'
 export type { RouteDef, NavTarget } from './navigation/stack'

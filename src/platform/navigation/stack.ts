@@ -52,7 +52,7 @@ export function installPages(routes: RouteDef[], load: Registry['load'], sync: H
   registry = { routes: new Map(routes.map((r) => [r.path, r])), load }
   history = sync
   history?.listen((toDepth) => enqueue(() => browserBack(toDepth)))
-  exposeToTrace({ navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack })
+  exposeToTrace({ navigateTo, redirectTo, reLaunch, redirectOrRelaunch, switchTab, navigateBack, pressBack })
 }
 
 function resolve(target: NavTarget): { route: RouteDef; query: PageQuery } {
@@ -106,27 +106,42 @@ export function navigateTo(target: NavTarget): Promise<void> {
   })
 }
 
+function replaceTop(entry: PageEntry): void {
+  const old = top()
+  if (old && isTab(old)) throw new Error('redirectTo cannot replace a tab page')
+  if (old) close(old)
+  state.stack = [...state.stack, entry]
+  sync('replace')
+}
+
+function relaunchWith(entry: PageEntry): void {
+  for (const e of [...state.stack].reverse()) close(e)
+  for (const e of [...state.tabs]) close(e)
+  state.stack = [entry]
+  if (isTab(entry)) state.tabs = [entry]
+  sync('reset')
+}
+
 /** Closes the top page and opens another in its place. */
 export function redirectTo(target: NavTarget): Promise<void> {
-  return enqueue(async () => {
-    const entry = await createEntry(target)
-    const old = top()
-    if (old && isTab(old)) throw new Error('redirectTo cannot replace a tab page')
-    if (old) close(old)
-    state.stack = [...state.stack, entry]
-    sync('replace')
-  })
+  return enqueue(async () => replaceTop(await createEntry(target)))
 }
 
 /** Closes every page, tab pages included, and opens one. */
 export function reLaunch(target: NavTarget): Promise<void> {
+  return enqueue(async () => relaunchWith(await createEntry(target)))
+}
+
+/**
+ * Replaces whatever page is on top when the move runs, after the moves queued before it: a
+ * redirect, or a relaunch when that page is a tab page (which a redirect cannot close).
+ */
+export function redirectOrRelaunch(target: NavTarget): Promise<void> {
   return enqueue(async () => {
     const entry = await createEntry(target)
-    for (const e of [...state.stack].reverse()) close(e)
-    for (const e of [...state.tabs]) close(e)
-    state.stack = [entry]
-    if (isTab(entry)) state.tabs = [entry]
-    sync('reset')
+    const old = top()
+    if (old && isTab(old)) relaunchWith(entry)
+    else replaceTop(entry)
   })
 }
 

@@ -53,7 +53,8 @@ async function smsCode(type: string, mobileNumber: string): Promise<string> {
 
 /** s-1001 logged in as a login would have left it, on the mine tab, then on to settings. */
 async function openSettings(): Promise<void> {
-  await page.goto(`${appUrl}/`)
+  // the login page runs no launch checks and no study calls that an empty token would refuse
+  await page.goto(`${appUrl}/pages/login/index`)
   await page.evaluate((token) => {
     localStorage.setItem('token', token)
     localStorage.setItem('userInfo', '{}')

@@ -30,10 +30,10 @@ const appVersion = (p: Page) =>
 
 describe('archive check at a cold start', () => {
   it('sends a student without a bound phone from the home page to phone binding', async () => {
-    await page.goto(`${appUrl}/`)
-    await page.waitForURL(`${appUrl}/pages/index/index`)
+    // stored on the login page, which sends nothing that the empty token would have refused
+    await page.goto(`${appUrl}/pages/login/index`)
     await page.evaluate((token) => localStorage.setItem('token', token), SEED_TOKENS.mobile)
-    await page.reload()
+    await page.goto(`${appUrl}/pages/index/index`)
 
     await expect.poll(() => page.getByText('账号未绑定手机号，请登录后前往绑定手机号').isVisible()).toBe(true)
     await page.waitForURL(`${appUrl}/pages/bangdingPhone/index`)
@@ -89,11 +89,12 @@ describe('version check', () => {
     expect(await appVersion(page)).toEqual({ versionName: '1.8.0', versionCode: 118 })
     expect(logs).toContain('热更新推荐更新')
 
+    // cleared before the restart: the restarted check may log before the load event reaches the test
+    logs.length = 0
     const restarted = page.waitForEvent('load')
     await dialog.locator('.van-dialog__confirm').click()
     await expect.poll(() => page.getByText('更新完成，即将重启').isVisible()).toBe(true)
     await restarted
-    logs.length = 0
 
     await expect.poll(() => logs).toContain('已是最新版本')
     expect(await appVersion(page)).toEqual({ versionName: '1.8.1', versionCode: 119 })

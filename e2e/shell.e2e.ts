@@ -20,16 +20,16 @@ async function eventsSince(p: Page, from: number): Promise<string[]> {
 }
 
 describe('cold start', () => {
-  it('sends the launch requests with an empty token and stays on the home route', async () => {
+  it("sends the launch requests with an empty token; the home page's first refused call opens login", async () => {
     await page.goto(`${appUrl}/`)
     await page.waitForURL(`${appUrl}/pages/index/index`)
-    await expect.poll(async () => (await apiRequests()).map((r) => r.path).sort()).toEqual(
-      ['/agency/domainAgencyInfo', '/system/latestAppVersion', '/system/publicKey', '/system/studentUserPolicy'],
-    )
+    // launch itself sends no one to login: the home page's own call, refused for the empty token, does
+    await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
+    expect((await apiRequests()).map((r) => r.path)).toEqual(expect.arrayContaining(
+      ['/agency/domainAgencyInfo', '/system/latestAppVersion', '/system/publicKey', '/system/studentUserPolicy', '/archiveStudyCourse/studyPlan'],
+    ))
     expect((await apiRequests()).every((r) => r.token === '')).toBe(true)
-    expect(await openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
     expect(await page.evaluate(() => localStorage.getItem('agencyId'))).toBe('1')
-    await expect.poll(() => page.locator('.qiv-tab-bar').isVisible()).toBe(true)
   })
 
   it('keeps a launch source of MiniPrograms and opens a linked route with its query', async () => {

@@ -27,7 +27,8 @@ interface Win {
 /** Opens the app logged in as a seeded student, with the prefix that login would have stored. */
 async function openLoggedIn(): Promise<string> {
   const prefix = await (await fetch(`${apiUrl}/system/objectStorageAddressPrefix`, { headers: { 'x-access-token': SEED_TOKENS.finish } })).text()
-  await page.goto(`${appUrl}/`)
+  // the login page sends nothing that the empty token would have refused
+  await page.goto(`${appUrl}/pages/login/index`)
   await page.evaluate(([token, oss]) => {
     localStorage.setItem('token', token)
     localStorage.setItem('stage', 'FINISH')

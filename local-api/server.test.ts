@@ -46,6 +46,8 @@ describe('local student API convention', () => {
     const pre = await call('/system/publicKey', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Headers': 'x-access-token' } })
     expect(pre.status).toBe(204)
     expect(pre.headers.get('access-control-allow-headers')).toContain('x-access-token')
+    // every call carries the token header: the browser keeps the preflight's answer for the longest it allows
+    expect(pre.headers.get('access-control-max-age')).toBe('7200')
     const res = await call('/system/publicKey', { headers: { Origin: origin } })
     expect(res.headers.get('access-control-expose-headers')).toBe('X-Service-Code')
     const foreign = await call('/system/publicKey', { headers: { Origin: 'http://evil.example' } })

@@ -34,7 +34,7 @@ function applyCors(req: IncomingMessage, res: ServerResponse, origins: string[])
     res.setHeader('Access-Control-Expose-Headers', 'X-Service-Code')
     res.setHeader('Access-Control-Allow-Headers', 'x-access-token, content-type')
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
-    res.setHeader('Access-Control-Max-Age', '600')
+    res.setHeader('Access-Control-Max-Age', '7200')
   }
 }
 

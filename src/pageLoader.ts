@@ -8,7 +8,8 @@ const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 export async function loadPage(route: RouteDef): Promise<Component> {
   const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`]
   if (load) return (await load()).default
-  const { default: PendingPage } = await import('@/components/qiv-pending-page/qiv-pending-page.vue')
+  // loaded like a page: the first page of most starts is a built one
+  const PendingPage = (await import('@/components/qiv-pending-page/qiv-pending-page.vue')).default
   return defineComponent({ name: 'PendingPage', setup: () => () => h(PendingPage, { title: route.title }) })
 }
 

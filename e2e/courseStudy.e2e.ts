@@ -4,6 +4,7 @@ import { SEED_TOKENS } from '../local-api/seed/students'
 import { COURSE_FILE_KEYS } from '../local-api/seed/courses'
 import { apiRequests, apiUrl, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -53,6 +54,7 @@ describe('course study', () => {
     await expect.poll(() => coursePage().evaluate((el) => el.closest('.qiv-page')?.scrollTop ?? 0)).toBeGreaterThan(0)
     const catalogueCalls = (await apiRequests()).filter((r) => r.path === '/classTypeStudyProgress/info')
     expect(catalogueCalls).toHaveLength(2)
+    await expectAccessible(page, 'the course page')
 
     // a tapped tab loads a closed tree; names come on one line
     await tabs().first().click()
@@ -118,6 +120,7 @@ describe('course study', () => {
     await expect.poll(() => popup.locator('.katex').count()).toBe(2)
     expect(await popup.textContent()).toContain('书号：978-7-300-12345-6')
     expect(await popup.locator('.katex-error').count()).toBe(0)
+    await expectAccessible(page, 'the textbook popup')
     expect(await popup.locator('img[alt="会计等式示意图"]').getAttribute('src')).toBe(`${apiUrl}/oss/course/textbook/a01-figure1.png`)
     await expect.poll(() => popup.locator('img[alt="会计等式示意图"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
     const hostile = popup.locator('.hostile')

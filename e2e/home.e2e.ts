@@ -4,6 +4,7 @@ import { SEED_TOKENS } from '../local-api/seed/students'
 import { CONTRACT_TOKENS } from '../local-api/seed/contracts'
 import { apiRequests, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -34,6 +35,7 @@ describe('home page', () => {
     await home().locator('.van-tab', { hasText: '学习计划' }).click()
     await expect.poll(() => home().locator('.home__semester-name').allTextContents()).toEqual(['第一学期'])
     expect(await home().locator('.home__plan-title').textContent()).toBe('[H01] 人力资源管理概论')
+    await expectAccessible(page, 'the study plan tab')
   })
 
   it("keeps the new archive's list when the old archive's reply comes after a switch in the header", async () => {
@@ -53,6 +55,7 @@ describe('home page', () => {
   it('reloads once when shown after an archive switch on the mine tab', async () => {
     await openAs(flow, { token: SEED_TOKENS.finish, storage: zhangSan })
     await expect.poll(courseNames).toEqual(['基础会计', '财务管理', '经济法', '会计信息系统'])
+    await expectAccessible(page, 'the home tab')
     await page.locator('.qiv-tab', { hasText: '我的' }).click()
     await page.locator('.qiv-archive-card__switch').click()
     await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click()

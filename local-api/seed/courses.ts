@@ -233,7 +233,7 @@ const TEXTBOOK_DESCRIBE = [
   '<p>不等式：<span data-w-e-type="formula" data-w-e-is-void data-w-e-is-inline data-value="x &lt; y + 1"></span></p>',
   '<p><img id="101" src="placeholder.png" alt="会计等式示意图" style="width: 600px;"/></p>',
   '<p><img id="102" src="placeholder.png" alt="账户结构示意图"/></p>',
-  '<p class="hostile"><img src="x" onerror="window.__qivHostile = 1"><a href="javascript:window.__qivHostile = 2">查看更多</a></p>',
+  '<p class="hostile"><img src="x" alt="" onerror="window.__qivHostile = 1"><a href="javascript:window.__qivHostile = 2">查看更多</a></p>',
 ].join('')
 
 export function seedCourses(): SeedCourse[] {

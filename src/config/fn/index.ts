@@ -12,7 +12,7 @@ export {
   type MaterialType, type SexType, type LabelledPaymentState, type PaymentChannel,
 } from './labels'
 export {
-  buildLayerTree, findFirstVideo, findMaterialIndexPath, expandToMaterial, findLabelPath, flatMapList,
+  buildLayerTree, findFirstVideo, findMaterialIndexPath, expandToMaterial, openIndexPath, findLabelPath, flatMapList,
   type LayeredItem, type LayerNode, type MaterialTreeNode, type CascadeOption,
 } from './tree'
 export { getOssUrl, getApplyOssUrl, getActivityOssUrl, replaceImageSources } from './oss'

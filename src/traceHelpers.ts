@@ -1,5 +1,6 @@
 // Functions that no page calls yet, handed to the end-to-end runner. Loaded only when the
 // runner's trace is active, so the app's own bundle never carries this module.
+import { createApp, h } from 'vue'
 import { registerTraceHelpers } from './platform/trace'
 import { goRealNameVerify } from './config/handle'
 import { chooseImage, hideLoading, openDocument, showLoading } from './platform'
@@ -14,7 +15,7 @@ registerTraceHelpers({ getAppVersion })
 
 // Rich text over the app, until a page shows it: the runner's typesetting and hostile-text checks.
 async function showRichText(expression: string): Promise<void> {
-  const [{ createApp, h }, { QivEditorFormula }] = await Promise.all([import('vue'), import('./components/qiv-editor-formula')])
+  const { QivEditorFormula } = await import('./components/qiv-editor-formula')
   document.getElementById('qiv-trace-rich-text')?.remove()
   const host = document.createElement('div')
   host.id = 'qiv-trace-rich-text'

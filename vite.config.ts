@@ -1,14 +1,28 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { packageAssets } from './scripts/packageAssets'
+import { vantStyles } from './scripts/vantStyles'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** Opens the connection to the student API while the entry script loads (its calls carry a token, so CORS mode). */
+function preconnectApi(baseUrl: string): Plugin {
+  const origin = new URL(baseUrl).origin
+  return {
+    name: 'qiv:preconnect-api',
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }],
+  }
+}
 
 // One source, two targets: `--mode app` / `VITE_TARGET=app` builds the phone app,
 // `VITE_TARGET=h5` the agency H5 site. Each goes to its own folder.
-export default defineConfig(() => {
+export default defineConfig(({ mode }) => {
   const target = process.env.VITE_TARGET === 'h5' ? 'h5' : 'app'
+  // the same default as src/env.ts
+  const apiUrl = loadEnv(mode, root, 'VITE_').VITE_BASE_URL || 'http://127.0.0.1:5180/'
   return {
-    plugins: [vue(), packageAssets('pdfjs-dist', ['cmaps', 'standard_fonts', 'wasm'], 'pdfjs')],
+    plugins: [vue(), vantStyles(), preconnectApi(apiUrl), packageAssets('pdfjs-dist', ['cmaps', 'standard_fonts', 'wasm'], 'pdfjs')],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __TARGET__: JSON.stringify(target) },
     build: { outDir: `dist/${target}`, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 1500 },

@@ -5,6 +5,7 @@ import { createPublicKey } from 'node:crypto'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../local-api/seed/students'
 import { apiUrl, appUrl, openPages } from './support/phone'
 import { usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -93,9 +94,11 @@ async function oldPasswordLogin() {
 describe('account security', () => {
   it('changes the password from settings; login then works with the new password only', async () => {
     await openSettings()
+    await expectAccessible(page, 'settings')
     await openRow('修改密码', 'pages/my/modifyPassword')
     const view = onTop('pages/my/modifyPassword')
     await expect.poll(() => view.locator('.account-form__readonly input').inputValue()).toBe('138****0001')
+    await expectAccessible(page, 'the password change')
 
     await fill('pages/my/modifyPassword', '计算结果', (await captchaAnswer()).answer)
     await view.locator('.qiv-sms-verification-code__caption').click()
@@ -133,6 +136,7 @@ describe('account security', () => {
     await openRow('更换手机号', 'pages/my/verifyAccount')
     const view = onTop('pages/my/verifyAccount')
     await expect.poll(() => view.locator('.account-form__readonly input').inputValue()).toBe('138****0001')
+    await expectAccessible(page, 'the check of the current number')
 
     const first = await captchaAnswer()
     await fill('pages/my/verifyAccount', '计算结果', first.answer)
@@ -162,6 +166,7 @@ describe('account security', () => {
     await openRow('隐私政策', 'pages/my/privacy')
     const frame = onTop('pages/my/privacy').frameLocator('iframe')
     await expect.poll(() => frame.locator('h1').textContent()).toBe('QIV网校隐私政策')
+    await expectAccessible(page, 'the privacy policy')
     expect(await onTop('pages/my/privacy').locator('iframe').getAttribute('src')).toMatch(/^\/assets\/privacy-.*\.html$/)
     await page.locator('.qiv-nav-bar .van-nav-bar__left').click()
     await expect.poll(top).toBe('pages/my/setUp')

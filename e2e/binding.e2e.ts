@@ -5,6 +5,7 @@ import { apiUrl, appUrl, openPages } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { sentSmsCodes, useCaptchaWatch } from './support/captcha'
 import { submitLogin, topPage } from './support/loginPage'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 const captchas = useCaptchaWatch(flow)
@@ -30,8 +31,9 @@ describe('phone binding', () => {
     await binding.getByText('《中华人民共和国网络安全法》').click()
     const law = page.locator('.bind-phone__law')
     await expect.poll(() => law.isVisible()).toBe(true)
+    await expectAccessible(page, 'the binding page with the law')
     expect(await law.locator('.bind-phone__law-line').count()).toBe(154)
-    await law.locator('.van-popup__close-icon').click()
+    await law.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => law.isVisible()).toBe(false)
 
     await binding.locator('input[name="mobileNumber"]').fill(` ${NEW_NUMBER} `)

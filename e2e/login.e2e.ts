@@ -5,6 +5,7 @@ import { apiRequests, apiUrl, appUrl, openPages } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { useCaptchaWatch } from './support/captcha'
 import { submitLogin, topPage } from './support/loginPage'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 const captchas = useCaptchaWatch(flow)
@@ -36,6 +37,8 @@ describe('login', () => {
     })
     await openLogin()
     expect(await stored('stage')).toBe('')
+    await expect.poll(() => login().locator('.qiv-graphics-verification-code img').count()).toBeGreaterThan(0)
+    await expectAccessible(page, 'the login page')
     await submitLogin(page, captchas, { account: FINISH_ACCOUNT, password: SEED_PASSWORD, picture: 1 })
 
     await expect.poll(() => page.getByText('登录成功，正在前往学习...').isVisible()).toBe(true)

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { apiRequests, appUrl, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -34,6 +35,9 @@ describe('mine tab', () => {
     await expect.poll(bellBadge).toBe('2')
     await expect.poll(tabBadge).toBe('2')
     expect(await page.locator('.mine__version').textContent()).toBe('v1.8.0')
+    await expectAccessible(page, 'the mine tab')
+    // the launch and the tab's first show share one count
+    expect((await apiRequests()).filter((r) => r.path === '/archiveMessage/unreadMessageNumber')).toHaveLength(1)
 
     await page.locator('.qiv-archive-card__switch').click()
     const rows = page.locator('.qiv-archive-chooser__item')
@@ -42,6 +46,7 @@ describe('mine tab', () => {
       'P1002工商管理高起专QIV大学继续教育学院',
     ])
     expect(await page.locator('.qiv-archive-chooser__item.is-current').getAttribute('data-archive-id')).toBe('a-1001')
+    await expectAccessible(page, 'the archive chooser')
     const before = (await apiRequests()).length
     await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click()
 

@@ -5,6 +5,7 @@ import { apiRequests, apiUrl, appUrl, h5Url, openPages, type Phone } from './sup
 import { usePhoneFlow } from './support/flow'
 import { watchCaptchas } from './support/captcha'
 import { submitLogin } from './support/loginPage'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let phone: Phone
@@ -40,6 +41,7 @@ describe('real-name verification of the account', () => {
 
     await page.waitForURL(`${appUrl}/pages/certification/index`)
     await expect.poll(() => page.locator('.certification__text').textContent()).toBe('认证校验通过')
+    await expectAccessible(page, 'the real-name result')
     expect(await flowRequests()).toEqual([
       ['/realName/initVerify', expect.any(String)], ['/face/verify', ''], ['/realName/verifyResult', expect.any(String)],
     ])
@@ -68,7 +70,9 @@ describe('web face route', () => {
     }, [appUrl, SEED_TOKENS.realName] as const)
     const sent: Array<Promise<string>> = []
     page.on('request', (request) => {
-      sent.push(request.allHeaders().then((headers) => (headers.referer ? `${request.url()} ← ${headers.referer}` : '')))
+      // a site's own stylesheet naming itself to its own font tells no one else anything
+      const toOtherSite = (referer: string) => new URL(referer).origin !== new URL(request.url()).origin
+      sent.push(request.allHeaders().then((headers) => (headers.referer && toOtherSite(headers.referer) ? `${request.url()} ← ${headers.referer}` : '')))
     })
     const frameAddresses: string[] = []
     page.on('framenavigated', (frame) => {

@@ -5,6 +5,7 @@ import { apiUrl, appUrl, openPages } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { sentSmsCodes, useCaptchaWatch } from './support/captcha'
 import { submitLogin, topPage } from './support/loginPage'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 const captchas = useCaptchaWatch(flow)
@@ -22,6 +23,7 @@ async function askForCode(account: string, mobileNumber: string, picture: number
   await login().getByText('忘记密码?').click()
   await page.waitForURL(`${appUrl}/pages/login/forgetPassword`)
   expect(await recovery().getByText('忘记密码', { exact: true }).isVisible()).toBe(true)
+  await expectAccessible(page, 'password recovery')
   await recovery().locator('input[name="account"]').fill(account)
   await recovery().locator('input[name="mobileNumber"]').fill(mobileNumber)
   await recovery().locator('input[name="captchaAnswer"]').fill(await captchas.answer(picture))

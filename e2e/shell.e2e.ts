@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -30,6 +31,7 @@ describe('cold start', () => {
     expect(await openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
     expect(await page.evaluate(() => localStorage.getItem('agencyId'))).toBe('1')
     await expect.poll(() => page.locator('.qiv-tab-bar').isVisible()).toBe(true)
+    await expectAccessible(page, 'the home tab')
   })
 
   it('keeps a launch source of MiniPrograms and opens a linked route with its query', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { apiRequests, apiUrl, appUrl, failNext } from './support/phone'
 import { usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -54,6 +55,7 @@ describe('student record', () => {
       ['前学历', '专科'],
     ]
     for (const [label, value] of rows) expect(await rowValue(label).textContent(), label).toBe(value)
+    await expectAccessible(page, 'the student record')
     expect(await page.getByText('13800000001').count()).toBe(0)
     expect(await page.getByText('110101199003070011').count()).toBe(0)
 

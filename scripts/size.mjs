@@ -1,5 +1,6 @@
-// Prints the gzip size of each target's entry script and of every page chunk, with the chunks
-// each page loads lazily (viewers, rich-text libraries), and the other lazy chunks (a report, not a gate).
+// Prints the gzip size of each target's entry script, its entry stylesheet (aim: at most 20 KiB)
+// and every page chunk with its stylesheet, with the chunks each page loads lazily (viewers,
+// rich-text libraries) and the other lazy chunks (a report, not a gate).
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -16,7 +17,8 @@ for (const target of ['app', 'h5']) {
   const gz = (file) => gzipSync(readFileSync(join(dir, file))).length
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const entry = manifest[entryKey]
-  console.log(`\n${target}: entry ${entry.file} ${kb(gz(entry.file))} gzip${entry.css ? `, css ${entry.css.map((c) => kb(gz(c))).join(' + ')}` : ''}`)
+  const css = (chunk) => (chunk.css ?? []).reduce((sum, file) => sum + gz(file), 0)
+  console.log(`\n${target}: entry ${entry.file} ${kb(gz(entry.file))} gzip, entry css ${kb(css(entry))} gzip (aim ≤ 20.0 KB)`)
 
   // what loading a chunk brings along: its static imports, the entry's being loaded already
   const staticClosure = (key, seen = new Set([entryKey])) => {
@@ -48,7 +50,8 @@ for (const target of ['app', 'h5']) {
   const pages = Object.keys(manifest).filter((src) => /^src\/pages\/[^/]+\/[^/]+\.vue$/.test(src)).sort()
   const reached = new Set()
   for (const src of pages) {
-    console.log(`  ${src.padEnd(48)} ${kb(gz(manifest[src].file)).padStart(9)}`)
+    const chunk = manifest[src]
+    console.log(`  ${src.padEnd(48)} ${kb(gz(chunk.file)).padStart(9)}${chunk.css ? `  css ${kb(css(chunk))}` : ''}`)
     for (const lazy of lazyOf(src)) {
       reached.add(lazy)
       console.log(`      lazy ${label(lazy)}`)

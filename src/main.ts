@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
 import './static/styles/app.css'
 import App from './App.vue'
 import { installKit } from './kit'

@@ -1,6 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteDef } from '@/platform'
-import PendingPage from '@/components/qiv-pending-page/qiv-pending-page.vue'
 
 // Each page is its own lazily loaded chunk.
 const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
@@ -9,6 +8,8 @@ const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 export async function loadPage(route: RouteDef): Promise<Component> {
   const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`]
   if (load) return (await load()).default
+  // loaded like a page: the first page of most starts is a built one
+  const PendingPage = (await import('@/components/qiv-pending-page/qiv-pending-page.vue')).default
   return defineComponent({ name: 'PendingPage', setup: () => () => h(PendingPage, { title: route.title }) })
 }
 

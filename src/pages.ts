@@ -103,9 +103,10 @@ export const h5SitePages: readonly string[] = [
   'pages/course/previewFile',
 ]
 
+// the tab labels' colours reach 4.5:1 on the bar's white (the kit's #999 and #007aff do not)
 export const tabBar: TabBarConfig = {
-  color: '#999',
-  selectedColor: '#007aff',
+  color: '#6b6d71',
+  selectedColor: '#176bd1',
   backgroundColor: '#fff',
   borderStyle: 'black',
   list: [

@@ -2,27 +2,20 @@ import { build, preview, type PreviewServer } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { startLocalApi, type LocalApi } from '../../local-api/server'
 import { FACE_WEB_SCRIPT_INTEGRITY } from '../../local-api/face'
-import { E2E, apiUrl, appUrl, h5Url } from './ports'
+import { E2E, apiUrl, appUrl, builtDir, h5Url } from './ports'
+import { loopbackBuildEnv } from './browser'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 
 // Builds both targets against the loopback API, serves them on their own origins and
 // starts the local student API; the tests reset its seed themselves.
 export default async function setup(): Promise<() => Promise<void>> {
-  Object.assign(process.env, {
-    VITE_BASE_URL: `${apiUrl}/`,
-    VITE_APP_ORIGIN: appUrl,
-    VITE_H5_ORIGIN: `${h5Url}/`,
-    VITE_PAY_URL: 'http://127.0.0.1:5275',
-    VITE_FACE_SERVICE_URL: `${apiUrl}/face`,
-    // the H5 face page runs the service's web script only with this content
-    VITE_FACE_WEB_SCRIPT_INTEGRITY: FACE_WEB_SCRIPT_INTEGRITY,
-  })
+  Object.assign(process.env, loopbackBuildEnv({ apiUrl, appUrl, h5Url }, FACE_WEB_SCRIPT_INTEGRITY))
   const api: LocalApi = await startLocalApi({ port: E2E.apiPort, origins: [appUrl, h5Url], quiet: true })
   const servers: PreviewServer[] = []
   for (const [target, port] of [['app', E2E.appPort], ['h5', E2E.h5Port]] as const) {
     process.env.VITE_TARGET = target
-    const outDir = `dist/e2e-${target}-${port}`
+    const outDir = builtDir(target)
     if (!process.env.QIV_E2E_SKIP_BUILD) await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
     servers.push(await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true } }))
   }

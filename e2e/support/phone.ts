@@ -1,37 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { expect } from 'vitest'
+import { PHONE } from './browser'
 import { apiUrl, appUrl, h5Url } from './ports'
 import { testControls, type SeenRequest } from '../../local-api/testing/controls'
 
 export type { SeenRequest }
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured && existsSync(configured)) return configured
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync',
-      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
-    ],
-  })
-}
 
 export interface Phone {
   context: BrowserContext
@@ -45,15 +18,7 @@ export interface Phone {
 
 /** A fresh phone: its own storage, a touch viewport, the platform trace switched on. */
 export async function newPhone(browser: Browser): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   await context.addInitScript(() => {
     ;(window as unknown as { __QIV_TRACE__: unknown }).__QIV_TRACE__ = { events: [], messages: [] }
   })
@@ -101,3 +66,4 @@ export async function openPages(page: Page): Promise<{ routes: string[]; top: st
 }
 
 export { apiUrl, appUrl, h5Url }
+export { launchBrowser } from './browser'

@@ -7,3 +7,6 @@ export const E2E = {
 export const apiUrl = `http://127.0.0.1:${E2E.apiPort}`
 export const appUrl = `http://127.0.0.1:${E2E.appPort}`
 export const h5Url = `http://127.0.0.1:${E2E.h5Port}`
+
+/** Where the run's build of a target lies. */
+export const builtDir = (target: 'app' | 'h5'): string => `dist/e2e-${target}-${target === 'app' ? E2E.appPort : E2E.h5Port}`

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { nationOptions, regionOptions, type RegionOption } from './options'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { loadRegionOptions, nationOptions, type RegionOption } from './options'
 
 describe('nationOptions', () => {
   it('numbers 56 distinct groups "1" to "56" in order', () => {
@@ -17,7 +17,16 @@ describe('nationOptions', () => {
 
 const districtsOf = (province: RegionOption) => (province.children ?? []).flatMap((city) => (city.children ?? []).map((d) => ({ city, d })))
 
-describe('regionOptions', () => {
+describe('loadRegionOptions', () => {
+  let regionOptions: RegionOption[]
+  beforeAll(async () => {
+    regionOptions = await loadRegionOptions()
+  })
+
+  it('builds the tree once', async () => {
+    expect(await loadRegionOptions()).toBe(regionOptions)
+  })
+
   it('holds every province, each with cities and every city with districts', () => {
     expect(regionOptions).toHaveLength(34)
     for (const province of regionOptions) {

@@ -1,5 +1,3 @@
-import { useCascaderAreaData } from '@vant/area-data'
-
 /** One pickable value of a fixed list. */
 export interface Option {
   value: string
@@ -26,10 +24,25 @@ const NATION_NAMES = [
 /** The 56 ethnic groups, `value` "1" to "56". */
 export const nationOptions: Option[] = NATION_NAMES.map((label, i) => ({ value: String(i + 1), label }))
 
-type KitArea = ReturnType<typeof useCascaderAreaData>[number]
+type KitArea = ReturnType<typeof import('@vant/area-data').useCascaderAreaData>[number]
 
 const toRegion = ({ text, value, children }: KitArea): RegionOption =>
   children?.length ? { label: text, value: Number(value), children: children.map(toRegion) } : { label: text, value: Number(value) }
 
-/** Provinces, their cities and their districts, with numeric area codes. */
-export const regionOptions: RegionOption[] = useCascaderAreaData().map(toRegion)
+let regions: Promise<RegionOption[]> | undefined
+
+/**
+ * Provinces, their cities and their districts, with numeric area codes. The area names are most of
+ * a page's weight, so they load on the first call (a page asks for them beside its own request)
+ * and the tree is built once; a failed load is tried again on the next call.
+ */
+export function loadRegionOptions(): Promise<RegionOption[]> {
+  regions ??= import('@vant/area-data').then(
+    ({ useCascaderAreaData }) => useCascaderAreaData().map(toRegion),
+    (error: unknown) => {
+      regions = undefined
+      throw error
+    },
+  )
+  return regions
+}

@@ -28,6 +28,17 @@ function readOs(ua: string): { osName: string; osVersion: string } {
   return { osName: 'unknown', osVersion: '' }
 }
 
+/** The phone's status bar: the top safe-area inset the browser gives the page (0 without one). */
+function readStatusBarHeight(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)'
+  document.body.appendChild(probe)
+  const height = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return height
+}
+
 function browserSystemInfo(): SystemInfo {
   const ua = navigator.userAgent
   const { osName, osVersion } = readOs(ua)
@@ -40,7 +51,7 @@ function browserSystemInfo(): SystemInfo {
     deviceType: isPad ? 'pad' : isPhone ? 'phone' : 'pc',
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
-    statusBarHeight: 0,
+    statusBarHeight: readStatusBarHeight(),
   }
 }
 

@@ -29,6 +29,29 @@ describe('fetchUnreadMessageNumber', () => {
     expect(useUserLoginStore().unRead).toEqual({ messageTypes: [thesis(1)] })
   })
 
+  it('shares a request still out between callers of one session, and one answered within the time asked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { sent } = stubFetch([{ body: { messageTypes: [thesis(1)] } }, { body: { messageTypes: [thesis(2)] } }, { body: {} }])
+    await Promise.all([fetchUnreadMessageNumber(), fetchUnreadMessageNumber()])
+    vi.setSystemTime(Date.now() + 2900)
+    await fetchUnreadMessageNumber({ reuseWithinMs: 3000 })
+    expect(sent).toHaveLength(1)
+    await fetchUnreadMessageNumber()
+    expect(sent).toHaveLength(2)
+    expect(useUserLoginStore().unRead).toEqual({ messageTypes: [thesis(2)] })
+    vi.setSystemTime(Date.now() + 3000)
+    await fetchUnreadMessageNumber({ reuseWithinMs: 3000 })
+    expect(sent).toHaveLength(3)
+  })
+
+  it('asks afresh for a new session while the old one is answered', async () => {
+    const { sent } = stubFetch([{ body: { messageTypes: [thesis(1)] } }, { body: { messageTypes: [thesis(2)] } }])
+    const old = fetchUnreadMessageNumber()
+    useUserLoginStore().setToken('t-2')
+    await Promise.all([old, fetchUnreadMessageNumber()])
+    expect(sent.map((r) => r.headers['x-access-token'])).toEqual(['', 't-2'])
+  })
+
   it.each([
     [null, []],
     [{}, []],

@@ -23,10 +23,28 @@ export function parseUnreadCounts(reply: unknown): UnreadCounts {
   return { messageTypes }
 }
 
-/** Loads the unread counts into the store's `unRead`; a failed request rejects and leaves it as it was. */
-export async function fetchUnreadMessageNumber(): Promise<void> {
-  const reply = await getUnreadMessageNumber()
-  useUserLoginStore().unRead = parseUnreadCounts(reply)
+let last: { store: object; token: string; done: Promise<void>; answeredAt: number | null } | null = null
+
+/**
+ * Loads the unread counts into the store's `unRead`; a failed request rejects and leaves it as it
+ * was. A call of the same session while a request is out shares it, and so does one within
+ * `reuseWithinMs` of the last answer (a cold start's launch and first page both ask).
+ */
+export function fetchUnreadMessageNumber(options: { reuseWithinMs?: number } = {}): Promise<void> {
+  const store = useUserLoginStore()
+  const reusable = last?.store === store && last.token === store.token
+    && (last.answeredAt === null || Date.now() - last.answeredAt < (options.reuseWithinMs ?? 0))
+  if (last && reusable) return last.done
+  const done = getUnreadMessageNumber().then((reply) => {
+    store.unRead = parseUnreadCounts(reply)
+  })
+  const current: NonNullable<typeof last> = { store, token: store.token, done, answeredAt: null }
+  last = current
+  done.then(
+    () => void (current.answeredAt = Date.now()),
+    () => void (last === current && (last = null)),
+  )
+  return done
 }
 
 /**

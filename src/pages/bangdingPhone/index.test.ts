@@ -187,7 +187,7 @@ describe('the law popup', () => {
     const lines = popup.findAll('.bind-phone__law-line').map((l) => l.text())
     expect([lines[0], lines[1], lines.at(-1)]).toEqual(['第一章 总则', '', '第七十九条 本法自2017年6月1日起施行。'])
     expect(popup.find('.bind-phone__law-text').element.innerHTML).not.toContain('<br')
-    await popup.find('.van-popup__close-icon').trigger('click')
+    await popup.find('.qiv-popup-close').trigger('click')
     await settle()
     expect(popup.isVisible()).toBe(false)
     expect([valueOf('mobileNumber'), valueOf('captchaAnswer'), valueOf('code')]).toEqual(['13900000008', '7', '123456'])

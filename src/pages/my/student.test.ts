@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -6,6 +6,7 @@ import { setStorageSync } from '@/platform'
 import { fakeMedia } from '@/platform/testing'
 import type { ArchiveRecord } from '@/types/archiveRecord'
 import { getArchiveInfo } from '@/api/archive'
+import { loadRegionOptions } from '@/config/options'
 import StudentPage from './student.vue'
 
 vi.mock('@/api/archive', () => ({ getArchiveInfo: vi.fn() }))
@@ -51,6 +52,9 @@ async function open(reply: ArchiveRecord | Error) {
   return wrapper
 }
 
+// the area names load once per run; loaded here, the page's wait for them is a settled promise
+beforeAll(() => loadRegionOptions())
+
 beforeEach(() => {
   setActivePinia(createPinia())
   setStorageSync('ossKey', OSS)
@@ -92,8 +96,10 @@ describe('student record page', () => {
       [['人像照', `${OSS}archive/me.png`], ['身份证反面', `${OSS}archive/back.png`]],
       [['职业技能证书2', `${OSS}archive/v2.png`]],
     ])
-    expect(cards[0].find('.van-image').attributes('style')).toContain('border-radius: 8px')
-    expect(cards[1].find('.van-image').attributes('style') ?? '').not.toContain('border-radius: 8px')
+    expect(cards[0].findAll('.student-record__image').every((box) => box.classes('is-rounded'))).toBe(true)
+    expect(cards[1].find('.student-record__image').classes('is-rounded')).toBe(false)
+    // each photo is named by its field and waits until it is near the screen
+    expect(cards[0].findAll('img').map((img) => [img.attributes('alt'), img.attributes('loading')])).toEqual([['人像照', 'lazy'], ['身份证反面', 'lazy']])
     await cards[0].findAll('figure')[1].trigger('click')
     expect(fakeMedia.previews).toEqual([expect.objectContaining({ urls: [`${OSS}archive/back.png`], current: 0 })])
   })

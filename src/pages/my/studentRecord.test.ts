@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { ArchiveRecord } from '@/types/archiveRecord'
+import { loadRegionOptions, type RegionOption } from '@/config/options'
 import { buildPhotoCards, buildRecordCards, describeArchiveRecord } from './studentRecord'
 
 const makeRecord = (overrides: Partial<ArchiveRecord> = {}): ArchiveRecord => ({
@@ -14,19 +15,24 @@ const makeRecord = (overrides: Partial<ArchiveRecord> = {}): ArchiveRecord => ({
   ...overrides,
 })
 
+let regions: RegionOption[]
+beforeAll(async () => {
+  regions = await loadRegionOptions()
+})
+
 const isoDate = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 const rowsOf = (record: ArchiveRecord) =>
-  Object.fromEntries(buildRecordCards(describeArchiveRecord(record), isoDate).map((c) => [c.title, Object.fromEntries(c.rows.map((r) => [r.label, r.value]))]))
+  Object.fromEntries(buildRecordCards(describeArchiveRecord(record, regions), isoDate).map((c) => [c.title, Object.fromEntries(c.rows.map((r) => [r.label, r.value]))]))
 
 describe('describeArchiveRecord', () => {
   it('names the three areas province-city-district run together and the nation by its own numbering', () => {
-    expect(describeArchiveRecord(makeRecord())).toMatchObject({
+    expect(describeArchiveRecord(makeRecord(), regions)).toMatchObject({
       householdRegisterAreaText: '北京市北京市东城区',
       examAreaText: '广东省深圳市南山区',
       consigneeAreaText: '四川省成都市武侯区',
       nationText: '蒙古族',
     })
-    expect(describeArchiveRecord(makeRecord({ nation: 2 })).nationText).toBe('壮族')
+    expect(describeArchiveRecord(makeRecord({ nation: 2 }), regions).nationText).toBe('壮族')
   })
 
   it.each([
@@ -35,13 +41,13 @@ describe('describeArchiveRecord', () => {
     ['a code sent as text', { householdRegisterArea: '110101' as unknown as number }, 'householdRegisterAreaText'],
     ['an absent area', { consigneeArea: undefined }, 'consigneeAreaText'],
   ])('leaves the name unset for %s', (_, overrides, field) => {
-    const view = describeArchiveRecord(makeRecord(overrides))
+    const view = describeArchiveRecord(makeRecord(overrides), regions)
     expect(view).not.toHaveProperty(field)
     expect(view.name).toBe('张三')
   })
 
   it('finds a province or a city code too, not only a district', () => {
-    expect(describeArchiveRecord(makeRecord({ examArea: 440000, consigneeArea: 440300 }))).toMatchObject({
+    expect(describeArchiveRecord(makeRecord({ examArea: 440000, consigneeArea: 440300 }), regions)).toMatchObject({
       examAreaText: '广东省', consigneeAreaText: '广东省深圳市',
     })
   })

@@ -1,7 +1,7 @@
 import { findLabelPath } from '@/config/fn/tree'
 import { maskIdNumber, maskMobileNumber } from '@/config/fn/format'
 import { sexLabels } from '@/config/fn/labels'
-import { nationOptions, regionOptions } from '@/config/options'
+import { nationOptions, type RegionOption } from '@/config/options'
 import type { ArchiveRecord, ArchiveRecordFiles } from '@/types/archiveRecord'
 
 /** The record with the names the page looks up for its codes. */
@@ -23,18 +23,18 @@ const isSet = (value: unknown): boolean => value !== undefined && value !== null
 const labelOf = (labels: Record<string | number, string>, value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? (labels[value] ?? '') : ''
 
-const areaText = (code: number | undefined): string | undefined => {
+const areaText = (regions: RegionOption[], code: number | undefined): string | undefined => {
   if (!isSet(code)) return undefined
-  const path = findLabelPath(regionOptions, code)
+  const path = findLabelPath(regions, code)
   return path ? path.join('') : undefined
 }
 
 /** Adds the area and nation names; a code the tables do not hold leaves its name unset. */
-export function describeArchiveRecord(record: ArchiveRecord): StudentRecordView {
+export function describeArchiveRecord(record: ArchiveRecord, regions: RegionOption[]): StudentRecordView {
   const view: StudentRecordView = { ...record }
-  const household = areaText(record.householdRegisterArea)
-  const exam = areaText(record.examArea)
-  const consignee = areaText(record.consigneeArea)
+  const household = areaText(regions, record.householdRegisterArea)
+  const exam = areaText(regions, record.examArea)
+  const consignee = areaText(regions, record.consigneeArea)
   const nation = isSet(record.nation) ? nationOptions.find((o) => Number(o.value) === record.nation)?.label : undefined
   if (household !== undefined) view.householdRegisterAreaText = household
   if (exam !== undefined) view.examAreaText = exam

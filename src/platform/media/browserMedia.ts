@@ -1,7 +1,9 @@
-import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import { showActionSheet, showToast } from '../ui'
 import { entryOf, lookUp, readAsDataUrl, registerTemporary, savePermanently } from './fileStore'
 import type { ChooseDocumentOptions, ImageInfo, MediaService, PickedDocument } from './index'
+
+type PreviewOptions = Parameters<typeof import('./imagePreview').openImagePreview>[0]
+const previewLazily = async (options: PreviewOptions): Promise<void> => (await import('./imagePreview')).openImagePreview(options)
 
 /** Opens the browser's file chooser; null when it was dismissed. */
 function pickFiles(options: { accept: string; multiple: boolean; capture?: string }): Promise<File[] | null> {
@@ -135,14 +137,14 @@ export function browserMedia(): MediaService {
     },
 
     previewImage({ urls, current = 0, longPressMenu = false }) {
-      const options: ImagePreviewOptions & { onLongPress?: (event: { index: number }) => void } = {
+      const options: PreviewOptions = {
         images: urls,
         startPosition: current,
         closeable: true,
       }
       // the kit's preview passes every option to the component, events included
       if (longPressMenu) options.onLongPress = ({ index }) => void onPreviewLongPress(urls[index] ?? '')
-      showImagePreview(options)
+      void previewLazily(options)
     },
 
     chooseDocument,
@@ -163,7 +165,7 @@ export function browserMedia(): MediaService {
       const file = await lookUp(path)
       if (file.blob.type.startsWith('image/')) {
         const url = URL.createObjectURL(file.blob)
-        showImagePreview({ images: [url], closeable: true, onClose: () => URL.revokeObjectURL(url) })
+        void previewLazily({ images: [url], closeable: true, onClose: () => URL.revokeObjectURL(url) })
       } else {
         downloadBlob(file.blob, file.name)
       }

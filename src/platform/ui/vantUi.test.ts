@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { vantUi } from './vantUi'
 
 afterEach(() => {
@@ -10,8 +9,8 @@ afterEach(() => {
 // an object around the choice: an async function would wait for the promise it returns
 async function openSheet(): Promise<{ choice: Promise<number | null> }> {
   const choice = vantUi().showActionSheet({ title: '请选择', itemList: ['甲', '乙'] })
-  await nextTick()
-  await nextTick()
+  // the sheet's code loads on first use
+  await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
   return { choice }
 }
 

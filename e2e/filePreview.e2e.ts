@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { apiUrl, appUrl, h5Url, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
 
@@ -45,6 +46,7 @@ describe('file preview', () => {
     expect(new URL(frame.url()).searchParams.get('token')).toBeNull()
     expect(await frame.evaluate(() => localStorage.getItem('token'))).toBe(SEED_TOKENS.finish)
     expect(outsideRequests()).toEqual([])
+    await expectAccessible(page, 'file preview')
 
     await frame.locator('.van-nav-bar__left').click()
     await expect.poll(async () => (await openPages(page)).top).toBe('pages/course/index')

@@ -13,6 +13,7 @@ export {
 } from './tree'
 export { getOssUrl, getApplyOssUrl, getActivityOssUrl, replaceImageSources, isObjectStorageAddress } from './oss'
 export { getFileType, getFileExtension } from './fileType'
+export { escapeHtml, decodeCharacterReferences } from './html'
 export type { FileType } from './fileType'
 export { getSystemTypeInfo, type SystemType, type SystemTypeInfo } from './device'
 export { getTokenFromUrl, toQueryString, deepClone, buildH5PageAddress } from './url'

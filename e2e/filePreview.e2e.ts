@@ -46,6 +46,11 @@ describe('file preview', () => {
     expect(new URL(frame.url()).searchParams.get('token')).toBeNull()
     expect(await frame.evaluate(() => localStorage.getItem('token'))).toBe(SEED_TOKENS.finish)
     expect(outsideRequests()).toEqual([])
+    // the worker comes from the H5 site's own build, which also publishes the character maps and fonts
+    expect(requests.filter((url) => url.includes('/assets/pdf.worker')).map((url) => new URL(url).origin)).toEqual([h5Url])
+    for (const asset of ['cmaps/UniGB-UCS2-H.bcmap', 'standard_fonts/FoxitSans.pfb', 'wasm/openjpeg.wasm']) {
+      expect((await fetch(`${h5Url}/pdfjs/${asset}`)).status).toBe(200)
+    }
     await expectAccessible(page, 'file preview')
 
     await frame.locator('.van-nav-bar__left').click()

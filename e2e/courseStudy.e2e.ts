@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
-import { COURSE_FILE_KEYS } from '../local-api/seed/courses'
+import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
 import { apiRequests, apiUrl, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
@@ -82,7 +82,7 @@ describe('course study', () => {
     await coursePage().locator('.qiv-directory-content', { hasText: '课件资料' }).click()
     const file = row('m-f-1')
     await expect.poll(() => file.locator('.qiv-directory-content__file').textContent()).toBe('下载')
-    await flow.phone.context.route(`${apiUrl}/oss/${COURSE_FILE_KEYS.chapterSlides}`, async (route) => {
+    await flow.phone.context.route(`${apiUrl}/oss/${COURSE_FILE_KEYS.pdf}`, async (route) => {
       await new Promise((done) => setTimeout(done, 300))
       await route.continue()
     })
@@ -110,7 +110,7 @@ describe('course study', () => {
     expect(await row('m-f-2').locator('.qiv-directory-content__file').textContent()).toBe('预览')
     await row('m-f-2').click()
     await expect.poll(top).toBe('pages/course/previewFileApp')
-    expect(new URL(page.url()).searchParams.get('fileUrl')).toBe(`${apiUrl}/oss/${COURSE_FILE_KEYS.syllabus}`)
+    expect(new URL(page.url()).searchParams.get('fileUrl')).toBe(`${apiUrl}/oss/${COURSE_FILE_KEYS.pdf}`)
   })
 
   it('shows the textbook with typeset formulas and runs nothing of the hostile fragment', async () => {

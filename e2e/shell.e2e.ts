@@ -149,6 +149,8 @@ describe('web view', () => {
     }, [h5Url, apiUrl])
     const h5Frame = await expect.poll(() => page.frames().find((f) => f.url().startsWith(h5Url)) ?? null).not.toBeNull()
       .then(() => page.frames().find((f) => f.url().startsWith(h5Url))!)
+    // the two frames load side by side: the other one may not have its address yet
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(apiUrl))).toBe(true)
     const otherFrame = page.frames().find((f) => f.url().startsWith(apiUrl))!
     await h5Frame.waitForFunction(() => Boolean((window as unknown as { __QIV_TRACE__?: { postToHost?: unknown } }).__QIV_TRACE__?.postToHost))
     await otherFrame.evaluate((app) => window.parent.postMessage({ action: 'redirectTo' }, app), appUrl)

@@ -4,6 +4,7 @@ import { Codes, ok, refuse, text } from '../envelope'
 import { storeOf, type ApiState } from '../state'
 import { OSS_PATH, checkSignedPut, mimeTypeOf, newObjectKey, signedPutUrl } from '../upload'
 import { seedArchivePhotos } from '../seed/archiveInfo'
+import { seedCourseFiles } from '../seed/courseFiles'
 import { seedCourseObjects } from '../seed/courses'
 
 /** The purposes a ticket of the student's session may be asked for. */
@@ -17,10 +18,10 @@ export interface StoredObject {
   contentType: string
 }
 
-/** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
+/** The objects of the stand-in by key: the seeded pictures and files and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedCourseObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedCourseFiles(), ...seedCourseObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 // The address the client reached this server at, so that signed addresses work on any port.

@@ -15,7 +15,10 @@ export {
   buildLayerTree, findFirstVideo, findMaterialIndexPath, expandToMaterial, openIndexPath, findLabelPath, flatMapList,
   type LayeredItem, type LayerNode, type MaterialTreeNode, type CascadeOption,
 } from './tree'
-export { getOssUrl, getApplyOssUrl, getActivityOssUrl, replaceImageSources } from './oss'
+export { getOssUrl, getApplyOssUrl, getActivityOssUrl, replaceImageSources, isObjectStorageAddress } from './oss'
+export { getFileType, getFileExtension } from './fileType'
+export { escapeHtml, decodeCharacterReferences } from './html'
+export type { FileType } from './fileType'
 export { getSystemTypeInfo, type SystemType, type SystemTypeInfo } from './device'
 export { getTokenFromUrl, toQueryString, deepClone, buildH5PageAddress } from './url'
 export {

@@ -19,5 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_SDK_INTEGRITY?: string
   readonly VITE_MALL_AGENCY_ID?: string
   readonly VITE_DEFAULT_AVATAR_URL?: string
+  readonly VITE_OSS_ORIGINS?: string
 }
 declare const __TARGET__: 'app' | 'h5'

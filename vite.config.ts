@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { packageAssets } from './scripts/packageAssets'
 import { vantStyles } from './scripts/vantStyles'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
   // the same default as src/env.ts
   const apiUrl = loadEnv(mode, root, 'VITE_').VITE_BASE_URL || 'http://127.0.0.1:5180/'
   return {
-    plugins: [vue(), vantStyles(), preconnectApi(apiUrl)],
+    plugins: [vue(), vantStyles(), preconnectApi(apiUrl), packageAssets('pdfjs-dist', ['cmaps', 'standard_fonts', 'wasm'], 'pdfjs')],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __TARGET__: JSON.stringify(target) },
     build: { outDir: `dist/${target}`, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 1500 },

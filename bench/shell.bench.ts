@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { SEED_PASSWORD } from '../local-api/seed/students'
 import type { Bench, BenchContext } from './support/types'
+import { repeat } from './support/repeat'
 import { coldStartToPaint, tapToPaint, topPageSelector } from './support/paint'
 import { loggedInStorage, seedStorage } from './support/session'
 
@@ -16,17 +17,6 @@ async function fillLogin(ctx: BenchContext, page: Page): Promise<void> {
   await login.locator('input[name="password"]').fill(SEED_PASSWORD)
   await login.locator('input[name="captchaAnswer"]').fill(answer)
   await login.locator('.van-checkbox__icon').click()
-}
-
-async function repeat(ctx: BenchContext, measure: (page: Page) => Promise<number>): Promise<number[]> {
-  const values: number[] = []
-  for (let i = 0; i < ctx.runs; i++) {
-    await ctx.resetApi()
-    const page = await ctx.newPhone()
-    values.push(await measure(page))
-    await page.context().close()
-  }
-  return values
 }
 
 // The shell's own moves on a 4× slower CPU: each aim is what a student feels as immediate.

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
-import { COURSE_FILE_KEYS } from '../local-api/seed/courses'
+import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
 import { apiRequests, apiUrl, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -53,6 +54,7 @@ describe('course study', () => {
     await expect.poll(() => coursePage().evaluate((el) => el.closest('.qiv-page')?.scrollTop ?? 0)).toBeGreaterThan(0)
     const catalogueCalls = (await apiRequests()).filter((r) => r.path === '/classTypeStudyProgress/info')
     expect(catalogueCalls).toHaveLength(2)
+    await expectAccessible(page, 'the course page')
 
     // a tapped tab loads a closed tree; names come on one line
     await tabs().first().click()
@@ -80,7 +82,7 @@ describe('course study', () => {
     await coursePage().locator('.qiv-directory-content', { hasText: '课件资料' }).click()
     const file = row('m-f-1')
     await expect.poll(() => file.locator('.qiv-directory-content__file').textContent()).toBe('下载')
-    await flow.phone.context.route(`${apiUrl}/oss/${COURSE_FILE_KEYS.chapterSlides}`, async (route) => {
+    await flow.phone.context.route(`${apiUrl}/oss/${COURSE_FILE_KEYS.pdf}`, async (route) => {
       await new Promise((done) => setTimeout(done, 300))
       await route.continue()
     })
@@ -108,7 +110,7 @@ describe('course study', () => {
     expect(await row('m-f-2').locator('.qiv-directory-content__file').textContent()).toBe('预览')
     await row('m-f-2').click()
     await expect.poll(top).toBe('pages/course/previewFileApp')
-    expect(new URL(page.url()).searchParams.get('fileUrl')).toBe(`${apiUrl}/oss/${COURSE_FILE_KEYS.syllabus}`)
+    expect(new URL(page.url()).searchParams.get('fileUrl')).toBe(`${apiUrl}/oss/${COURSE_FILE_KEYS.pdf}`)
   })
 
   it('shows the textbook with typeset formulas and runs nothing of the hostile fragment', async () => {
@@ -118,6 +120,7 @@ describe('course study', () => {
     await expect.poll(() => popup.locator('.katex').count()).toBe(2)
     expect(await popup.textContent()).toContain('书号：978-7-300-12345-6')
     expect(await popup.locator('.katex-error').count()).toBe(0)
+    await expectAccessible(page, 'the textbook popup')
     expect(await popup.locator('img[alt="会计等式示意图"]').getAttribute('src')).toBe(`${apiUrl}/oss/course/textbook/a01-figure1.png`)
     await expect.poll(() => popup.locator('img[alt="会计等式示意图"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(300)
     const hostile = popup.locator('.hostile')

@@ -71,6 +71,15 @@ export const MALL_AGENCY_ID: string = settings.VITE_MALL_AGENCY_ID || '29'
 /** Address of the mine tab's default avatar; the bundled picture when not set. */
 export const defaultAvatarUrl: string = settings.VITE_DEFAULT_AVATAR_URL || ''
 
+/**
+ * Object-storage addresses that the H5 preview page may show: origins, each with an optional
+ * folder ("https://oss.example.com/,https://cdn.example.com/files/"); the local API's "/oss/" unless set.
+ */
+export const ossAddressPrefixes: readonly string[] = (settings.VITE_OSS_ORIGINS || `${EnvironmentConfig.baseURL}oss/`)
+  .split(',')
+  .map((prefix) => prefix.trim())
+  .filter(Boolean)
+
 /** Origins whose pages may post messages to a web view of the app. */
 export function h5Origins(): string[] {
   const e = EnvironmentConfig

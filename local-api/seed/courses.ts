@@ -1,6 +1,7 @@
 // Course study of the seeded archives: course lists, study plans, last studies, class types with
 // their textbooks and catalogues, and a 2,000-node catalogue for the benchmark.
 import { crc32, deflateSync } from 'node:zlib'
+import { COURSE_FILE_KEYS } from './courseFiles'
 
 export interface SeedStudyCourse {
   projectCourseId: string
@@ -66,13 +67,6 @@ export const COURSES = {
   bench: { projectCourseId: 'pc-109', textbookCourseId: 'tc-109' },
   /** 张三's a-1002 */
   management: { projectCourseId: 'pc-201', textbookCourseId: 'tc-201' },
-} as const
-
-/** Object keys of the course files; the stand-in holds a small document under each. */
-export const COURSE_FILE_KEYS = {
-  chapterSlides: 'course/files/a01-chapter1.pdf',
-  syllabus: 'course/files/a01-syllabus.pdf',
-  answers: 'course/files/a01-answers.pdf',
 } as const
 
 const TEXTBOOK_COVER_KEY = 'course/textbook/a01-cover.png'
@@ -233,7 +227,7 @@ const TEXTBOOK_DESCRIBE = [
   '<p>不等式：<span data-w-e-type="formula" data-w-e-is-void data-w-e-is-inline data-value="x &lt; y + 1"></span></p>',
   '<p><img id="101" src="placeholder.png" alt="会计等式示意图" style="width: 600px;"/></p>',
   '<p><img id="102" src="placeholder.png" alt="账户结构示意图"/></p>',
-  '<p class="hostile"><img src="x" onerror="window.__qivHostile = 1"><a href="javascript:window.__qivHostile = 2">查看更多</a></p>',
+  '<p class="hostile"><img src="x" alt="" onerror="window.__qivHostile = 1"><a href="javascript:window.__qivHostile = 2">查看更多</a></p>',
 ].join('')
 
 export function seedCourses(): SeedCourse[] {
@@ -349,22 +343,16 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
   ])
 }
 
-function pdf(title: string): Buffer {
-  const text = `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj\n4 0 obj<</Length ${title.length + 34}>>stream\nBT /F1 12 Tf 20 50 Td (${title}) Tj ET\nendstream endobj\n5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n`
-  return Buffer.from(text, 'latin1')
-}
-
-/** The textbook pictures and course files the object-storage stand-in holds. */
+/** The textbook pictures the object-storage stand-in holds (the course files are in courseFiles.ts). */
 export function seedCourseObjects(): Array<{ key: string; bytes: Buffer; contentType: string }> {
   return [
     { key: TEXTBOOK_COVER_KEY, bytes: png(80, 120, [56, 129, 255]), contentType: 'image/png' },
     { key: FIGURE_KEYS['101'], bytes: png(300, 120, [116, 188, 116]), contentType: 'image/png' },
     { key: FIGURE_KEYS['102'], bytes: png(300, 120, [246, 196, 68]), contentType: 'image/png' },
-    ...Object.values(COURSE_FILE_KEYS).map((key) => ({ key, bytes: pdf(key.split('/').pop() ?? ''), contentType: 'application/pdf' })),
   ]
 }
 
 /** The object key of each course file material. */
 export function seedFileKeys(): Record<string, string> {
-  return { 'm-f-1': COURSE_FILE_KEYS.chapterSlides, 'm-f-2': COURSE_FILE_KEYS.syllabus, 'm-f-3': COURSE_FILE_KEYS.answers }
+  return { 'm-f-1': COURSE_FILE_KEYS.pdf, 'm-f-2': COURSE_FILE_KEYS.pdf, 'm-f-3': COURSE_FILE_KEYS.docx }
 }

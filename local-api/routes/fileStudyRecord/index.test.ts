@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../../seed/students'
-import { COURSES, COURSE_FILE_KEYS } from '../../seed/courses'
+import { COURSES } from '../../seed/courses'
+import { COURSE_FILE_KEYS } from '../../seed/courseFiles'
 import { useLocalApi } from '../../testing/harness'
 
 const api = useLocalApi()
@@ -11,8 +12,8 @@ const download = async (body: Record<string, unknown>) =>
 
 describe('/fileStudyRecord/download', () => {
   it("answers the file's key, under which object storage holds the file", async () => {
-    expect(await download({ materialInfo, ...terminal })).toEqual({ code: '0', body: { key: COURSE_FILE_KEYS.chapterSlides } })
-    const file = await api.call(`/oss/${COURSE_FILE_KEYS.chapterSlides}`, { headers: { Origin: 'http://127.0.0.1:5173' } })
+    expect(await download({ materialInfo, ...terminal })).toEqual({ code: '0', body: { key: COURSE_FILE_KEYS.pdf } })
+    const file = await api.call(`/oss/${COURSE_FILE_KEYS.pdf}`, { headers: { Origin: 'http://127.0.0.1:5173' } })
     expect([file.status, file.headers.get('content-type'), file.headers.get('access-control-allow-origin')])
       .toEqual([200, 'application/pdf', 'http://127.0.0.1:5173'])
   })

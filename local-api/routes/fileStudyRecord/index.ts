@@ -1,7 +1,8 @@
 import type { Route } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { classTypeOfRequest, courseOfRequest, recordField } from '../../courseStore'
-import { COURSE_FILE_KEYS, seedFileKeys } from '../../seed/courses'
+import { seedFileKeys } from '../../seed/courses'
+import { COURSE_FILE_KEYS } from '../../seed/courseFiles'
 
 const SYSTEM_TYPES = ['IOS', 'ANDROID', 'IPAD', 'WINDOWS', 'MAC_OS', 'LINUX', 'HARMONY_OS', 'OTHER']
 
@@ -23,7 +24,7 @@ export const fileStudyRecordRoutes: Route[] = [
       if (typeof fields.systemVersion !== 'string') refuse(Codes.badRequest, '系统版本不能为空')
       if (fields.terminalType !== 'APP') refuse(Codes.badRequest, '终端类型不正确')
       text(fields, 'terminalVersion', '终端版本')
-      return ok({ key: seedFileKeys()[materialId] ?? COURSE_FILE_KEYS.syllabus })
+      return ok({ key: seedFileKeys()[materialId] ?? COURSE_FILE_KEYS.pdf })
     },
   },
 ]

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../../seed/students'
+import { COURSE_FILE_KEYS } from '../../seed/courseFiles'
 import { TICKET_TTL_MS } from '../../upload'
 import { putObject as put, useLocalApi, type UploadTicket as Ticket } from '../../testing/harness'
 
-const api = useLocalApi({ origins: ['http://127.0.0.1:5173'] })
+const H5_ORIGIN = 'http://127.0.0.1:5174'
+const api = useLocalApi({ origins: ['http://127.0.0.1:5173', H5_ORIGIN] })
 
 async function ticketFor(fileName: string): Promise<Ticket> {
   const res = await api.call('/system/updateTempSignature', { body: { location: 'QA_QUESTION', fileName }, token: SEED_TOKENS.finish })
@@ -53,5 +55,18 @@ describe('object-storage stand-in', () => {
     expect(pre.status).toBe(204)
     expect(pre.headers.get('access-control-allow-methods')).toContain('PUT')
     expect(pre.headers.get('access-control-allow-headers')).toContain('content-type')
+  })
+
+  it.each([
+    [COURSE_FILE_KEYS.pdf, 'application/pdf', '%PDF-'],
+    [COURSE_FILE_KEYS.docx, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'PK'],
+    [COURSE_FILE_KEYS.xlsx, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'PK'],
+    [COURSE_FILE_KEYS.pptx, 'application/vnd.openxmlformats-officedocument.presentationml.presentation', 'PK'],
+  ])('serves the seeded course file %s to the H5 site across origins', async (key, contentType, magic) => {
+    const res = await fetch(`${api.url}oss/${key}`, { headers: { Origin: H5_ORIGIN } })
+    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([200, contentType, H5_ORIGIN])
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, magic.length).toString('latin1')).toBe(magic)
+    const foreign = await fetch(`${api.url}oss/${key}`, { headers: { Origin: 'https://evil.test' } })
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull()
   })
 })

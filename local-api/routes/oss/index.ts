@@ -9,6 +9,7 @@ import { sendObject } from '../../objectReply'
 import { seedQaPictures } from '../../seed/questions'
 import { seedVideoObjects } from '../../seed/videos'
 import { seedCourseObjects } from '../../seed/courses'
+import { seedCourseFiles } from '../../seed/courseFiles'
 import type { UPLOAD_LOCATIONS } from '../system/upload'
 
 export interface StoredObject {
@@ -19,7 +20,7 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedVideoObjects(), ...seedLiveObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 /** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */

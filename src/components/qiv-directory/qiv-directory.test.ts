@@ -96,7 +96,7 @@ describe('qiv-directory', () => {
     root.isChecked = true
     await wrapper.vm.$nextTick()
     const star = (id: string) => wrapper.find(`[data-node-id="${id}"] .qiv-directory__collect`)
-    expect(wrapper.find('[data-node-id="f1"] > .van-swipe-cell').exists()).toBe(false)
+    expect(wrapper.find('[data-node-id="f1"] > .qiv-directory-swipe').exists()).toBe(false)
     expect(star('v1').attributes('data-favorite')).toBe('true')
     await star('v1').trigger('click')
     expect(handleCollect).toHaveBeenLastCalledWith({ materialId: 'm-1', materialType: 'VIDEO' }, true)

@@ -14,10 +14,13 @@ export {
   type MaterialType, type SexType, type LabelledPaymentState, type PaymentChannel,
 } from './labels'
 export {
-  buildLayerTree, findFirstVideo, findMaterialIndexPath, expandToMaterial, findLabelPath, flatMapList,
+  buildLayerTree, findFirstVideo, findMaterialIndexPath, expandToMaterial, openIndexPath, findLabelPath, flatMapList,
   type LayeredItem, type LayerNode, type MaterialTreeNode, type CascadeOption,
 } from './tree'
-export { getOssUrl, getApplyOssUrl, getActivityOssUrl, replaceImageSources } from './oss'
+export { getOssUrl, getApplyOssUrl, getActivityOssUrl, replaceImageSources, isObjectStorageAddress } from './oss'
+export { getFileType, getFileExtension } from './fileType'
+export { escapeHtml, decodeCharacterReferences } from './html'
+export type { FileType } from './fileType'
 export { getSystemTypeInfo, type SystemType, type SystemTypeInfo } from './device'
 export { getTokenFromUrl, toQueryString, deepClone, buildH5PageAddress } from './url'
 export {

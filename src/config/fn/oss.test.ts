@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeStorage } from '@/platform/testing'
-import { getActivityOssUrl, getApplyOssUrl, getOssUrl, replaceImageSources } from './oss'
+import { getActivityOssUrl, getApplyOssUrl, getOssUrl, isObjectStorageAddress, replaceImageSources } from './oss'
 
 const PREFIX = 'https://oss.example/'
 
@@ -60,5 +60,32 @@ describe('replaceImageSources', () => {
   it('defaults to empty text and an empty map', () => {
     expect(replaceImageSources()).toBe('')
     expect(replaceImageSources('<img id="1" src="x">')).toBe('<img id="1" src="x">')
+  })
+})
+
+describe('isObjectStorageAddress', () => {
+  const prefixes = ['http://127.0.0.1:5180/oss/', 'https://oss.example']
+  it.each([
+    ['http://127.0.0.1:5180/oss/course/a.pdf', true],
+    ['http://127.0.0.1:5180/oss/course/a.pdf?Expires=1&Signature=a%2Bb#p2', true],
+    ['https://oss.example/any/path.docx', true],
+    ['HTTPS://OSS.EXAMPLE/x.pdf', true],
+    ['http://127.0.0.1:5180/system/publicKey', false],
+    ['http://127.0.0.1:5180/oss', false],
+    ['http://127.0.0.1:5180/oss/../system/x.pdf', false],
+    ['http://127.0.0.1:5180/oss/%2e%2e/system/x.pdf', false],
+    ['http://127.0.0.1:5181/oss/a.pdf', false],
+    ['https://127.0.0.1:5180/oss/a.pdf', false],
+    ['http://oss.example/a.pdf', false],
+    ['https://oss.example.evil.test/a.pdf', false],
+    ['https://evil.test/?https://oss.example/a.pdf', false],
+    ['https://user:pw@oss.example/a.pdf', false],
+    ['javascript:alert(1)//https://oss.example/a.pdf', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['//oss.example/a.pdf', false],
+    ['/oss/a.pdf', false],
+    ['', false],
+  ])('%j → %s', (address, expected) => {
+    expect(isObjectStorageAddress(address, prefixes)).toBe(expected)
   })
 })

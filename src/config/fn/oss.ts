@@ -34,3 +34,26 @@ export function replaceImageSources(html = '', imageKeys: Readonly<Record<string
   }
   return template.innerHTML
 }
+
+const asUrl = (address: string): URL | null => {
+  try {
+    return new URL(address)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Whether an address is a web (http or https) address in object storage: on the origin of one of
+ * `prefixes` ("https://oss.example.com/" or with a path, "http://127.0.0.1:5180/oss/") and under its path.
+ */
+export function isObjectStorageAddress(address: string, prefixes: readonly string[]): boolean {
+  const url = asUrl(address)
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password) return false
+  return prefixes.some((prefix) => {
+    const base = asUrl(prefix)
+    if (!base) return false
+    const folder = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`
+    return base.origin === url.origin && url.pathname.startsWith(folder)
+  })
+}

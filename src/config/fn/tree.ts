@@ -22,16 +22,23 @@ export function buildLayerTree<T extends LayeredItem>(
   parentField = 'parentCode',
   firstLayer = 1,
 ): Array<LayerNode<T>> {
-  const byLayer = new Map<unknown, T[]>()
+  // grouped once by layer, and below the first layer by parent id: each build step is a lookup
+  const firstItems: T[] = []
+  const byParent = new Map<unknown, Map<unknown, T[]>>()
   for (const item of items) {
-    const group = byLayer.get(item.layer)
-    if (group) group.push(item)
-    else byLayer.set(item.layer, [item])
+    if (item.layer === firstLayer) firstItems.push(item)
+    else {
+      const layer = byParent.get(item.layer) ?? new Map<unknown, T[]>()
+      byParent.set(item.layer, layer)
+      const parentId = fieldOf(item, parentField)
+      const siblings = layer.get(parentId)
+      if (siblings) siblings.push(item)
+      else layer.set(parentId, [item])
+    }
   }
 
   const build = (layer: number, parentId: unknown): Array<LayerNode<T>> =>
-    (byLayer.get(layer) ?? [])
-      .filter((item) => layer === firstLayer || fieldOf(item, parentField) === parentId)
+    [...((layer === firstLayer ? firstItems : byParent.get(layer)?.get(parentId)) ?? [])]
       // Array sort is stable: equal `sort` values keep their input order
       .sort((a, b) => a.sort - b.sort)
       .map((item) => {
@@ -80,16 +87,20 @@ export function findMaterialIndexPath(
   return undefined
 }
 
-/** Opens every node on the path to a material, its own node included; no-op when it is absent. */
-export function expandToMaterial(nodes: readonly MaterialTreeNode[], materialId: unknown): void {
-  const path = findMaterialIndexPath(nodes, materialId)
-  if (!path) return
+/** Opens every node on a path of child indexes (from `findMaterialIndexPath`); no-op without one. */
+export function openIndexPath(nodes: readonly MaterialTreeNode[], path: readonly number[] | undefined): void {
   let level: readonly MaterialTreeNode[] = nodes
-  for (const index of path) {
+  for (const index of path ?? []) {
     const node = level[index]
+    if (!node) return
     node.isChecked = true
     level = node.children ?? []
   }
+}
+
+/** Opens every node on the path to a material, its own node included; no-op when it is absent. */
+export function expandToMaterial(nodes: readonly MaterialTreeNode[], materialId: unknown): void {
+  openIndexPath(nodes, findMaterialIndexPath(nodes, materialId))
 }
 
 export interface CascadeOption {

@@ -1,10 +1,10 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { nextTick, ref, shallowRef, toRaw } from 'vue'
 import { dom, getPageScrollTop, getViewportTop, log, pageScrollTo } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { getClassTypes } from '@/api/courseStudyProgress'
 import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
 import { getLastStudy } from '@/api/archiveStudyCourse'
-import { buildLayerTree, expandToMaterial, findFirstVideo } from '@/config/fn/tree'
+import { buildLayerTree, findFirstVideo, findMaterialIndexPath, openIndexPath } from '@/config/fn/tree'
 import type { ItemRefs } from '@/components/qiv-directory'
 import type { CatalogueNode, ClassType, ClassTypeCatalogue, CourseClassTypes, LastStudy } from '@/types/course'
 import { placementTarget, sortClassTypes, type CourseRoute } from './courseView'
@@ -48,9 +48,9 @@ export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
         classTypeCombination: current.classTypeCombination,
       })
       if (mine !== newestLoad) return false
-      catalogue.value = { ...reply, catalogues: buildLayerTree(reply.catalogues, 'id', 'parentId', 1) }
-      // read back through the page's state, so that opening folders later redraws the tree
-      firstVideo = findFirstVideo(catalogue.value.catalogues)
+      const tree = buildLayerTree(reply.catalogues, 'id', 'parentId', 1)
+      firstVideo = findFirstVideo(tree)
+      catalogue.value = { ...reply, catalogues: tree }
       return true
     } catch (error) {
       tellUntoldFailure(error)
@@ -58,6 +58,13 @@ export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
     } finally {
       if (mine === newestLoad) listLoading.value = false
     }
+  }
+
+  /** Opens the path to a material in the shown tree. */
+  function openPathTo(materialId: string): void {
+    const tree = catalogue.value?.catalogues
+    // searched among the plain nodes: a walk through the reactive tree would wrap each node it passes
+    if (tree) openIndexPath(tree, findMaterialIndexPath(toRaw(tree), materialId))
   }
 
   function selectTab(index: number): Promise<boolean> {
@@ -95,11 +102,10 @@ export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
     if (target) {
       const index = course.value?.classTypes.findIndex((c) => c.id === target.classTypeId) ?? -1
       if (index > 0 && !(await selectTab(index))) return
-      if (!catalogue.value) return
-      expandToMaterial(catalogue.value.catalogues, target.materialId)
+      openPathTo(target.materialId)
       await scrollToRow(target.materialId)
-    } else if (firstVideo && catalogue.value) {
-      if (firstVideo.materialId) expandToMaterial(catalogue.value.catalogues, firstVideo.materialId)
+    } else if (firstVideo) {
+      if (firstVideo.materialId) openPathTo(firstVideo.materialId)
       await scrollToFirstVideo(firstVideo)
     }
   }

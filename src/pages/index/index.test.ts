@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { switchTab } from '@/platform'
+import { fakeStorage, fakeUi } from '@/platform/testing'
+import { openPage } from '@/test/openPage'
+import { makeLastStudy } from '@/test/courseFixtures'
+import { useUserLoginStore } from '@/store/userLogin'
+import { getLastStudy, getStudyCourses, getStudyPlan } from '@/api/archiveStudyCourse'
+import { getArchiveList } from '@/api/archive'
+import { checkContractSignState } from '@/config/fn/contract'
+import { QivArchive } from '@/components/qiv-archive'
+import type { StudyCourse, StudyPlan } from '@/types/course'
+import HomePage from './index.vue'
+
+vi.mock('@/api/archiveStudyCourse', () => ({ getStudyCourses: vi.fn(), getStudyPlan: vi.fn(), getLastStudy: vi.fn() }))
+vi.mock('@/api/archive', () => ({ getArchiveList: vi.fn(), switchDefaultArchive: vi.fn() }))
+vi.mock('@/config/fn/contract', () => ({ checkContractSignState: vi.fn() }))
+
+const course = (id: string, fields: Partial<StudyCourse> = {}): StudyCourse => ({
+  projectCourseId: id, textbookCourseId: `t${id}`, courseCode: id.toUpperCase(), courseName: `课程${id}`, studyProgress: 1230, ...fields,
+})
+const plan = (courses: number): StudyPlan => ({
+  studyPlanId: 'sp', semesters: [{ id: 's1', name: '第一学期', startDate: 0, endDate: 0 }], studyPlanProjectCourses: [],
+  projectCourses: Array.from({ length: courses }, (_, i) => ({
+    projectCourseId: `p${i}`, courseCode: `P${i}`, courseName: `计划课程${i}`, startDate: 0, endDate: 0, examFormatName: '', credit: 0, passingScore: 0,
+  })),
+})
+
+type GateKind = 'success' | 'needSign' | 'wait' | 'failed'
+const gates: Record<GateKind, () => Promise<never> | Promise<'success'>> = {
+  success: () => Promise.resolve('success'),
+  needSign: () => Promise.reject('needSign'),
+  wait: () => Promise.reject('wait'),
+  // a failed sign-state request: the client toasted it and the gate never settles
+  failed: () => new Promise<never>(() => undefined),
+}
+
+let opened: Awaited<ReturnType<typeof openPage>> | undefined
+afterEach(() => opened?.shell.unmount())
+
+async function openHome() {
+  opened = await openPage('pages/index/index', HomePage)
+  const { page } = opened
+  const home = () => page()
+  return {
+    ...opened,
+    tabs: () => home().findAll('.van-tab').map((t) => t.text()),
+    courseNames: () => home().findAll('.home__course-name').map((n) => n.text()),
+    text: () => home().text(),
+  }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  fakeStorage.set('stage', 'FINISH')
+  vi.mocked(getArchiveList).mockResolvedValue([])
+  vi.mocked(getStudyPlan).mockResolvedValue(plan(2))
+  vi.mocked(getStudyCourses).mockResolvedValue([course('a'), course('b', { textbookCourseId: '' })])
+  vi.mocked(getLastStudy).mockResolvedValue(makeLastStudy())
+  vi.mocked(checkContractSignState).mockImplementation(gates.success)
+})
+
+describe('home page', () => {
+  const stages: Array<[string, string | null, boolean]> = [
+    ['FINISH', 'FINISH', true], ['empty', '', true], ['absent', null, true], ['MOBILE', 'MOBILE', false], ['REAL_NAME', 'REAL_NAME', false],
+  ]
+  const cases = stages.flatMap(([label, stage, studies]) =>
+    (['success', 'needSign', 'wait', 'failed'] as const).map((gate) => [label, gate, stage, studies] as const))
+
+  it.each(cases)('loads for stage %s behind gate %s', async (_, gate, stage, studies) => {
+    if (stage === null) fakeStorage.remove('stage')
+    else fakeStorage.set('stage', stage)
+    vi.mocked(checkContractSignState).mockImplementation(gates[gate])
+    const home = await openHome()
+
+    const opens = studies && gate === 'success'
+    expect(vi.mocked(getStudyPlan).mock.calls.length).toBe(studies ? 1 : 0)
+    expect(vi.mocked(checkContractSignState).mock.calls.length).toBe(studies ? 1 : 0)
+    expect(vi.mocked(getStudyCourses).mock.calls.length).toBe(opens ? 1 : 0)
+    expect(vi.mocked(getLastStudy).mock.calls.length).toBe(opens ? 1 : 0)
+    expect(home.tabs()).toEqual(opens ? ['可学习课程(2)', '学习计划(2)'] : ['可学习课程()', studies ? '学习计划(2)' : '学习计划()'])
+    expect(home.text().includes('暂无可学习课程')).toBe(!opens)
+    expect(home.page().find('.home__last-study').exists()).toBe(opens)
+  })
+
+  it('shows each course with its progress and opens it, or tells why it cannot', async () => {
+    const home = await openHome()
+    expect(home.page().find('.home__percent').text()).toBe('12.3%')
+    await home.page().findAll('.home__go')[0].trigger('click')
+    await home.settle()
+    expect(home.stack()).toEqual(['pages/index/index', 'pages/course/index'])
+    await switchTab('/pages/index/index')
+    await home.settle()
+    await home.page().findAll('.home__course')[1].trigger('click')
+    await home.settle()
+    expect(fakeUi.toasts).toContain('课程未关联教材课程，无法学习，请联系老师！')
+    expect(home.stack()).toEqual(['pages/index/index'])
+  })
+
+  it("keeps the new archive's replies when the old archive's arrive late", async () => {
+    const home = await openHome()
+    const late: Array<(courses: StudyCourse[]) => void> = []
+    vi.mocked(getStudyCourses).mockImplementationOnce(() => new Promise((done) => late.push(done)))
+    vi.mocked(getLastStudy).mockResolvedValueOnce(makeLastStudy({ materialName: '旧档案的材料' }))
+    home.shell.findComponent(QivArchive).vm.$emit('switchArchive')
+    await home.settle()
+    vi.mocked(getStudyCourses).mockResolvedValueOnce([course('new')])
+    vi.mocked(getLastStudy).mockResolvedValueOnce(null)
+    home.shell.findComponent(QivArchive).vm.$emit('switchArchive')
+    await home.settle()
+    expect(home.courseNames()).toEqual(['课程new'])
+    late[0]([course('old')])
+    await home.settle()
+    expect(home.courseNames()).toEqual(['课程new'])
+    expect(home.page().find('.home__last-study').exists()).toBe(false)
+  })
+
+  it('reloads once when shown after an archive switch on the mine tab', async () => {
+    const home = await openHome()
+    await switchTab('/pages/my/index')
+    useUserLoginStore().needUpdateCourse = true
+    await switchTab('/pages/index/index')
+    await home.settle()
+    expect(getStudyPlan).toHaveBeenCalledTimes(2)
+    expect(useUserLoginStore().needUpdateCourse).toBe(false)
+    await switchTab('/pages/my/index')
+    await switchTab('/pages/index/index')
+    await home.settle()
+    expect(getStudyPlan).toHaveBeenCalledTimes(2)
+  })
+
+  it('continues the last study on its page, and a file on its course page', async () => {
+    vi.mocked(getLastStudy).mockResolvedValue(makeLastStudy({ materialType: 'PRACTICE', materialName: '练习 & 测验 #1' }))
+    const home = await openHome()
+    expect(home.page().find('.home__last-material').text()).toBe('【练习】练习 & 测验 #1')
+    await home.page().find('.home__resume').trigger('click')
+    await home.settle()
+    expect(home.stack()).toEqual(['pages/index/index', 'pages/exer/index'])
+    expect(home.page().find('.home__last-study').exists()).toBe(false)
+  })
+})

@@ -4,7 +4,8 @@ import {
 } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { recordFileDownload } from '@/api/fileStudyRecord'
-import { deleteFavoriteMaterial, favoriteMaterial } from '@/api/favoriteMaterial'
+import { httpClient } from '@/api/http'
+import { favoriteMaterialApi } from '@/api/favoriteMaterialApi'
 import { getSystemTypeInfo } from '@/config/fn/device'
 import { downloadAndOpenFile } from '@/config/fn/files'
 import { getOssUrl } from '@/config/fn/oss'
@@ -22,6 +23,9 @@ const toast = (text: string) => showToast(text, { icon: 'none' })
 
 /** What a tap on a tree row and a swipe's star do on the course page. */
 export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTypes | null>, catalogue: Ref<CourseCatalogue | null>) {
+  // the plain calls: this page tells its own outcome and puts a star back itself
+  const { addFavoriteMaterial, deleteFavoriteMaterial } = favoriteMaterialApi(httpClient)
+
   function openMaterialPage(node: CatalogueNode): void {
     const current = course.value
     const tree = catalogue.value
@@ -116,7 +120,7 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
     if (isFavorite) {
       toggleFavorite(tree.favoriteMaterials, materialId, true, () => deleteFavoriteMaterial(body)).catch(tellUntoldFailure)
     } else {
-      toggleFavorite(tree.favoriteMaterials, materialId, false, () => favoriteMaterial({ ...body, classTypeCombination: current.classTypeCombination }))
+      toggleFavorite(tree.favoriteMaterials, materialId, false, () => addFavoriteMaterial({ ...body, classTypeCombination: current.classTypeCombination }))
         .then(() => toast('收藏成功'), () => toast('收藏失败'))
     }
   }

@@ -3,7 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 
 const TESTS = ['src/**/*.test.ts', 'src/test/**']
 // the helpers of config/fn that call the API, the session store or Vue; every other file there is pure
-const CONFIG_FN_SERVICES = ['captcha.ts', 'contract.ts', 'credential.ts', 'unread.ts', 'upload.ts']
+const CONFIG_FN_SERVICES = ['captcha.ts', 'contract.ts', 'credential.ts', 'materialFile.ts', 'unread.ts', 'upload.ts']
 const PURE_HELPER = 'A pure helper imports no API module, store, kit set-up or Vue; a helper that needs them is a service, listed in eslint.config.js.'
 const OWN_AREA = 'A page imports nothing from another page area (shared parts go to components/, composables/ or config/fn); its own files by a relative path.'
 const restrict = (...patterns) => ['error', { patterns }]

@@ -1,7 +1,5 @@
 // The live lessons of the seeded student and the live vendor's rooms and recordings behind them.
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { readSeedVideo, SEED_VIDEOS } from './videos'
 
 export type SeedLiveStage = 'NOT_START' | 'LIVE' | 'TRANSCODING' | 'COMPLETE' | 'TRANSCODING_FAIL'
 
@@ -64,6 +62,7 @@ export interface SeedLiveRoom {
   notices: string[]
 }
 
+/** The recording's object key; its bytes are the 150 s test video's. */
 export const LIVE_RECORDING_KEY = 'live/recording-150s.webm'
 const DAY_MS = 24 * 3600 * 1000
 const BASE_MS = Date.UTC(2026, 11, 1, 1, 0) // 2026-12-01 09:00 in China
@@ -131,8 +130,6 @@ export function seedLiveRooms(): SeedLiveRoom[] {
   ]
 }
 
-const HERE = dirname(fileURLToPath(import.meta.url))
-
 const svg = (body: string) => Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">${body}</svg>`)
 
 /** The recording, its poster and the whiteboard pictures as objects of the object-storage stand-in. */
@@ -143,7 +140,7 @@ export function seedLiveObjects(): Array<{ key: string; contentType: string; byt
     bytes: svg(`<rect width="320" height="180" fill="#fff"/><text x="20" y="40" font-size="24" fill="#111">第${i + 1}页</text>`),
   })))
   return [
-    { key: LIVE_RECORDING_KEY, contentType: 'video/webm', bytes: readFileSync(join(HERE, 'live', 'recording-150s.webm')) },
+    { key: LIVE_RECORDING_KEY, contentType: 'video/webm', bytes: readSeedVideo(SEED_VIDEOS.long) },
     { key: 'live/poster.svg', contentType: 'image/svg+xml', bytes: svg('<rect width="320" height="180" fill="#1f2937"/>') },
     ...pages,
   ]

@@ -36,7 +36,10 @@ export const seedVideoMaterials = (): Record<string, SeedVideo> => ({
 const HERE = dirname(fileURLToPath(import.meta.url))
 const fileOf = (key: string) => join(HERE, 'videos', key.slice('video/'.length))
 
+/** The bytes of a test video's file. */
+export const readSeedVideo = (video: SeedVideo): Buffer => readFileSync(fileOf(video.key))
+
 /** The video files as objects of the object-storage stand-in. */
 export function seedVideoObjects(): Array<{ key: string; contentType: string; bytes: Buffer }> {
-  return Object.values(SEED_VIDEOS).map(({ key }) => ({ key, contentType: 'video/webm', bytes: readFileSync(fileOf(key)) }))
+  return Object.values(SEED_VIDEOS).map((video) => ({ key: video.key, contentType: 'video/webm', bytes: readSeedVideo(video) }))
 }

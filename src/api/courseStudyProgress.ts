@@ -1,14 +1,12 @@
 import { httpClient } from './http'
 import { expectRecord, recordOf, recordsOf, textOf } from './parse'
-import { parseCourseStudyProgress } from './qaReplies'
-import type { CourseRef, CourseStudyProgress } from '@/types/qa'
+import { qaCalls } from './qaCalls'
 import type { CourseClassTypes } from '@/types/course'
 
 export { parseCourseStudyProgress } from './qaReplies'
 
 /** The student's study progress of a course: its id and class-type combination. */
-export const getCourseStudyProgress = (query: CourseRef): Promise<CourseStudyProgress> =>
-  httpClient.get<unknown>('/courseStudyProgress/info', { params: { ...query } }).then(parseCourseStudyProgress)
+export const { getCourseStudyProgress } = qaCalls(httpClient)
 
 
 const readPhotoKeys = (value: unknown): Record<string, string> =>

@@ -1,13 +1,12 @@
 import { httpClient } from './http'
-import { parseDiscussionPage } from './qaReplies'
-import type { PageResult } from '@/types/paging'
-import type { AddDiscussionBody, DiscussionPageQuery, QaDiscussion } from '@/types/qa'
+import { qaCalls } from './qaCalls'
 
 export { parseQaDiscussion, parseDiscussionPage } from './qaReplies'
 
+const calls = qaCalls(httpClient)
+
 /** A page of the discussion under a question. */
-export const getDiscussionPage = (body: DiscussionPageQuery): Promise<PageResult<QaDiscussion>> =>
-  httpClient.post<unknown>('/qaDiscussion/pageList', body).then(parseDiscussionPage)
+export const getDiscussionPage = calls.getDiscussionPage
 
 /** Adds the student's entry to a discussion; the reply is not read. */
-export const addDiscussion = (body: AddDiscussionBody) => httpClient.post<unknown>('/qaDiscussion/add', body)
+export const addDiscussion = calls.addDiscussion

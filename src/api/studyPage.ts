@@ -6,10 +6,8 @@ import { StorageKeys } from '@/config/storageKeys'
 import type { QaServices } from '@/components/qiv-question-item/keys'
 import type { UploadLocation, UploadTicket } from '@/types/upload'
 import type { CatalogueBody, ClassTypeCatalogue, FileDownloadBody, LastStudy } from '@/types/course'
-import type { PageResult } from '@/types/paging'
-import type { AddDiscussionBody, AddQuestionBody, CourseStudyProgress, DiscussionPageQuery, MaterialQuestionsBody, QaDiscussion, QaQuestion } from '@/types/qa'
 import { parseClassTypeCatalogue, parseFileDownload, parseLastStudy } from './courseReplies'
-import { parseCourseStudyProgress, parseDiscussionPage, parseQaQuestionList } from './qaReplies'
+import { qaCalls } from './qaCalls'
 import { applyServiceConvention } from './serviceCode'
 import { endSession } from './sessionEnd'
 import { videoStudyRecordApi } from './videoStudyRecord'
@@ -42,21 +40,11 @@ export const recordFileDownload = (body: FileDownloadBody): Promise<{ key: strin
 export const { getVideoStudyRecordInfo, reportVideoPlay, extendVideoStudyTime, finishVideoStudyRecord } =
   videoStudyRecordApi(studyHttpClient)
 
-export const getDiscussionPage = (body: DiscussionPageQuery): Promise<PageResult<QaDiscussion>> =>
-  post('/qaDiscussion/pageList', body).then(parseDiscussionPage)
-export const addDiscussion = (body: AddDiscussionBody) => post('/qaDiscussion/add', body)
-export const listMaterialQuestions = (body: MaterialQuestionsBody): Promise<QaQuestion[]> =>
-  post('/qaQuestion/list', body).then(parseQaQuestionList)
-export const addQuestion = (body: AddQuestionBody) => post('/qaQuestion/add', body)
-
-/** Marks a question read: an empty body, the id as a query parameter. */
-export const setQuestionRead = (params: { id: string }) => studyHttpClient.post<unknown>('/qaQuestion/read', undefined, { params })
+const qa = qaCalls(studyHttpClient)
+export const { setQuestionRead, getCourseStudyProgress, getDiscussionPage, addDiscussion, listMaterialQuestions, addQuestion } = qa
 
 export const { addFavoriteMaterial, deleteFavoriteMaterial, favoriteMaterial, unfavoriteMaterial } =
   favoriteMaterialApi(studyHttpClient)
-
-export const getCourseStudyProgress = (params: { projectCourseId: string; textbookCourseId: string }): Promise<CourseStudyProgress> =>
-  studyHttpClient.get<unknown>('/courseStudyProgress/info', { params }).then(parseCourseStudyProgress)
 
 /** The Q&A services of the study page's context: its own wrappers, the student's name from storage. */
 export const studyQaServices: QaServices = {
@@ -64,11 +52,6 @@ export const studyQaServices: QaServices = {
     const name = getStorageRecord<{ name?: unknown }>(StorageKeys.archiveInfo)?.name
     return typeof name === 'string' ? name : ''
   },
-  setQuestionRead,
-  getCourseStudyProgress,
-  getDiscussionPage,
-  addDiscussion,
-  listMaterialQuestions,
-  addQuestion,
+  ...qa,
   getTempSignature,
 }

@@ -5,23 +5,12 @@ import type { IncomingMessage } from 'node:http'
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { storeOf, type ApiState } from '../../state'
+import { acceptPlay, extendAndFinishRoutes, figuresOf, openRecord, progressStore, type StudyRecord } from '../../studyRecord'
 import { seedLiveLessons, seedLiveRooms, type SeedLiveLesson, type SeedLiveStage } from '../../seed/liveLessons'
 
-export interface Interval {
-  start: number
-  end: number
-}
-
-export interface LiveRecord {
-  logId: string
+export interface LiveRecord extends StudyRecord {
   liveId: string
-  studentId: string
   archiveId: string
-  /** the accepted play bodies, oldest first */
-  plays: Array<Record<string, unknown>>
-  /** server ms of each extension */
-  extensions: number[]
-  finishedAt: number | null
   /** server ms of the opening, the last accepted report or extension */
   lastActiveAt: number
 }
@@ -33,21 +22,10 @@ const STAGES: readonly SeedLiveStage[] = ['NOT_START', 'LIVE', 'TRANSCODING', 'C
 
 export const liveLessons = (state: ApiState) => storeOf(state, 'liveLessons', seedLiveLessons)
 export const liveRecords = (state: ApiState) => storeOf(state, 'liveRecords', () => new Map<string, LiveRecord>())
-const progressOf = (state: ApiState) => storeOf(state, 'liveProgress', () => new Map<string, { intervals: Interval[]; lastLocation: number }>())
+const progressOf = (state: ApiState) => progressStore(state, 'liveProgress')
 const progressKey = (studentId: string, liveId: string) => `${studentId}/${liveId}`
 
 const originOf = (req: IncomingMessage): string => `http://${req.headers.host ?? '127.0.0.1'}`
-
-/** Sorted, with overlapping or touching stretches joined. */
-export function mergeIntervals(list: Interval[]): Interval[] {
-  const merged: Interval[] = []
-  for (const { start, end } of [...list].sort((a, b) => a.start - b.start)) {
-    const last = merged.at(-1)
-    if (last && start <= last.end) last.end = Math.max(last.end, end)
-    else merged.push({ start, end })
-  }
-  return merged
-}
 
 function durationOf(lesson: SeedLiveLesson): number {
   return seedLiveRooms().find((r) => r.roomId === lesson.roomId)?.duration ?? 0
@@ -63,8 +41,7 @@ function maxProgressOf(state: ApiState, studentId: string, lesson: SeedLiveLesso
   const progress = progressOf(state).get(progressKey(studentId, lesson.id))
   const duration = durationOf(lesson)
   if (!progress || !duration) return lesson.maxProgress
-  const covered = progress.intervals.reduce((sum, i) => sum + i.end - i.start, 0)
-  return Math.max(lesson.maxProgress ?? 0, Math.min(10000, Math.round((covered / duration) * 10000)))
+  return Math.max(lesson.maxProgress ?? 0, figuresOf(progress.intervals, duration).maxProgress)
 }
 
 function readStages(body: Record<string, unknown>): SeedLiveStage[] {
@@ -81,28 +58,15 @@ function readPositive(body: Record<string, unknown>, field: string): number {
   return v
 }
 
-function readIntervals(body: Record<string, unknown>, field: string, duration: number): Interval[] {
-  const list = body[field]
-  if (!Array.isArray(list)) refuse(Codes.badRequest, `${field}不能为空`)
-  return list.map((item) => {
-    const { start, end } = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>
-    if (typeof start !== 'number' || typeof end !== 'number' || !(start >= 0 && start < end && end <= duration + 1)) {
-      refuse(Codes.badRequest, `${field}的区间不正确`)
-    }
-    return { start, end }
-  })
-}
-
 /** The caller's open record named in the body; a finished or run-out one is code "8". */
 async function openRecordOf(ctx: RouteContext): Promise<{ record: LiveRecord; body: Record<string, unknown> }> {
   const body = await ctx.body()
   const logId = text(body, 'logId')
   const liveId = text(body, 'liveId')
-  const record = liveRecords(ctx.state).get(logId)
-  if (!record || record.studentId !== ctx.session.studentId || record.liveId !== liveId) refuse(Codes.badRequest, '学习记录不存在')
-  if (record.finishedAt !== null || ctx.state.now() - record.lastActiveAt > LIVE_RECORD_IDLE_MS) {
-    refuse(Codes.studyOver, '本次学习记录已失效，请重新开始学习')
-  }
+  const record = openRecord(ctx, liveRecords(ctx.state), logId, {
+    belongs: (r) => r.liveId === liveId,
+    hasRunOut: (r) => ctx.state.now() - r.lastActiveAt > LIVE_RECORD_IDLE_MS,
+  })
   return { record, body }
 }
 
@@ -185,41 +149,14 @@ export const liveStudyRecordRoutes: Route[] = [
     handle: async (ctx) => {
       const { record, body } = await openRecordOf(ctx)
       const duration = durationOf(lessonOf(ctx, record.liveId))
-      const fresh = readIntervals(body, 'playVideoIntervals', duration)
-      readIntervals(body, 'backPlayVideoIntervals', duration)
-      const { lastLocation } = body
-      if (typeof lastLocation !== 'number' || lastLocation < 0) refuse(Codes.badRequest, 'lastLocation不正确')
-      const key = progressKey(record.studentId, record.liveId)
-      const progress = progressOf(ctx.state).get(key) ?? { intervals: [], lastLocation: 0 }
-      progress.intervals = mergeIntervals([...progress.intervals, ...fresh])
-      progress.lastLocation = lastLocation
-      progressOf(ctx.state).set(key, progress)
-      record.plays.push(body)
+      const progress = acceptPlay(progressOf(ctx.state), progressKey(record.studentId, record.liveId), record, body, duration)
       record.lastActiveAt = ctx.state.now()
       return ok({ videoIntervals: progress.intervals })
     },
   },
-  {
-    method: 'POST',
-    path: '/liveStudyRecord/extendTime',
-    auth: true,
-    handle: async (ctx) => {
-      const { record } = await openRecordOf(ctx)
-      record.extensions.push(ctx.state.now())
-      record.lastActiveAt = ctx.state.now()
-      return ok(null)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/liveStudyRecord/finish',
-    auth: true,
-    handle: async (ctx) => {
-      const { record } = await openRecordOf(ctx)
-      record.finishedAt = ctx.state.now()
-      return ok(null)
-    },
-  },
+  ...extendAndFinishRoutes('liveStudyRecord', openRecordOf, (record, now) => {
+    record.lastActiveAt = now
+  }),
   // read-out for tests only
   {
     method: 'GET',

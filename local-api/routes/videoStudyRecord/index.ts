@@ -4,41 +4,26 @@ import { randomBytes } from 'node:crypto'
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { storeOf, type ApiState } from '../../state'
+import {
+  acceptPlay, extendAndFinishRoutes, figuresOf, mergeIntervals, openRecord, progressStore, type StudyRecord,
+} from '../../studyRecord'
 import { seedVideoMaterials, type SeedVideo } from '../../seed/videos'
 import { courseState } from '../../courseStore'
 import type { SeedCatalogueNode } from '../../seed/courses'
 
-export interface Interval {
-  start: number
-  end: number
-}
-
-export interface VideoRecord {
-  logId: string
-  studentId: string
+export interface VideoRecord extends StudyRecord {
   archiveId: string
   materialInfo: Record<string, string>
   video: SeedVideo
   /** the play token the video service accepts for this record's video */
   playToken: string
-  /** the accepted play bodies, oldest first */
-  plays: Array<Record<string, unknown>>
-  /** when each extension came, server ms */
-  extensions: number[]
-  finishedAt: number | null
   expired: boolean
-}
-
-/** What the student has watched of a material, over all its records. */
-interface Progress {
-  intervals: Interval[]
-  lastLocation: number
 }
 
 const MATERIAL_FIELDS = ['projectCourseId', 'textbookCourseId', 'classTypeId', 'materialId', 'classTypeType'] as const
 
 export const videoRecords = (state: ApiState) => storeOf(state, 'videoRecords', () => new Map<string, VideoRecord>())
-const progressOf = (state: ApiState) => storeOf(state, 'videoProgress', () => new Map<string, Progress>())
+const progressOf = (state: ApiState) => progressStore(state, 'videoProgress')
 const progressKey = (r: Pick<VideoRecord, 'studentId' | 'archiveId'>, materialId: string) => `${r.studentId}/${r.archiveId}/${materialId}`
 
 function readMaterialInfo(body: Record<string, unknown>): Record<string, string> {
@@ -54,29 +39,6 @@ function readMaterialInfo(body: Record<string, unknown>): Record<string, string>
   return out
 }
 
-function readIntervals(body: Record<string, unknown>, field: string, duration: number): Interval[] {
-  const list = body[field]
-  if (!Array.isArray(list)) refuse(Codes.badRequest, `${field}不能为空`)
-  return list.map((item) => {
-    const { start, end } = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>
-    if (typeof start !== 'number' || typeof end !== 'number' || !(start >= 0 && start < end && end <= duration + 1)) {
-      refuse(Codes.badRequest, `${field}的区间不正确`)
-    }
-    return { start, end }
-  })
-}
-
-/** Sorted, with overlapping or touching stretches joined. */
-export function mergeIntervals(list: Interval[]): Interval[] {
-  const merged: Interval[] = []
-  for (const { start, end } of [...list].sort((a, b) => a.start - b.start)) {
-    const last = merged.at(-1)
-    if (last && start <= last.end) last.end = Math.max(last.end, end)
-    else merged.push({ start, end })
-  }
-  return merged
-}
-
 /** The catalogue rows of the record's material, whose video blocks follow what the record counts. */
 function catalogueRows(state: ApiState, info: Record<string, string>): Array<Required<Pick<SeedCatalogueNode, 'video'>>['video']> {
   return courseState(state).courses
@@ -85,21 +47,12 @@ function catalogueRows(state: ApiState, info: Record<string, string>): Array<Req
     .flatMap((t) => t.catalogues.flatMap((n) => (n.materialId === info.materialId && n.video ? [n.video] : [])))
 }
 
-const coveredSeconds = (list: Interval[]) => list.reduce((sum, i) => sum + (i.end - i.start), 0)
-
-function figures(progress: Progress, duration: number) {
-  const maxDuration = coveredSeconds(progress.intervals)
-  return { maxDuration, maxProgress: duration > 0 ? Math.min(10000, Math.round((maxDuration / duration) * 10000)) : 0 }
-}
-
 /** The caller's open record named in the body; a finished or expired one is code "8". */
 async function openRecordOf(ctx: RouteContext): Promise<{ record: VideoRecord; body: Record<string, unknown> }> {
   const body = await ctx.body()
   const logId = text(body, 'logId')
   readMaterialInfo(body)
-  const record = videoRecords(ctx.state).get(logId)
-  if (!record || record.studentId !== ctx.session.studentId) refuse(Codes.badRequest, '学习记录不存在')
-  if (record.finishedAt !== null || record.expired) refuse(Codes.studyOver, '本次学习记录已失效，请重新开始学习')
+  const record = openRecord(ctx, videoRecords(ctx.state), logId, { hasRunOut: (r) => r.expired })
   return { record, body }
 }
 
@@ -139,7 +92,7 @@ export const videoStudyRecordRoutes: Route[] = [
         lastLocation: progress.lastLocation,
         studyCompletionIntervals: progress.intervals,
         duration: video.duration,
-        ...figures(progress, video.duration),
+        ...figuresOf(progress.intervals, video.duration),
       })
     },
   },
@@ -149,41 +102,14 @@ export const videoStudyRecordRoutes: Route[] = [
     auth: true,
     handle: async (ctx) => {
       const { record, body } = await openRecordOf(ctx)
-      const fresh = readIntervals(body, 'playVideoIntervals', record.video.duration)
-      readIntervals(body, 'backPlayVideoIntervals', record.video.duration)
-      const lastLocation = body.lastLocation
-      if (typeof lastLocation !== 'number' || lastLocation < 0) refuse(Codes.badRequest, 'lastLocation不正确')
       const key = progressKey(record, record.materialInfo.materialId)
-      const progress = progressOf(ctx.state).get(key) ?? { intervals: [], lastLocation: 0 }
-      progress.intervals = mergeIntervals([...progress.intervals, ...fresh])
-      progress.lastLocation = lastLocation
-      progressOf(ctx.state).set(key, progress)
-      record.plays.push(body)
-      const counted = figures(progress, record.video.duration)
+      const progress = acceptPlay(progressOf(ctx.state), key, record, body, record.video.duration)
+      const counted = figuresOf(progress.intervals, record.video.duration)
       for (const row of catalogueRows(ctx.state, record.materialInfo)) Object.assign(row, { studyCompletionIntervals: progress.intervals, ...counted })
       return ok({ videoIntervals: progress.intervals, ...counted })
     },
   },
-  {
-    method: 'POST',
-    path: '/videoStudyRecord/extendTime',
-    auth: true,
-    handle: async (ctx) => {
-      const { record } = await openRecordOf(ctx)
-      record.extensions.push(ctx.state.now())
-      return ok(null)
-    },
-  },
-  {
-    method: 'POST',
-    path: '/videoStudyRecord/finish',
-    auth: true,
-    handle: async (ctx) => {
-      const { record } = await openRecordOf(ctx)
-      record.finishedAt = ctx.state.now()
-      return ok(null)
-    },
-  },
+  ...extendAndFinishRoutes('videoStudyRecord', openRecordOf),
   // read-out and control for tests only
   {
     method: 'GET',

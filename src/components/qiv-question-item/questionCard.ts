@@ -6,6 +6,7 @@ import { tellUntoldFailure } from '@/api/serviceCode'
 import { formatSecondsToMinSec } from '@/config/fn/format'
 import { buildLiveReplayAddress } from '@/config/fn/liveReplay'
 import type { CourseRef, CourseStudyProgress, QaArchiveState, QaMaterialType, QaQuestion } from '@/types/qa'
+import type { MaterialQuery } from '@/types/course'
 
 export type StateTone = 'waiting' | 'answered' | 'completed'
 
@@ -82,21 +83,8 @@ export async function markQuestionRead(
   return next
 }
 
-/** The query of a material page opened from a question, all values text. */
-export interface QaSourceQuery {
-  projectCourseId: string
-  textbookCourseId: string
-  classTypeId: string
-  materialId: string
-  name: string
-  /** JSON text of the class-type combination record */
-  classTypeCombination: string
-  courseStudyProgressId: string
-  courseId: string
-  materialLocation: string
-  isQa: '1'
-  classTypeType: string
-}
+/** The query of a material page opened from a question: every field of it, all values text. */
+export type QaSourceQuery = Required<MaterialQuery> & { isQa: '1' }
 
 export function buildSourceQuery(question: QaQuestion, progress: CourseStudyProgress, courseId: string): QaSourceQuery {
   return {

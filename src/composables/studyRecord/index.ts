@@ -6,4 +6,5 @@ export {
   createVideoStretches, PLAYER_STATUS, type StretchSource, type StretchSourceFactory, type StretchOutlet,
 } from './stretches'
 export { useStudyRecord, type UseStudyRecordOptions } from './useStudyRecord'
-export { createVideoRecordCalls, readCombinationId, TERMINAL_VERSION, type RecordQuery } from './videoRecordCalls'
+export { createVideoRecordCalls, readCombinationId, type RecordQuery } from './videoRecordCalls'
+export { TERMINAL_VERSION } from '@/config/fn/device'

@@ -1,5 +1,5 @@
 // The record calls of a video: every body carries the material and the course it belongs to.
-import { getSystemTypeInfo, type SystemTypeInfo } from '@/config/fn/device'
+import { getSystemTypeInfo, TERMINAL_VERSION, type SystemTypeInfo } from '@/config/fn/device'
 import { parseClassTypeCombination } from '@/config/fn/materialQuery'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
 import type { MaterialInfo, MaterialQuery } from '@/types/course'
@@ -7,8 +7,6 @@ import type { RecordCalls } from './studyRecord'
 
 /** The part of a study page's query (`MaterialQuery`) that the record calls carry (all text). */
 export type RecordQuery = Pick<MaterialQuery, 'projectCourseId' | 'textbookCourseId' | 'classTypeId' | 'classTypeType' | 'classTypeCombination'>
-
-export const TERMINAL_VERSION = '0.0.1'
 
 /** The combination id inside the query's JSON text; '' when the text holds none. */
 export function readCombinationId(classTypeCombination: string): string {

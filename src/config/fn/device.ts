@@ -1,6 +1,9 @@
 // The device description sent with study records.
 import { getSystemInfoSync } from '@/platform'
 
+/** The app version every study record and download body names as `terminalVersion`. */
+export const TERMINAL_VERSION = '0.0.1'
+
 export type SystemType = 'IPAD' | 'IOS' | 'ANDROID' | 'WINDOWS' | 'MAC_OS' | 'LINUX' | 'HARMONY_OS' | 'OTHER'
 
 export interface SystemTypeInfo {

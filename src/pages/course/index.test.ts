@@ -7,7 +7,6 @@ import { getClassTypes } from '@/api/courseStudyProgress'
 import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
 import { getLastStudy } from '@/api/archiveStudyCourse'
 import { recordFileDownload } from '@/api/fileStudyRecord'
-import { deleteFavoriteMaterial, favoriteMaterial } from '@/api/favoriteMaterial'
 import type { CatalogueNode, ClassTypeCatalogue } from '@/types/course'
 import CoursePage from './index.vue'
 
@@ -15,7 +14,8 @@ vi.mock('@/api/courseStudyProgress', () => ({ getClassTypes: vi.fn() }))
 vi.mock('@/api/classTypeStudyProgress', () => ({ getClassTypeStudyProgress: vi.fn() }))
 vi.mock('@/api/archiveStudyCourse', () => ({ getLastStudy: vi.fn() }))
 vi.mock('@/api/fileStudyRecord', () => ({ recordFileDownload: vi.fn() }))
-vi.mock('@/api/favoriteMaterial', () => ({ favoriteMaterial: vi.fn(), deleteFavoriteMaterial: vi.fn() }))
+const { addFavoriteMaterial, deleteFavoriteMaterial } = vi.hoisted(() => ({ addFavoriteMaterial: vi.fn(), deleteFavoriteMaterial: vi.fn() }))
+vi.mock('@/api/favoriteMaterialApi', () => ({ favoriteMaterialApi: () => ({ addFavoriteMaterial, deleteFavoriteMaterial }) }))
 vi.mock('@/platform/dom', () => ({
   dom: { scrollToElement: vi.fn() }, pageScrollTo: vi.fn(), getPageScrollTop: () => 40, getViewportTop: () => 200,
 }))
@@ -65,8 +65,8 @@ beforeEach(() => {
   vi.mocked(getClassTypeStudyProgress).mockImplementation(async ({ classTypeId }) => ({ ...catalogues[classTypeId](), classTypeId }))
   vi.mocked(getLastStudy).mockResolvedValue(null)
   vi.mocked(recordFileDownload).mockResolvedValue({ key: 'course/f1.pdf' })
-  vi.mocked(favoriteMaterial).mockResolvedValue(null)
-  vi.mocked(deleteFavoriteMaterial).mockResolvedValue(null)
+  addFavoriteMaterial.mockResolvedValue(null)
+  deleteFavoriteMaterial.mockResolvedValue(null)
 })
 
 describe('course page opening', () => {
@@ -168,7 +168,7 @@ describe('course page materials', () => {
   })
 
   it.each([
-    ['adding', 'm-f2', favoriteMaterial, '收藏失败'],
+    ['adding', 'm-f2', addFavoriteMaterial, '收藏失败'],
     ['removing', 'm-f1', deleteFavoriteMaterial, undefined],
   ] as const)('puts the star back after %s fails', async (_, materialId, call, toast) => {
     vi.mocked(call).mockRejectedValueOnce({ code: '7', message: '失败' })

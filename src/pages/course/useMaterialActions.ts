@@ -1,12 +1,11 @@
 import type { Ref } from 'vue'
-import {
-  getStorageSync, hideLoading, navigateTo, openDocument, removeStorageSync, showLoading, showToast,
-} from '@/platform'
+import { navigateTo, showToast } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { recordFileDownload } from '@/api/fileStudyRecord'
-import { deleteFavoriteMaterial, favoriteMaterial } from '@/api/favoriteMaterial'
-import { getSystemTypeInfo } from '@/config/fn/device'
+import { httpClient } from '@/api/http'
+import { favoriteMaterialApi } from '@/api/favoriteMaterialApi'
 import { downloadAndOpenFile } from '@/config/fn/files'
+import { openSavedCopy, recordFileRow } from '@/config/fn/materialFile'
 import { getOssUrl } from '@/config/fn/oss'
 import { buildMaterialRoute, isMaterialPageType } from '@/config/fn/materialQuery'
 import { savedFileKey } from '@/config/storageKeys'
@@ -22,6 +21,9 @@ const toast = (text: string) => showToast(text, { icon: 'none' })
 
 /** What a tap on a tree row and a swipe's star do on the course page. */
 export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTypes | null>, catalogue: Ref<CourseCatalogue | null>) {
+  // the plain calls: this page tells its own outcome and puts a star back itself
+  const { addFavoriteMaterial, deleteFavoriteMaterial } = favoriteMaterialApi(httpClient)
+
   function openMaterialPage(node: CatalogueNode): void {
     const current = course.value
     const tree = catalogue.value
@@ -29,57 +31,28 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
     void navigateTo(buildMaterialRoute(node.type, courseMaterialQuery(route, current, tree, node)))
   }
 
-  async function fetchFile(node: CatalogueNode): Promise<void> {
+  async function openFile(node: CatalogueNode): Promise<void> {
+    const storageKey = savedFileKey(node.materialId)
+    const keepsCopy = node.hasDownload
+    if (keepsCopy && await openSavedCopy(storageKey)) return
     const tree = catalogue.value
     if (!tree) return
-    const keepsCopy = node.hasDownload
-    if (keepsCopy) {
-      if (node.downloadLoading) return
-      showLoading('正在下载文件...')
-      node.downloadLoading = true
+    const materialInfo = {
+      projectCourseId: route.projectCourseId,
+      textbookCourseId: route.textbookCourseId,
+      classTypeId: tree.classTypeId,
+      materialId: node.materialId,
+      classTypeType: tree.type,
     }
-    try {
-      const { key } = await recordFileDownload({
-        materialInfo: {
-          projectCourseId: route.projectCourseId,
-          textbookCourseId: route.textbookCourseId,
-          classTypeId: tree.classTypeId,
-          materialId: node.materialId,
-          classTypeType: tree.type,
-        },
-        ...getSystemTypeInfo(),
-        terminalType: 'APP',
-        terminalVersion: '0.0.1',
-      })
-      node.downloadLoading = false
+    await recordFileRow(node, materialInfo, recordFileDownload, (key) => {
       if (keepsCopy) {
         // the record is all the page waits for; the file itself may still be on its way
-        downloadAndOpenFile(key, node.name, savedFileKey(node.materialId)).catch(() => toast('下载失败'))
+        downloadAndOpenFile(key, node.name, storageKey).catch(() => toast('下载失败'))
       } else {
         // navigation hands the page its query as sent: the plain address, encoded by the preview page
         void navigateTo({ path: PREVIEW_PAGE, query: { fileUrl: getOssUrl(key) } })
       }
-    } catch (error) {
-      tellUntoldFailure(error)
-    } finally {
-      node.downloadLoading = false
-      if (keepsCopy) hideLoading()
-    }
-  }
-
-  async function openFile(node: CatalogueNode): Promise<void> {
-    const key = savedFileKey(node.materialId)
-    const saved = node.hasDownload ? getStorageSync(key) : ''
-    if (saved) {
-      try {
-        await openDocument(saved)
-        return
-      } catch {
-        // the saved copy is gone (cleared by the system, another device): fetch it again
-        removeStorageSync(key)
-      }
-    }
-    await fetchFile(node)
+    })
   }
 
   const handleTabItem: HandleTabItem = (node) => {
@@ -116,7 +89,7 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
     if (isFavorite) {
       toggleFavorite(tree.favoriteMaterials, materialId, true, () => deleteFavoriteMaterial(body)).catch(tellUntoldFailure)
     } else {
-      toggleFavorite(tree.favoriteMaterials, materialId, false, () => favoriteMaterial({ ...body, classTypeCombination: current.classTypeCombination }))
+      toggleFavorite(tree.favoriteMaterials, materialId, false, () => addFavoriteMaterial({ ...body, classTypeCombination: current.classTypeCombination }))
         .then(() => toast('收藏成功'), () => toast('收藏失败'))
     }
   }

@@ -2,20 +2,18 @@
 // a player) and the web build's twin (the app's client, no player). What differs comes in as
 // services and the `web` flag; everything here stays clear of the session store and the app client.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
-import {
-  dom, getStorageSync, hideLoading, log, navigateTo, openDocument, removeStorageSync, showLoading, showToast,
-} from '@/platform'
+import { dom, log, navigateTo, showToast } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
 import { buildLayerTree, expandToMaterial, findMaterialIndexPath } from '@/config/fn/tree'
 import { buildMaterialRoute, parseClassTypeCombination, parseMaterialQuery } from '@/config/fn/materialQuery'
 import { downloadAndOpenFile } from '@/config/fn/files'
-import { getSystemTypeInfo } from '@/config/fn/device'
+import { openSavedCopy, recordFileRow } from '@/config/fn/materialFile'
 import { savedFileKey } from '@/config/storageKeys'
 import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
 import type { HandleCollect, ItemRefs } from '@/components/qiv-directory'
 import type { AskPosition } from '@/components/qiv-question-ask'
-import { createVideoRecordCalls, TERMINAL_VERSION, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
+import { createVideoRecordCalls, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
 import type { VideoPlayerView } from '@/platform/videoPlayer/types'
 import type {
   CatalogueBody, CatalogueNode, ClassTypeCatalogue, FileDownloadBody, LastStudy, MaterialQuery,
@@ -191,44 +189,18 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   }
 
   async function openFile(node: CatalogueNode): Promise<void> {
-    const key = savedFileKey(node.materialId)
-    const saved = getStorageSync(key)
-    if (saved) {
-      try {
-        await openDocument(saved)
-        return
-      } catch {
-        // the saved copy is gone: fetch it again
-        removeStorageSync(key)
-      }
+    const storageKey = savedFileKey(node.materialId)
+    if (await openSavedCopy(storageKey)) return
+    const materialInfo = {
+      projectCourseId: query.projectCourseId,
+      textbookCourseId: query.textbookCourseId,
+      classTypeId: classTypeId(),
+      materialId: node.materialId,
+      classTypeType: catalogueType(),
     }
-    const guarded = node.hasDownload
-    if (guarded) {
-      if (node.downloadLoading) return
-      showLoading('正在下载文件...')
-      node.downloadLoading = true
-    }
-    try {
-      const { key: objectKey } = await services.recordFileDownload({
-        materialInfo: {
-          projectCourseId: query.projectCourseId,
-          textbookCourseId: query.textbookCourseId,
-          classTypeId: classTypeId(),
-          materialId: node.materialId,
-          classTypeType: catalogueType(),
-        },
-        ...getSystemTypeInfo(),
-        terminalType: 'APP',
-        terminalVersion: TERMINAL_VERSION,
-      })
-      node.downloadLoading = false
-      downloadAndOpenFile(objectKey, node.name, key).catch(() => toast('下载失败'))
-    } catch (error) {
-      tellUntoldFailure(error)
-    } finally {
-      node.downloadLoading = false
-      if (guarded) hideLoading()
-    }
+    await recordFileRow(node, materialInfo, services.recordFileDownload, (key) => {
+      downloadAndOpenFile(key, node.name, storageKey).catch(() => toast('下载失败'))
+    })
   }
 
   function handleTabItem(node: CatalogueNode, skip = true): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { stubFetch } from '@/test/fetchStub'
 import { installSessionEndHook } from './sessionEnd'
-import { favoriteMaterial, getCourseStudyProgress, reportVideoPlay, setQuestionRead, unfavoriteMaterial } from './studyPage'
+import { favoriteMaterial, getCourseStudyProgress, getTempSignature, reportVideoPlay, setQuestionRead, unfavoriteMaterial } from './studyPage'
 
 const favourite = {
   materialId: 'm1', materialType: 'VIDEO', courseStudyProgressId: 'p', projectCourseId: 'pc', textbookCourseId: 'tc', classTypeId: 'ct',
@@ -36,6 +36,19 @@ describe('the study page client', () => {
     const body = { materialInfo: { projectCourseId: '', textbookCourseId: '', classTypeId: '', materialId: 'm1', classTypeType: '' }, logId: 'l', lastLocation: 0, hasFinish: false, playVideoIntervals: [], backPlayVideoIntervals: [] }
     await expect(reportVideoPlay(body)).rejects.toMatchObject({ code })
     expect(sessionEnd).toHaveBeenCalledTimes(ends)
+  })
+})
+
+describe('upload tickets', () => {
+  const ticket = { tempUrl: 'http://127.0.0.1:5180/oss/put?sig=1', mimeType: 'image/png', key: 'qa/a.png' }
+  it.each([
+    ['a whole ticket is the ticket', ticket, ticket],
+    ['a ticket without its key opens no upload', { ...ticket, key: '' }, null],
+    ['a reply of nothing opens no upload', null, null],
+  ])('%s', async (_case, body, expected) => {
+    stubFetch([{ body }])
+    const outcome = await getTempSignature({ location: 'QA_QUESTION', fileName: 'a.png' }).then((t) => t, () => null)
+    expect(outcome).toEqual(expected)
   })
 })
 

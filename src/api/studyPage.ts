@@ -8,6 +8,7 @@ import type { UploadLocation, UploadTicket } from '@/types/upload'
 import type { CatalogueBody, ClassTypeCatalogue, FileDownloadBody, LastStudy } from '@/types/course'
 import { parseClassTypeCatalogue, parseFileDownload, parseLastStudy } from './courseReplies'
 import { qaCalls } from './qaCalls'
+import { parseUploadTicket } from './uploadTicket'
 import { applyServiceConvention } from './serviceCode'
 import { endSession } from './sessionEnd'
 import { videoStudyRecordApi } from './videoStudyRecord'
@@ -22,8 +23,8 @@ applyServiceConvention(studyHttpClient, endSession)
 const post = <T = unknown>(path: string, body?: unknown) => studyHttpClient.post<T>(path, body)
 
 /** An upload ticket for the ask and discussion popups. */
-export const getTempSignature = (body: { location: UploadLocation; fileName: string }) =>
-  post<UploadTicket>('/system/updateTempSignature', body)
+export const getTempSignature = (body: { location: UploadLocation; fileName: string }): Promise<UploadTicket> =>
+  post<unknown>('/system/updateTempSignature', body).then(parseUploadTicket)
 
 /** The material the student studied last; null when nowhere yet. */
 export const getLastStudy = (): Promise<LastStudy | null> =>

@@ -1,6 +1,9 @@
 import { httpClient } from './http'
-import { expectRecord, expectText, ignoreReply, isRecord, readFilledText, readText, requireField, ReplyShapeError } from './parse'
+import { expectRecord, expectText, ignoreReply, isRecord, readText, ReplyShapeError } from './parse'
 import type { UploadLocation, UploadTicket } from '@/types/upload'
+import { parseUploadTicket } from './uploadTicket'
+
+export { parseUploadTicket }
 import type { AppType, LatestAppVersion, VersionInfo } from '@/types/appVersion'
 import type { Captcha } from '@/types/captcha'
 
@@ -24,13 +27,6 @@ export const getPublicKey = (): Promise<string> => httpClient.get<unknown>('/sys
 
 /** The student user policy; the app asks for it at launch and keeps nothing of the reply. */
 export const getStudentUserPolicy = (): Promise<void> => httpClient.get<unknown>('/system/studentUserPolicy').then(ignoreReply)
-
-/** An upload ticket: the signed address, the content type and the key, each a non-empty text. */
-export function parseUploadTicket(reply: unknown): UploadTicket {
-  const record = expectRecord(reply, 'upload ticket')
-  const field = (name: keyof UploadTicket) => requireField(readFilledText(record, name), 'upload ticket', name)
-  return { tempUrl: field('tempUrl'), mimeType: field('mimeType'), key: field('key') }
-}
 
 /** An upload ticket: a signed PUT address on object storage for one file. */
 export const getTempSignature = (body: { location: UploadLocation; fileName: string }): Promise<UploadTicket> =>

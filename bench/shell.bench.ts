@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { SEED_PASSWORD } from '../local-api/seed/students'
+import { testControls } from '../local-api/testing/controls'
 import type { Bench, BenchContext } from './support/types'
 import { repeat } from './support/repeat'
 import { coldStartToPaint, tapToPaint, topPageSelector } from './support/paint'
@@ -12,7 +13,7 @@ async function fillLogin(ctx: BenchContext, page: Page): Promise<void> {
   const login = page.locator(topPageSelector('pages/login/index'))
   const picture = await page.waitForResponse((res) => new URL(res.url()).pathname === '/system/captcha')
   const { key } = (await picture.json()) as { key: string }
-  const [{ answer }] = (await (await fetch(`${ctx.apiUrl}/__test/captchas?key=${encodeURIComponent(key)}`)).json()) as Array<{ answer: string }>
+  const [{ answer }] = await testControls(ctx.apiUrl).captchas(key)
   await login.locator('input[name="account"]').fill(FINISH_ACCOUNT)
   await login.locator('input[name="password"]').fill(SEED_PASSWORD)
   await login.locator('input[name="captchaAnswer"]').fill(answer)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { openAs, usePhoneFlow } from './support/flow'
-import { apiUrl, appUrl, resetApi } from './support/phone'
+import { apiUrl, appUrl, h5Url, resetApi } from './support/phone'
 import {
   REPLY_KINDS, badReplyRows, failureMessage, scriptedReply, type BadReplyRow, type ReplyKind,
 } from './support/badReplies'
@@ -13,6 +13,8 @@ const TIME_OUT_MS = 60000
 const NETWORK_NOISE = [/Failed to load resource/, /net::ERR_/]
 
 type Case = ReplyKind | 'control'
+/** The origin whose pages the row opens: the phone app unless it names the H5 site. */
+const originOf = (row: BadReplyRow) => (row.site === 'h5' ? h5Url : appUrl)
 const storageOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)])))
 
@@ -21,19 +23,20 @@ const storageOf = (page: Page) =>
  * opening left, whatever the case before changed.
  */
 async function open(page: Page, row: BadReplyRow, baseline?: Record<string, string | null>): Promise<void> {
+  const origin = originOf(row)
   if (baseline) {
     await page.evaluate((items) => {
       localStorage.clear()
       for (const [key, value] of Object.entries(items)) if (value !== null) localStorage.setItem(key, value)
     }, baseline)
-    await page.goto(`${appUrl}/${row.route}`)
+    await page.goto(`${origin}/${row.route}`)
   } else if (row.session) {
-    await openAs(flow, { ...row.session, route: row.route })
+    await openAs(flow, { ...row.session, route: row.route, target: row.site })
   } else {
-    await page.goto(`${appUrl}/${row.route}`)
+    await page.goto(`${origin}/${row.route}`)
   }
-  await page.waitForURL(`${appUrl}/${row.route}`)
-  await page.locator(`.qiv-page[data-route="${row.route}"]:visible`).waitFor()
+  await page.waitForURL(`${origin}/${row.route}`)
+  await page.locator(`.qiv-page[data-route="${row.route.split('?')[0]}"]:visible`).waitFor()
   await row.prepare?.(page)
 }
 
@@ -48,7 +51,7 @@ async function script(page: Page, row: BadReplyRow, kind: Case, held: Route[]): 
     if (reply === 'abort') return route.abort('connectionreset')
     if (reply === 'hang') return void held.push(route)
     const headers: Record<string, string> = {
-      'Access-Control-Allow-Origin': appUrl,
+      'Access-Control-Allow-Origin': originOf(row),
       'Access-Control-Expose-Headers': 'X-Service-Code',
       'Content-Type': `${reply.contentType}; charset=utf-8`,
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { appUrl } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { openVideoRecord } from './support/videoRecord'
+import { expectAccessible } from './support/axe'
 
 // The HarmonyOS player page with the live SDK stand-in's player on the video service.
 const flow = usePhoneFlow()
@@ -24,6 +25,7 @@ describe('harmonyWebview', () => {
     await openPlayer({ isQa: '1', materialLocation: '95' })
     await expect.poll(videoTime, { timeout: 15000 }).toBeGreaterThan(95)
     await expect.poll(posted).toContain('timeupdate')
+    await expectAccessible(flow.page, 'the HarmonyOS player page')
     await flow.page.evaluate(() => (window as unknown as { qivPlayerCommand(c: unknown): void }).qivPlayerCommand({ type: 'seek', data: { seekTime: 30 } }))
     await expect.poll(posted).toContain('seeked')
     const seeked = await flow.page.evaluate(() => (window as unknown as { __posted: Array<{ data: { type: string; postData: { seekTo: number } } }> }).__posted.find((m) => m.data.type === 'seeked'))

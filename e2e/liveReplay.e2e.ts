@@ -4,6 +4,7 @@ import { SEED_TOKENS } from '../local-api/seed/students'
 import { SEED_LIVES } from '../local-api/seed/liveLessons'
 import { apiRequests, apiUrl, appUrl, controls, h5Url, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -67,9 +68,12 @@ describe('live lessons', () => {
     await page.locator('.van-tab', { hasText: '已结束' }).click()
     await expect.poll(() => page.locator('.live-card').count()).toBe(10)
     expect(await card(SEED_LIVES.splitScreen).locator('.live-card__percent').textContent()).toBe('33.33%')
+    await expectAccessible(page, 'my live lessons')
     const frame = await openReplayFromList(SEED_LIVES.single).catch(async () => replayFrame())
     // the token is taken out of the replay page's address
     expect(new URL(frame.url()).searchParams.has('token')).toBe(false)
+    // axe goes into the frame: the host and the replay page inside it are checked together
+    await expectAccessible(page, 'the live web view with the replay page')
     await playVideo(frame)
     await expect.poll(() => videoTime(frame), PLAYING).toBeGreaterThan(3)
     await page.clock.fastForward(15_000)
@@ -148,6 +152,7 @@ describe('live lessons', () => {
     await expect.poll(() => frame.locator('img.bjy-wb-page').getAttribute('data-page')).toBe('3')
     await expect.poll(() => frame.locator('img.bjy-wb-page').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect((await frame.locator('.live-back__line').allTextContents()).map((t) => t.trim())).toEqual(['线路1', '线路2'])
+    await expectAccessible(page, 'the split-screen replay with its media panel')
     await frame.locator('.live-back__line', { hasText: '线路2' }).click()
     await expect.poll(() => frame.locator('#bplayer-container video').getAttribute('src')).toMatch(/\/live\/vod\/room-3s\/2\?/)
     expect(await frame.locator('#bplayer-container video').count()).toBe(1)

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { apiUrl, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
 
 // The study page in Chromium with the real player stand-in: the video plays in real time, the
 // page's 15-s report timer runs on Playwright's clock.
@@ -41,9 +42,11 @@ describe('video study', () => {
   it('plays the tapped video, reports each 15 s, the popup follows each reply and a tapped gap seeks there', async () => {
     await openVideoFromCourse()
     expect(await row('m-v-1').getAttribute('class')).toContain('is-active')
+    await expectAccessible(page, 'the video study page')
     await studyPage().getByText('学习进度').click()
     const parts = () => page.locator('.qiv-video-progress__row').allTextContents()
     expect(await parts()).toEqual(['00:00 ~ 02:30'])
+    await expectAccessible(page, 'the progress popup')
 
     await page.clock.runFor(15000)
     await expect.poll(async () => (await records())[0]?.plays.length ?? 0).toBe(1)
@@ -56,6 +59,11 @@ describe('video study', () => {
     await page.locator('.qiv-video-progress__row').first().click()
     await expect.poll(() => page.locator('.qiv-video-progress__row').first().isVisible()).toBe(false)
     await expect.poll(videoTime).toBeGreaterThan(first.playVideoIntervals[0].end - 1)
+
+    // half an hour on: the idle dialog opens over the playing video
+    await page.clock.fastForward(30 * 60_000)
+    await page.locator('.qiv-set-timeout-modal').waitFor()
+    await expectAccessible(page, 'the idle dialog')
   })
 
   it('another video finishes the first record and opens one; the bar\'s back finishes it and leaves', async () => {

@@ -2,7 +2,9 @@
 // with the page that calls it. A page added later appends its rows to `badReplyRows`.
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../../local-api/seed/students'
+import { SEED_LIVES } from '../../local-api/seed/liveLessons'
 import { topPage } from './loginPage'
+import { expect } from 'vitest'
 import { apiUrl, appUrl } from './ports'
 
 export const REPLY_KINDS = [
@@ -86,8 +88,10 @@ export interface BadReplyRow {
   control: 'server' | unknown
   /** the session the phone starts with; none for the pages before login */
   session?: { token: string; stage?: string; storage?: Record<string, string> }
-  /** the route opened cold before each step */
+  /** the route opened cold before each step, with its query */
   route: string
+  /** the origin of the route: the phone app unless given */
+  site?: 'app' | 'h5'
   /** what the student does on the page before the step, once it has opened */
   prepare?(page: Page): Promise<void>
   /** the tap (or the navigation) that sends the call */
@@ -135,6 +139,26 @@ async function fillCodes(page: Page, route: string, fields: Record<string, strin
 
 const tapButton = (route: string, name: string) => (page: Page) => topPage(page, route).getByRole('button', { name }).click()
 const tapCaption = (route: string) => (page: Page) => topPage(page, route).locator('.qiv-sms-verification-code__caption').click()
+
+// the study pages: the video study page opened on 会计的含义与特征 (m-v-1, 150 s), the live lessons
+const ARCHIVE_INFO = JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true })
+const STUDY = { token: SEED_TOKENS.finish, storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: ARCHIVE_INFO } }
+const STUDY_ROUTE = `pages/video/learnApp?${Object.entries({
+  projectCourseId: 'pc-101', textbookCourseId: 'tc-101', classTypeId: 'ct-101-v', materialId: 'm-v-1', name: '会计的含义与特征',
+  classTypeCombination: JSON.stringify({ studyClassTypeCombinationId: 'comb-1001', name: '标准班型' }),
+  classTypeType: 'VIDEO', courseId: 'c-101', courseStudyProgressId: 'csp-101',
+}).map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`
+const studyPage = (page: Page) => page.locator('.qiv-page[data-route="pages/video/learnApp"]')
+const studyVideo = (page: Page) => studyPage(page).locator('video')
+const REPLAY_ROUTE = `pages/my/liveBack?liveId=${SEED_LIVES.single}&courseId=c-101&projectCourseId=pc-101&textbookCourseId=tc-101`
+/** Opens the progress popup of the study page once its record is open, and shows the rows it lists. */
+async function openStudyProgress(page: Page): Promise<void> {
+  await studyVideo(page).and(page.locator('[src]')).waitFor({ state: 'attached' })
+  await studyPage(page).getByRole('button', { name: '学习进度' }).click()
+  await page.locator('.qiv-video-progress__row').first().waitFor()
+}
+const liveCardButton = (page: Page, text: string) =>
+  page.locator(`.live-card[data-id="${SEED_LIVES.live}"] .live-card__button`, { hasText: text })
 
 export const badReplyRows: BadReplyRow[] = [
   {
@@ -422,5 +446,109 @@ export const badReplyRows: BadReplyRow[] = [
     repeatable: true,
     // the account is at one of the agencies listed: the student is asked to choose
     succeeded: (page) => visible(page, '.van-action-sheet', 'QIV网校本地机构'),
+  },
+  // ── the study pages: video study, live lessons, live replay ──
+  {
+    name: 'video study: record start',
+    method: 'POST',
+    path: '/videoStudyRecord/info',
+    shapes: {
+      // a record without play credentials is no video to watch
+      fieldsMissing: { logId: 'log-no-credentials', lastLocation: 0, duration: 150 },
+      nullsInside: { logId: null, baijiayun: null, lastLocation: null, studyCompletionIntervals: null },
+      wrongShape: [{ logId: 'log-list', baijiayun: { videoId: 'v', token: 't' } }],
+      longNumber: { logId: Number(LONG_NUMBER), baijiayun: { videoId: 'vid-m-v-1', token: 'play-token' }, lastLocation: 0, duration: 150 },
+    },
+    control: 'server',
+    session: STUDY,
+    route: STUDY_ROUTE,
+    // the record opens as the page opens: each cold start asks again
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => studyVideo(page).evaluate((v: HTMLVideoElement) => v.getAttribute('src') !== null),
+  },
+  {
+    name: 'video study: play report',
+    method: 'POST',
+    path: '/videoStudyRecord/play',
+    shapes: {
+      fieldsMissing: { maxProgress: 10000 },
+      nullsInside: { videoIntervals: null, maxProgress: null, maxDuration: null },
+      wrongShape: [{ start: 0, end: 150 }],
+      longNumber: LONG_NUMBER,
+    },
+    // the whole video counted: the popup says so
+    control: { videoIntervals: [{ start: 0, end: 150 }], maxProgress: 10000, maxDuration: 150 },
+    session: STUDY,
+    route: STUDY_ROUTE,
+    prepare: openStudyProgress,
+    // the 15-s report of what played since the last one (a failed batch goes again with it)
+    async act(page) {
+      await expect.poll(() => studyVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1.5)
+      await page.clock.fastForward(15_000)
+    },
+    repeatable: true,
+    succeeded: (page) => visible(page, '.qiv-video-progress__done', '已学完'),
+    // the report is no tap: only a refusal the client toasts is told
+    message: (kind) => (REFUSAL_KINDS.includes(kind) ? failureMessage(kind) : null),
+    intact: (page) => visible(page, '.qiv-video-progress__row', '00:00 ~ 02:30'),
+  },
+  {
+    name: 'my live: lesson list',
+    method: 'POST',
+    path: '/liveStudyRecord/pageList',
+    shapes: {
+      fieldsMissing: { total: 1 },
+      nullsInside: { records: [null], total: null },
+      wrongShape: [{ id: SEED_LIVES.notStarted, stage: 'NOT_START' }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), stage: 'NOT_START', name: '英语（二）直播第9讲' }], total: 1 },
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/myLive',
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => visible(page, `.live-card[data-id="${SEED_LIVES.notStarted}"]`),
+  },
+  {
+    name: 'my live: watch live',
+    method: 'POST',
+    path: '/liveStudyRecord/watchLive',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { url: null },
+      wrongShape: [`${apiUrl}/live/room/${SEED_LIVES.live}`],
+      longNumber: { url: Number(LONG_NUMBER) },
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/myLive',
+    async prepare(page) {
+      await page.locator('.van-tab', { hasText: '直播中' }).click()
+      await liveCardButton(page, '观看直播').waitFor()
+    },
+    act: (page) => liveCardButton(page, '观看直播').click(),
+    repeatable: true,
+    succeeded: async (page) => new URL(page.url()).pathname === '/pages/my/liveWebview',
+    intact: async (page) =>
+      (await liveCardButton(page, '观看直播').isVisible()) && !(await liveCardButton(page, '观看直播').locator('.van-loading').count()),
+  },
+  {
+    name: 'live replay: record start',
+    method: 'POST',
+    path: '/liveStudyRecord/replayInfo',
+    shapes: {
+      fieldsMissing: { lastLocation: 0 },
+      nullsInside: { logId: null, baijiayun: null, lastLocation: null, studyCompletionIntervals: null },
+      wrongShape: [{ logId: 'log-list' }],
+      longNumber: { logId: Number(LONG_NUMBER), baijiayun: { token: 't', liveRoomId: 'room-single', domain: 'd', groupId: '0' }, lastLocation: 0 },
+    },
+    control: 'server',
+    session: FINISH,
+    site: 'h5',
+    route: REPLAY_ROUTE,
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => visible(page, '#bplayer-container video'),
   },
 ]

@@ -1,4 +1,5 @@
 import { httpClient } from './http'
+import { ReplyShapeError, isRecord, readId, readText } from './parse'
 import { parsePlayReply, parseStudyIntervals } from './videoStudyRecord'
 import type { PageResult } from '@/types/paging'
 import type { PlayReply } from '@/types/videoStudy'
@@ -6,7 +7,6 @@ import type {
   LiveDeviceFields, LiveInfo, LiveLessonRecord, LivePageRequest, LivePlayReport, LiveReplayInfo, LiveStage,
 } from '@/types/live'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const numberOf = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
@@ -16,10 +16,10 @@ const STAGES: readonly LiveStage[] = ['NOT_START', 'LIVE', 'TRANSCODING', 'COMPL
 
 /** One lesson of the list; a row without an id or a known stage fails the call. */
 export function parseLiveLessonRecord(row: unknown): LiveLessonRecord {
-  if (!isRecord(row)) throw new Error('live lesson: the row is not a record')
-  const id = textOf(row.id)
+  if (!isRecord(row)) throw new ReplyShapeError('live lesson: the row is not a record')
+  const id = readId(row, 'id')
   const stage = STAGES.find((s) => s === row.stage)
-  if (!id || !stage) throw new Error('live lesson: no id or an unknown stage')
+  if (!id || !stage) throw new ReplyShapeError('live lesson: no id or an unknown stage')
   return {
     id,
     stage,
@@ -37,29 +37,30 @@ export function parseLiveLessonRecord(row: unknown): LiveLessonRecord {
 }
 
 export function parseLivePage(reply: unknown): PageResult<LiveLessonRecord> {
-  if (!isRecord(reply) || !Array.isArray(reply.records)) throw new Error('live lessons: the reply has no records')
+  if (!isRecord(reply) || !Array.isArray(reply.records)) throw new ReplyShapeError('live lessons: the reply has no records')
   const total = typeof reply.total === 'number' || typeof reply.total === 'string' ? reply.total : 0
   return { records: reply.records.map(parseLiveLessonRecord), total }
 }
 
 /** The live room's address; a reply without one fails the call. */
 export function parseWatchLive(reply: unknown): { url: string } {
-  const url = isRecord(reply) ? textOf(reply.url) : ''
-  if (!url) throw new Error('watch live: the reply has no url')
+  // an address is a text; a number here is no room to open
+  const url = isRecord(reply) ? readText(reply, 'url') : undefined
+  if (!url) throw new ReplyShapeError('watch live: the reply has no url')
   return { url }
 }
 
 export function parseLiveInfo(reply: unknown): LiveInfo {
-  if (!isRecord(reply)) throw new Error('live info: the reply is not a record')
+  if (!isRecord(reply)) throw new ReplyShapeError('live info: the reply is not a record')
   return { type: textOf(reply.type) }
 }
 
 /** An opened replay record: its id and room are needed, the rest gets defaults. */
 export function parseLiveReplayInfo(reply: unknown): LiveReplayInfo {
-  if (!isRecord(reply)) throw new Error('replay info: the reply is not a record')
-  const logId = textOf(reply.logId)
+  if (!isRecord(reply)) throw new ReplyShapeError('replay info: the reply is not a record')
+  const logId = readId(reply, 'logId')
   const room = reply.baijiayun
-  if (!logId || !isRecord(room) || !textOf(room.liveRoomId)) throw new Error('replay info: no logId or no room')
+  if (!logId || !isRecord(room) || !readId(room, 'liveRoomId')) throw new ReplyShapeError('replay info: no logId or no room')
   return {
     logId,
     lastLocation: numberOf(reply.lastLocation) ?? 0,

@@ -1,11 +1,10 @@
 // The video study record calls, on whichever client a study page has: the study page's own
 // script context brings its own client, the web-build page the app's.
 import type { HttpClient } from '@/platform/http'
+import { ReplyShapeError, expectRecord, isRecord, readFilledText, readId, requireField } from './parse'
 import type {
   PlayReply, PlayReport, RecordRequest, StudyInterval, VideoCredentials, VideoStudyInfo, VideoStudyInfoRequest,
 } from '@/types/videoStudy'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A number or numeric text as a number; anything else is `fallback`. */
 const readNumber = (v: unknown, fallback = 0): number => {
@@ -26,26 +25,28 @@ export function parseStudyIntervals(list: unknown): StudyInterval[] {
 
 /** An opened record: its id and play credentials are needed, the rest gets defaults. */
 export function parseVideoStudyInfo(reply: unknown): VideoStudyInfo {
-  if (!isRecord(reply)) throw new Error('video study info: the reply is not a record')
-  const { logId, baijiayun } = reply
-  if ((typeof logId !== 'string' && typeof logId !== 'number') || String(logId) === '') throw new Error('video study info: no logId')
+  const fields = expectRecord(reply, 'video study info')
+  // every later call of the record carries this id: a number that lost digits names another record
+  const logId = requireField(readId(fields, 'logId'), 'video study info', 'logId')
+  // a record the player cannot play opens nothing the student could study with
+  const room = isRecord(fields.baijiayun) ? fields.baijiayun : {}
   const credentials: VideoCredentials = {
-    videoId: isRecord(baijiayun) && baijiayun.videoId != null ? String(baijiayun.videoId) : '',
-    token: isRecord(baijiayun) && typeof baijiayun.token === 'string' ? baijiayun.token : '',
+    videoId: requireField(readId(room, 'videoId'), 'video study info', 'baijiayun.videoId'),
+    token: requireField(readFilledText(room, 'token'), 'video study info', 'baijiayun.token'),
   }
   return {
-    ...reply,
-    logId: String(logId),
+    ...fields,
+    logId,
     baijiayun: credentials,
-    lastLocation: readNumber(reply.lastLocation),
-    studyCompletionIntervals: parseStudyIntervals(reply.studyCompletionIntervals),
-    duration: readNumber(reply.duration),
+    lastLocation: readNumber(fields.lastLocation),
+    studyCompletionIntervals: parseStudyIntervals(fields.studyCompletionIntervals),
+    duration: readNumber(fields.duration),
   }
 }
 
 /** A play report's reply: the counted list after the server's merge and the two maxima. */
 export function parsePlayReply(reply: unknown): PlayReply {
-  if (!isRecord(reply) || !Array.isArray(reply.videoIntervals)) throw new Error('video play: the reply has no videoIntervals')
+  if (!isRecord(reply) || !Array.isArray(reply.videoIntervals)) throw new ReplyShapeError('video play: the reply has no videoIntervals')
   return {
     videoIntervals: parseStudyIntervals(reply.videoIntervals),
     maxProgress: readNumber(reply.maxProgress),

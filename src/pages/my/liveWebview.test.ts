@@ -28,15 +28,15 @@ afterEach(() => {
 
 describe('the live web view', () => {
   it.each([
-    ['the live room address', ROOM, ROOM],
-    ['the replay address', REPLAY, REPLAY],
-    ['a script address', 'javascript:alert(1)', null],
-    ['a data address', 'data:text/html,<b>x</b>', null],
-    ['no address', null, null],
-  ])('shows %s once and consumes its own hand-over key', async (_, stored, shown) => {
+    ['the live room address', ROOM, ROOM, '观看直播'],
+    ['the replay address', REPLAY, REPLAY, '直播回放'],
+    ['a script address', 'javascript:alert(1)', null, null],
+    ['a data address', 'data:text/html,<b>x</b>', null, null],
+    ['no address', null, null, null],
+  ])('shows %s once, named, and consumes its own hand-over key', async (_, stored, shown, title) => {
     if (stored !== null) fakeStorage.set('liveWebview:l-1', stored)
     await open('l-1')
-    expect(frame().exists() ? frame().attributes('src') : null).toBe(shown)
+    expect(frame().exists() ? [frame().attributes('src'), frame().attributes('title')] : null).toEqual(shown === null ? null : [shown, title])
     expect(fakeStorage.get('liveWebview:l-1')).toBeFalsy()
   })
 

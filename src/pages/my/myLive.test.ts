@@ -4,6 +4,7 @@ import { fakeStorage, fakeUi } from '@/platform/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { refusedWith } from '@/test/serviceReplies'
 import { makeLiveLesson } from '@/test/factories'
+import { ReplyShapeError } from '@/api/parse'
 import { getLivePage, watchLive } from '@/api/liveStudyRecord'
 import { EnvironmentConfig } from '@/env'
 import type { LiveLessonRecord, LiveStage } from '@/types/live'
@@ -104,6 +105,17 @@ describe('my live lessons', () => {
     await opened.settle()
     expect([fakeUi.toasts, opened.stack().at(-1), opened.page().find('.van-button--loading').exists()])
       .toEqual([['直播已结束'], ROUTE, false])
+  })
+
+  it.each([
+    ['a refusal', refusedWith('7', { message: '测试：服务暂不可用' }), '测试：服务暂不可用'],
+    ['a reply without records', () => Promise.reject(new ReplyShapeError('live lessons: the reply has no records')), '内部繁忙，请稍后..'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常，请检查网络后重试'],
+    ['an empty list', async () => ({ records: [], total: 0 }), '暂无数据'],
+  ])('a first page that ends in %s says so where the lessons would be', async (_case, reply, text) => {
+    vi.mocked(getLivePage).mockImplementation(reply)
+    await open()
+    expect(opened.page().find('.van-empty__description').text()).toBe(text)
   })
 
   it('hands the replay address over with the stored token encoded once, so "+", "/" and "=" arrive intact', async () => {

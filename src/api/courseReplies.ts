@@ -1,5 +1,7 @@
 // Readers of the course-study replies that the study page shares with the app: free of any client.
-import { expectRecord, flagOf, isRecord, keepEntries, numberOf, readId, recordOf, recordsOf, requireField, textOf, type ReplyRecord } from './parse'
+import {
+  expectRecord, flagOf, isRecord, keepEntries, numberOf, readFilledText, readId, recordOf, recordsOf, requireField, textOf, type ReplyRecord,
+} from './parse'
 import type { CatalogueNode, ClassTypeCatalogue, LastStudy, StudyInterval } from '@/types/course'
 
 const readIntervals = (value: unknown): StudyInterval[] =>
@@ -87,7 +89,5 @@ export function parseLastStudy(reply: unknown): LastStudy | null {
 
 /** The object key of a download-record reply; a reply without one fails the call. */
 export function parseFileDownload(reply: unknown): { key: string } {
-  const key = textOf(expectRecord(reply, 'file download').key)
-  if (!key) throw new Error('file download: the reply has no key')
-  return { key }
+  return { key: requireField(readFilledText(expectRecord(reply, 'file download'), 'key'), 'file download', 'key') }
 }

@@ -10,7 +10,7 @@ import { parseArchiveInfo, parseForgetPasswordCodeReply, parseLoginReply, parseS
 import { parseCaptcha, parseLatestAppVersion, parsePublicKey, parseUploadTicket } from './system'
 import { parseStudyCourses } from './archiveStudyCourse'
 import { parseCourseClassTypes } from './courseStudyProgress'
-import { parseClassTypeCatalogue, parseLastStudy } from './courseReplies'
+import { parseClassTypeCatalogue, parseFileDownload, parseLastStudy } from './courseReplies'
 import { parseQaDiscussion, parseQaQuestion } from './qaReplies'
 
 // Ids and numbers beyond 2^53 have lost digits by the time JSON.parse hands them over.
@@ -195,6 +195,12 @@ const tables: Array<{ name: string; parse: (reply: unknown) => unknown; good: Ar
       ],
     ],
     bad: { 'no entry with an id': { catalogues: [null, { id: LONG, name: '第一章' }, { name: '第二章' }] }, 'a list': [{ id: 'v-1' }] },
+  },
+  {
+    name: 'parseFileDownload',
+    parse: parseFileDownload,
+    good: [[{ key: 'course/files/a01.pdf', extra: 1 }, { key: 'course/files/a01.pdf' }]],
+    bad: { 'fields missing': {}, 'nulls inside': { key: null }, 'an empty key': { key: '' }, 'a long number as key': { key: LONG }, 'a list': [{ key: 'k' }] },
   },
   {
     name: 'parseQaQuestion',

@@ -174,6 +174,35 @@ async function swipeRow(page: Page, materialId: string): Promise<void> {
   await swipe.dispatchEvent('pointerup', { ...at(box.width - 220), buttons: 0 })
 }
 
+/** The course's files, with the folder of handouts opened. */
+async function openCourseFiles(page: Page): Promise<void> {
+  await openPlacedCourse(page)
+  await topPage(page, COURSE).locator('.course__tab', { hasText: '课程资料' }).click()
+  await topPage(page, COURSE).locator('.qiv-directory-content.is-folder', { hasText: '课件资料' }).click()
+  await materialRow(page, 'm-f-2').waitFor()
+}
+
+const discussion = (page: Page) => topPage(page, QA).locator('.qiv-question-discuss')
+const discussionForm = (page: Page) => topPage(page, QA).locator('.qiv-question-discuss-send')
+const DISCUSSION_TEXT = '谢谢老师，跨期的情况我再确认一下。'
+
+/** The discussion of the question q-1004, which has two entries, opened afresh. */
+async function openDiscussion(page: Page): Promise<void> {
+  if (await discussion(page).isVisible()) {
+    await discussion(page).locator('.van-popup__close-icon').click()
+    await discussion(page).waitFor({ state: 'hidden' })
+  }
+  await topPage(page, QA).locator('.question-answer .qiv-question-item[data-id="q-1004"] .qiv-question-item__link').click()
+}
+
+/** The form of a new discussion entry, filled in. */
+async function fillDiscussion(page: Page): Promise<void> {
+  await openDiscussion(page)
+  await discussion(page).locator('.qiv-question-item').first().waitFor()
+  await discussion(page).getByRole('button', { name: '参与讨论' }).click()
+  await discussionForm(page).locator('textarea').fill(DISCUSSION_TEXT)
+}
+
 const LAST_STUDY = {
   materialType: 'PAPER', materialId: 'm-pa-2', materialName: '2025年模拟卷二 & 解析 #2', projectCourseId: 'pc-101', textbookCourseId: 'tc-101',
   classTypeId: 'ct-101-pa', classTypeCombination: { studyClassTypeCombinationId: 'comb-1001', name: '标准班型' },
@@ -642,5 +671,62 @@ export const badReplyRows: BadReplyRow[] = [
     repeatable: true,
     succeeded: (page) => visible(page, `.qiv-page[data-route="${QA}"] .qiv-question-item`),
     good: ['fieldsMissing'],
+  },
+  {
+    name: 'course page: file download record',
+    method: 'POST',
+    path: '/fileStudyRecord/download',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { key: null },
+      wrongShape: ['course/files/a01-outline.pdf'],
+      longNumber: { key: Number(LONG_NUMBER) },
+    },
+    control: 'server',
+    session: STUDY,
+    route: HOME,
+    prepare: openCourseFiles,
+    // a file that is not kept asks for its record on every tap, then opens the preview
+    act: (page) => materialRow(page, 'm-f-2').click(),
+    repeatable: true,
+    succeeded: (page) => visible(page, '.qiv-page[data-route="pages/course/previewFileApp"]'),
+    intact: (page) => materialRow(page, 'm-f-2').isVisible(),
+  },
+  {
+    name: 'questions: discussion list',
+    method: 'POST',
+    path: '/qaDiscussion/pageList',
+    shapes: {
+      // an entry with its text and nothing else still shows
+      fieldsMissing: { records: [{ id: 'd-1', archiveContent: DISCUSSION_TEXT }] },
+      nullsInside: { records: [null, { id: 'd-1', archiveContent: null, roleType: null, archivePhotoKeys: null }], total: null },
+      wrongShape: [{ id: 'd-1', archiveContent: DISCUSSION_TEXT }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), archiveContent: DISCUSSION_TEXT, roleType: 'STUDENT' }], total: 1 },
+    },
+    control: 'server',
+    session: STUDY,
+    route: QA,
+    // each opening of the discussion loads its first page anew
+    act: openDiscussion,
+    repeatable: true,
+    succeeded: (page) => discussion(page).locator('.qiv-question-item').first().isVisible(),
+    good: ['fieldsMissing'],
+  },
+  {
+    name: 'questions: discussion entry',
+    method: 'POST',
+    path: '/qaDiscussion/add',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: 'server',
+    session: STUDY,
+    route: QA,
+    prepare: fillDiscussion,
+    act: (page) => discussionForm(page).getByRole('button', { name: '发送讨论' }).click(),
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '讨论成功！'),
+    // the reply says nothing beyond success
+    good: SUCCESS_BODY_KINDS,
+    // the entry typed stays, to be sent again
+    intact: async (page) => (await discussionForm(page).locator('textarea').inputValue()) === DISCUSSION_TEXT,
   },
 ]

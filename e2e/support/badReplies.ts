@@ -625,7 +625,10 @@ export const badReplyRows: BadReplyRow[] = [
     repeatable: true,
     succeeded: (page) => visible(page, `.qiv-page[data-route="${COURSE}"] .qiv-directory-content.is-folder`, '第一章 总论'),
     good: ['fieldsMissing', 'nullsInside'],
-    intact: (page) => materialRow(page, 'm-pa-2').isVisible(),
+    // the tree shown stays, under its own tab
+    intact: async (page) =>
+      (await materialRow(page, 'm-pa-2').isVisible()) &&
+      (await topPage(page, COURSE).locator('.course__tab.is-selected').textContent()) === '模拟考试',
   },
   {
     name: 'course page: favourite',

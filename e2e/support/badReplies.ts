@@ -215,7 +215,6 @@ const PLAN_COURSE = {
 const SEMESTER = { id: 'sem-1', name: '第一学期', startDate: 1772337600000, endDate: 1784088000000 }
 const ROOT_FOLDER = { id: 'v-1', parentId: '', layer: 1, sort: 1, type: 'CATALOGUE', name: '第一章 总论', materialId: '' }
 
-
 export const badReplyRows: BadReplyRow[] = [
   {
     name: 'login: general login',

@@ -160,6 +160,84 @@ async function openStudyProgress(page: Page): Promise<void> {
 const liveCardButton = (page: Page, text: string) =>
   page.locator(`.live-card[data-id="${SEED_LIVES.live}"] .live-card__button`, { hasText: text })
 
+const HOME = 'pages/index/index'
+const COURSE = 'pages/course/index'
+const QA = 'pages/my/questionAnswer'
+
+const homeShows = (page: Page, selector: string, hasText: string | RegExp) =>
+  topPage(page, HOME).locator(selector, { hasText }).first().isVisible()
+const reload = async (page: Page) => void (await page.reload())
+const materialRow = (page: Page, materialId: string) => topPage(page, COURSE).locator(`[id="materialId${materialId}"]`)
+const materialSwipe = (page: Page, materialId: string) =>
+  topPage(page, COURSE).locator('.qiv-directory-swipe', { has: page.locator(`[id="materialId${materialId}"]`) })
+
+/** Opens the course 基础会计 from home, going back there first when the course page is on top. */
+async function openBasicAccounting(page: Page): Promise<void> {
+  if (new URL(page.url()).pathname === `/${COURSE}`) {
+    await page.goBack()
+    await page.waitForURL(`${appUrl}/${HOME}`)
+  }
+  await topPage(page, HOME).locator('.home__course', { hasText: '基础会计' }).click()
+}
+
+/** The course 基础会计 once it has placed itself at the last study, the paper m-pa-2 under its third tab. */
+async function openPlacedCourse(page: Page): Promise<void> {
+  await openBasicAccounting(page)
+  await materialRow(page, 'm-pa-2').waitFor()
+}
+
+/** A finger's swipe to the left over a material row, which reveals its "收藏". */
+async function swipeRow(page: Page, materialId: string): Promise<void> {
+  const swipe = materialSwipe(page, materialId)
+  const box = await swipe.boundingBox()
+  if (!box) throw new Error(`no row of ${materialId} to swipe`)
+  const at = (x: number) => ({ clientX: box.x + x, clientY: box.y + box.height / 2, pointerType: 'touch', isPrimary: true, buttons: 1 })
+  await swipe.dispatchEvent('pointerdown', at(box.width - 20))
+  await swipe.dispatchEvent('pointermove', at(box.width - 220))
+  await swipe.dispatchEvent('pointerup', { ...at(box.width - 220), buttons: 0 })
+}
+
+/** The course's files, with the folder of handouts opened. */
+async function openCourseFiles(page: Page): Promise<void> {
+  await openPlacedCourse(page)
+  await topPage(page, COURSE).locator('.course__tab', { hasText: '课程资料' }).click()
+  await topPage(page, COURSE).locator('.qiv-directory-content.is-folder', { hasText: '课件资料' }).click()
+  await materialRow(page, 'm-f-2').waitFor()
+}
+
+const discussion = (page: Page) => topPage(page, QA).locator('.qiv-question-discuss')
+const discussionForm = (page: Page) => topPage(page, QA).locator('.qiv-question-discuss-send')
+const DISCUSSION_TEXT = '谢谢老师，跨期的情况我再确认一下。'
+
+/** The discussion of the question q-1004, which has two entries, opened afresh. */
+async function openDiscussion(page: Page): Promise<void> {
+  if (await discussion(page).isVisible()) {
+    await discussion(page).locator('.van-popup__close-icon').click()
+    await discussion(page).waitFor({ state: 'hidden' })
+  }
+  await topPage(page, QA).locator('.question-answer .qiv-question-item[data-id="q-1004"] .qiv-question-item__link').click()
+}
+
+/** The form of a new discussion entry, filled in. */
+async function fillDiscussion(page: Page): Promise<void> {
+  await openDiscussion(page)
+  await discussion(page).locator('.qiv-question-item').first().waitFor()
+  await discussion(page).getByRole('button', { name: '参与讨论' }).click()
+  await discussionForm(page).locator('textarea').fill(DISCUSSION_TEXT)
+}
+
+const LAST_STUDY = {
+  materialType: 'PAPER', materialId: 'm-pa-2', materialName: '2025年模拟卷二 & 解析 #2', projectCourseId: 'pc-101', textbookCourseId: 'tc-101',
+  classTypeId: 'ct-101-pa', classTypeCombination: { studyClassTypeCombinationId: 'comb-1001', name: '标准班型' },
+  courseStudyProgressId: 'csp-101', classTypeType: 'PAPER', courseCode: 'A01', courseName: '基础会计',
+}
+const PLAN_COURSE = {
+  projectCourseId: 'pc-101', courseCode: 'A01', courseName: '基础会计', startDate: 1772337600000, endDate: 1784088000000,
+  examFormatName: '闭卷考试', credit: 4, passingScore: 60,
+}
+const SEMESTER = { id: 'sem-1', name: '第一学期', startDate: 1772337600000, endDate: 1784088000000 }
+const ROOT_FOLDER = { id: 'v-1', parentId: '', layer: 1, sort: 1, type: 'CATALOGUE', name: '第一章 总论', materialId: '' }
+
 export const badReplyRows: BadReplyRow[] = [
   {
     name: 'login: general login',
@@ -550,5 +628,235 @@ export const badReplyRows: BadReplyRow[] = [
     act: async (page) => void (await page.reload()),
     repeatable: true,
     succeeded: (page) => visible(page, '#bplayer-container video'),
+  },
+  // ── home, the course page, the questions ──
+  {
+    name: 'home: course list',
+    method: 'GET',
+    path: '/archiveStudyCourse/list',
+    shapes: {
+      // a course without its code and progress still opens
+      fieldsMissing: [{ projectCourseId: 'pc-101', textbookCourseId: 'tc-101', courseName: '基础会计' }],
+      nullsInside: [null, { projectCourseId: null, textbookCourseId: null, courseCode: null, courseName: null, studyProgress: null }],
+      wrongShape: { records: [{ projectCourseId: 'pc-101', textbookCourseId: 'tc-101', courseName: '基础会计' }] },
+      longNumber: [{ projectCourseId: Number(LONG_NUMBER), textbookCourseId: 'tc-101', courseCode: 'A01', courseName: '基础会计', studyProgress: 1230 }],
+    },
+    control: 'server',
+    session: STUDY,
+    route: HOME,
+    // the list loads with the page: a failed one leaves its empty state, and the plan stands
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => homeShows(page, '.home__course', '基础会计'),
+    good: ['fieldsMissing'],
+    intact: (page) => homeShows(page, '.van-tab', '学习计划(4)'),
+  },
+  {
+    name: 'home: study plan',
+    method: 'GET',
+    path: '/archiveStudyCourse/studyPlan',
+    shapes: {
+      // a plan without semesters lists its courses as not yet planned, with "--" for what is missing
+      fieldsMissing: { studyPlanId: 'sp-1001', projectCourses: [{ projectCourseId: 'pc-101', courseCode: 'A01', courseName: '基础会计' }] },
+      nullsInside: {
+        studyPlanId: 'sp-1001', semesters: null, studyPlanProjectCourses: null,
+        projectCourses: [null, { ...PLAN_COURSE, startDate: null, endDate: null, examFormatName: null, credit: null, passingScore: null }],
+      },
+      wrongShape: [{ studyPlanId: 'sp-1001', projectCourses: [PLAN_COURSE] }],
+      // the plan's ids only group its courses, and a course id cut the same way on both sides still does
+      longNumber: {
+        studyPlanId: Number(LONG_NUMBER), projectCourses: [{ ...PLAN_COURSE, projectCourseId: Number(LONG_NUMBER) }], semesters: [SEMESTER],
+        studyPlanProjectCourses: [{ studyPlanSemesterId: 'sem-1', projectCourseId: Number(LONG_NUMBER) }],
+      },
+    },
+    control: 'server',
+    session: STUDY,
+    route: HOME,
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => homeShows(page, '.van-tab', /学习计划\(\d+\)/),
+    good: ['fieldsMissing', 'nullsInside', 'longNumber'],
+    intact: (page) => homeShows(page, '.home__course', '基础会计'),
+  },
+  {
+    name: 'home: last study',
+    method: 'GET',
+    path: '/archiveStudyCourse/lastStudy',
+    shapes: {
+      // the course's code and name only label the bar
+      fieldsMissing: { ...LAST_STUDY, courseCode: undefined, courseName: undefined },
+      nullsInside: Object.fromEntries(Object.keys(LAST_STUDY).map((key) => [key, null])),
+      wrongShape: [LAST_STUDY],
+      longNumber: { ...LAST_STUDY, materialId: Number(LONG_NUMBER) },
+    },
+    control: 'server',
+    session: STUDY,
+    route: HOME,
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => homeShows(page, '.home__last-material', '2025年模拟卷二'),
+    good: ['fieldsMissing'],
+    // an empty reply is the server's "nowhere yet": no bar, and nothing to tell
+    message: (kind) => (kind === 'null' || kind === 'emptyBody' ? null : failureMessage(kind)),
+    intact: (page) => homeShows(page, '.home__course', '基础会计'),
+  },
+  {
+    name: 'course page: class types',
+    method: 'GET',
+    path: '/courseStudyProgress/classType',
+    shapes: {
+      // without its textbook the course still studies
+      fieldsMissing: {
+        id: 'csp-101', courseId: 'c-101', courseCode: 'A01', courseName: '基础会计',
+        classTypes: [{ id: 'ct-101-v', name: '视频课程', type: 'VIDEO' }], classTypeCombination: LAST_STUDY.classTypeCombination,
+      },
+      nullsInside: {
+        id: null, courseId: null, courseCode: null, courseName: null, classTypes: null, classTypeCombination: null,
+        textbookName: null, textbookCoverKey: null, textbookDescribe: null, inlinePhotoKeys: null,
+      },
+      wrongShape: [{ id: 'csp-101', classTypes: [{ id: 'ct-101-v', name: '视频课程', type: 'VIDEO' }] }],
+      longNumber: {
+        id: Number(LONG_NUMBER), courseId: 'c-101', courseCode: 'A01', courseName: '基础会计',
+        classTypes: [{ id: 'ct-101-v', name: '视频课程', type: 'VIDEO' }], classTypeCombination: LAST_STUDY.classTypeCombination,
+      },
+    },
+    control: 'server',
+    session: STUDY,
+    route: HOME,
+    // each opening of the course asks for its class types
+    act: openBasicAccounting,
+    repeatable: true,
+    succeeded: (page) => visible(page, `.qiv-page[data-route="${COURSE}"] .course__tab`, '视频课程'),
+    good: ['fieldsMissing'],
+  },
+  {
+    name: 'course page: catalogue',
+    method: 'POST',
+    path: '/classTypeStudyProgress/info',
+    shapes: {
+      // a catalogue without figures and favourites shows its tree with naughts
+      fieldsMissing: { catalogues: [ROOT_FOLDER] },
+      nullsInside: {
+        catalogues: [null, { ...ROOT_FOLDER, parentId: null, sort: null, materialId: null }], favoriteMaterials: null, progress: null,
+        videoCompletedNumber: null, videoTotalNumber: null, type: null,
+      },
+      wrongShape: [ROOT_FOLDER],
+      longNumber: { catalogues: [{ ...ROOT_FOLDER, id: Number(LONG_NUMBER) }], favoriteMaterials: [], progress: 1230, type: 'VIDEO' },
+    },
+    control: 'server',
+    session: STUDY,
+    route: HOME,
+    prepare: openPlacedCourse,
+    // a tab tapped, the shown one included, loads its catalogue afresh
+    act: (page) => topPage(page, COURSE).locator('.course__tab', { hasText: '视频课程' }).click(),
+    repeatable: true,
+    succeeded: (page) => visible(page, `.qiv-page[data-route="${COURSE}"] .qiv-directory-content.is-folder`, '第一章 总论'),
+    good: ['fieldsMissing', 'nullsInside'],
+    // the tree shown stays, under its own tab
+    intact: async (page) =>
+      (await materialRow(page, 'm-pa-2').isVisible()) &&
+      (await topPage(page, COURSE).locator('.course__tab.is-selected').textContent()) === '模拟考试',
+  },
+  {
+    name: 'course page: favourite',
+    method: 'POST',
+    path: '/favoriteMaterial/favorite',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: 'server',
+    session: STUDY,
+    route: HOME,
+    prepare: openPlacedCourse,
+    async act(page) {
+      await swipeRow(page, 'm-pa-2')
+      await materialSwipe(page, 'm-pa-2').locator('.qiv-directory__collect').click()
+    },
+    repeatable: true,
+    succeeded: async (page) =>
+      (await toastShown(page, '收藏成功')) && (await materialSwipe(page, 'm-pa-2').locator('.qiv-directory__collect').getAttribute('data-favorite')) === 'true',
+    // the reply says nothing beyond success
+    good: SUCCESS_BODY_KINDS,
+    message: () => '收藏失败',
+    // the star the tap filled empties again
+    intact: async (page) => (await materialSwipe(page, 'm-pa-2').locator('.qiv-directory__collect').getAttribute('data-favorite')) === 'false',
+  },
+  {
+    name: 'questions: question list',
+    method: 'POST',
+    path: '/qaQuestion/pageList',
+    shapes: {
+      // a question with its text and nothing else still shows as a card
+      fieldsMissing: { records: [{ id: 'q-1001', question: '借贷记账法的记账规则是什么？' }] },
+      nullsInside: { records: [null, { id: 'q-1001', question: null, archiveState: null, questionPhotoKeys: null }], total: null },
+      wrongShape: [{ id: 'q-1001', question: '借贷记账法的记账规则是什么？' }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), question: '借贷记账法的记账规则是什么？', archiveState: 'PENDING' }], total: 1 },
+    },
+    control: 'server',
+    session: STUDY,
+    route: QA,
+    // the course chosen again loads its first page anew
+    async act(page) {
+      await topPage(page, QA).locator('.question-answer__course').click()
+      await page.locator('.van-picker__confirm').click()
+    },
+    repeatable: true,
+    succeeded: (page) => visible(page, `.qiv-page[data-route="${QA}"] .qiv-question-item`),
+    good: ['fieldsMissing'],
+  },
+  {
+    name: 'course page: file download record',
+    method: 'POST',
+    path: '/fileStudyRecord/download',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { key: null },
+      wrongShape: ['course/files/a01-outline.pdf'],
+      longNumber: { key: Number(LONG_NUMBER) },
+    },
+    control: 'server',
+    session: STUDY,
+    route: HOME,
+    prepare: openCourseFiles,
+    // a file that is not kept asks for its record on every tap, then opens the preview
+    act: (page) => materialRow(page, 'm-f-2').click(),
+    repeatable: true,
+    succeeded: (page) => visible(page, '.qiv-page[data-route="pages/course/previewFileApp"]'),
+    intact: (page) => materialRow(page, 'm-f-2').isVisible(),
+  },
+  {
+    name: 'questions: discussion list',
+    method: 'POST',
+    path: '/qaDiscussion/pageList',
+    shapes: {
+      // an entry with its text and nothing else still shows
+      fieldsMissing: { records: [{ id: 'd-1', archiveContent: DISCUSSION_TEXT }] },
+      nullsInside: { records: [null, { id: 'd-1', archiveContent: null, roleType: null, archivePhotoKeys: null }], total: null },
+      wrongShape: [{ id: 'd-1', archiveContent: DISCUSSION_TEXT }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), archiveContent: DISCUSSION_TEXT, roleType: 'STUDENT' }], total: 1 },
+    },
+    control: 'server',
+    session: STUDY,
+    route: QA,
+    // each opening of the discussion loads its first page anew
+    act: openDiscussion,
+    repeatable: true,
+    succeeded: (page) => discussion(page).locator('.qiv-question-item').first().isVisible(),
+    good: ['fieldsMissing'],
+  },
+  {
+    name: 'questions: discussion entry',
+    method: 'POST',
+    path: '/qaDiscussion/add',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: 'server',
+    session: STUDY,
+    route: QA,
+    prepare: fillDiscussion,
+    act: (page) => discussionForm(page).getByRole('button', { name: '发送讨论' }).click(),
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '讨论成功！'),
+    // the reply says nothing beyond success
+    good: SUCCESS_BODY_KINDS,
+    // the entry typed stays, to be sent again
+    intact: async (page) => (await discussionForm(page).locator('textarea').inputValue()) === DISCUSSION_TEXT,
   },
 ]

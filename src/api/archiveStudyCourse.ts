@@ -1,5 +1,5 @@
 import { httpClient } from './http'
-import { expectList, expectRecord, isRecord, listOf, numberOf, recordsOf, textOf, timeOf, type ReplyRecord } from './parse'
+import { expectList, expectRecord, isRecord, keepEntries, listOf, numberOf, readId, recordsOf, textOf, timeOf, type ReplyRecord } from './parse'
 import type { CourseChoice } from '@/types/qa'
 import { parseLastStudy } from './courseReplies'
 import type { LastStudy, StudyCourse, StudyPlan, StudyPlanCourse } from '@/types/course'
@@ -26,17 +26,26 @@ export const getCourseChoiceList = (): Promise<CourseChoice[]> =>
   httpClient.get<unknown>('/archiveStudyCourse/choiceList').then(parseCourseChoiceList)
 
 
-const readCourse = (f: ReplyRecord): StudyCourse => ({
-  projectCourseId: textOf(f.projectCourseId),
-  textbookCourseId: textOf(f.textbookCourseId),
-  courseCode: textOf(f.courseCode),
-  courseName: textOf(f.courseName),
-  studyProgress: numberOf(f.studyProgress),
-})
+/** A course that names the id it opens by; undefined for any other entry. */
+function readCourse(entry: unknown): StudyCourse | undefined {
+  if (!isRecord(entry)) return undefined
+  const projectCourseId = readId(entry, 'projectCourseId')
+  if (projectCourseId === undefined) return undefined
+  return {
+    projectCourseId,
+    textbookCourseId: readId(entry, 'textbookCourseId') ?? '',
+    courseCode: textOf(entry.courseCode),
+    courseName: textOf(entry.courseName),
+    studyProgress: numberOf(entry.studyProgress),
+  }
+}
 
-/** The courses of a list reply; anything but a list fails the call. */
+/**
+ * The courses of a list reply; a course without its id is dropped, and a list of nothing but such
+ * courses, like anything but a list, fails the call.
+ */
 export const parseStudyCourses = (reply: unknown): StudyCourse[] =>
-  expectList(reply, 'course list').filter(isRecord).map(readCourse)
+  keepEntries(expectList(reply, 'course list'), readCourse, 'course list')
 
 const readPlanCourse = (f: ReplyRecord): StudyPlanCourse => ({
   projectCourseId: textOf(f.projectCourseId),

@@ -1,5 +1,7 @@
 // Readers of the course-study replies that the study page shares with the app: free of any client.
-import { expectRecord, flagOf, isRecord, numberOf, recordOf, recordsOf, textOf, type ReplyRecord } from './parse'
+import {
+  expectRecord, flagOf, isRecord, keepEntries, numberOf, readFilledText, readId, recordOf, recordsOf, requireField, textOf, type ReplyRecord,
+} from './parse'
 import type { CatalogueNode, ClassTypeCatalogue, LastStudy, StudyInterval } from '@/types/course'
 
 const readIntervals = (value: unknown): StudyInterval[] =>
@@ -7,16 +9,16 @@ const readIntervals = (value: unknown): StudyInterval[] =>
 
 const block = <T>(value: unknown, read: (f: ReplyRecord) => T): T | undefined => (isRecord(value) ? read(value) : undefined)
 
-/** One catalogue entry; ids as text, figures as numbers, folder closed. */
+/** One catalogue entry; ids as text ('' for one that names nothing), figures as numbers, folder closed. */
 export function readCatalogueNode(f: ReplyRecord): CatalogueNode {
   return {
-    id: textOf(f.id),
-    parentId: textOf(f.parentId),
+    id: readId(f, 'id') ?? '',
+    parentId: readId(f, 'parentId') ?? '',
     layer: numberOf(f.layer),
     sort: numberOf(f.sort),
     type: textOf(f.type),
     name: textOf(f.name),
-    materialId: textOf(f.materialId),
+    materialId: readId(f, 'materialId') ?? '',
     video: block(f.video, (v) => ({
       duration: numberOf(v.duration),
       transcodingState: textOf(v.transcodingState),
@@ -37,12 +39,18 @@ export function readCatalogueNode(f: ReplyRecord): CatalogueNode {
   }
 }
 
-/** The catalogue of a record reply, `classTypeId` as asked; anything else fails the call. */
+const readIdentifiedNode = (entry: unknown): CatalogueNode | undefined =>
+  isRecord(entry) && readId(entry, 'id') !== undefined ? readCatalogueNode(entry) : undefined
+
+/**
+ * The catalogue of a record reply, `classTypeId` as asked; entries without an id are dropped (the
+ * tree is linked by ids). Anything but a record, or entries none of which has an id, fails the call.
+ */
 export function parseClassTypeCatalogue(reply: unknown, classTypeId: string): ClassTypeCatalogue {
   const f = expectRecord(reply, 'class-type catalogue')
   const favorites = Array.isArray(f.favoriteMaterials) ? f.favoriteMaterials.map(textOf).filter(Boolean) : []
   return {
-    catalogues: recordsOf(f.catalogues, readCatalogueNode),
+    catalogues: Array.isArray(f.catalogues) ? keepEntries(f.catalogues, readIdentifiedNode, 'class-type catalogue') : [],
     favoriteMaterials: favorites,
     progress: numberOf(f.progress),
     videoCompletedNumber: numberOf(f.videoCompletedNumber),
@@ -56,14 +64,17 @@ export function parseClassTypeCatalogue(reply: unknown, classTypeId: string): Cl
   }
 }
 
-/** The last study, or null for an empty reply (no last study); any other reply fails the call. */
+/**
+ * The last study, or null for an empty reply (no last study); any other reply, a record without the
+ * material it leads to included, fails the call.
+ */
 export function parseLastStudy(reply: unknown): LastStudy | null {
   if (reply === null || reply === undefined || reply === '') return null
   const f = expectRecord(reply, 'last study')
   if (Object.keys(f).length === 0) return null
   return {
     materialType: textOf(f.materialType),
-    materialId: textOf(f.materialId),
+    materialId: requireField(readId(f, 'materialId'), 'last study', 'materialId'),
     materialName: textOf(f.materialName),
     projectCourseId: textOf(f.projectCourseId),
     textbookCourseId: textOf(f.textbookCourseId),
@@ -78,7 +89,5 @@ export function parseLastStudy(reply: unknown): LastStudy | null {
 
 /** The object key of a download-record reply; a reply without one fails the call. */
 export function parseFileDownload(reply: unknown): { key: string } {
-  const key = textOf(expectRecord(reply, 'file download').key)
-  if (!key) throw new Error('file download: the reply has no key')
-  return { key }
+  return { key: requireField(readFilledText(expectRecord(reply, 'file download'), 'key'), 'file download', 'key') }
 }

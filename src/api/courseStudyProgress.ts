@@ -1,5 +1,5 @@
 import { httpClient } from './http'
-import { expectRecord, recordOf, recordsOf, textOf } from './parse'
+import { expectRecord, readId, recordOf, recordsOf, requireField, textOf } from './parse'
 import { qaCalls } from './qaCalls'
 import type { CourseClassTypes } from '@/types/course'
 
@@ -8,15 +8,17 @@ export { parseCourseStudyProgress } from './qaReplies'
 /** The student's study progress of a course: its id and class-type combination. */
 export const { getCourseStudyProgress } = qaCalls(httpClient)
 
-
 const readPhotoKeys = (value: unknown): Record<string, string> =>
   Object.fromEntries(Object.entries(recordOf(value)).map(([id, key]) => [id, textOf(key)]))
 
-/** The class types and textbook of a record reply; anything else fails the call. */
+/**
+ * The class types and textbook of a record reply; anything else, or a record without the student's
+ * progress id that every onward call carries, fails the call.
+ */
 export function parseCourseClassTypes(reply: unknown): CourseClassTypes {
   const f = expectRecord(reply, 'class types')
   return {
-    id: textOf(f.id),
+    id: requireField(readId(f, 'id'), 'class types', 'id'),
     courseId: textOf(f.courseId),
     courseCode: textOf(f.courseCode),
     courseName: textOf(f.courseName),

@@ -8,6 +8,10 @@ import { parseSignState } from './archiveAgreementSign'
 import { parseFaceVerifyResult, parseInitRealNameVerifyReply } from './realName'
 import { parseArchiveInfo, parseForgetPasswordCodeReply, parseLoginReply, parseStudentInfo } from './student'
 import { parseCaptcha, parseLatestAppVersion, parsePublicKey, parseUploadTicket } from './system'
+import { parseStudyCourses } from './archiveStudyCourse'
+import { parseCourseClassTypes } from './courseStudyProgress'
+import { parseClassTypeCatalogue, parseFileDownload, parseLastStudy } from './courseReplies'
+import { parseQaDiscussion, parseQaQuestion } from './qaReplies'
 
 // Ids and numbers beyond 2^53 have lost digits by the time JSON.parse hands them over.
 const LONG = 12345678901234567890
@@ -145,11 +149,78 @@ const tables: Array<{ name: string; parse: (reply: unknown) => unknown; good: Ar
     good: [[{ tempUrl: 'https://oss/x?sig=1', mimeType: 'image/png', key: 'tmp/x' }, { tempUrl: 'https://oss/x?sig=1', mimeType: 'image/png', key: 'tmp/x' }]],
     bad: { 'fields missing': { tempUrl: 'https://oss/x' }, 'an empty key': { tempUrl: 'https://oss/x', mimeType: 'image/png', key: '' } },
   },
+  {
+    name: 'parseStudyCourses',
+    parse: parseStudyCourses,
+    good: [
+      [
+        [{ projectCourseId: 'pc-1', textbookCourseId: 'tc-1', courseCode: 'A01', courseName: '基础会计', studyProgress: 1230 }, null, { courseName: '无编号' }, { projectCourseId: LONG }, { projectCourseId: 7, textbookCourseId: LONG }],
+        [
+          { projectCourseId: 'pc-1', textbookCourseId: 'tc-1', courseCode: 'A01', courseName: '基础会计', studyProgress: 1230 },
+          { projectCourseId: '7', textbookCourseId: '', courseCode: '', courseName: '', studyProgress: 0 },
+        ],
+      ],
+      [[], []],
+    ],
+    bad: { 'a page': { records: [{ projectCourseId: 'pc-1' }] }, 'no course with an id': [null, { projectCourseId: null, courseName: '基础会计' }, { projectCourseId: LONG }] },
+  },
+  {
+    name: 'parseLastStudy',
+    parse: parseLastStudy,
+    good: [
+      [null, null], ['', null], [{}, null],
+      [{ materialType: 'PAPER', materialId: 'm-1', classTypeCombination: { studyClassTypeCombinationId: 'c-1' } }, expect.objectContaining({ materialId: 'm-1', courseName: '', classTypeCombination: { studyClassTypeCombinationId: 'c-1' } })],
+    ],
+    bad: { 'nulls inside': { materialType: null, materialId: null, courseName: null }, 'a long material id': { materialType: 'PAPER', materialId: LONG }, 'a list': [{ materialId: 'm-1' }] },
+  },
+  {
+    name: 'parseCourseClassTypes',
+    parse: parseCourseClassTypes,
+    good: [[{ id: 'csp-1', classTypes: [{ id: 'ct-1', name: '视频课程', type: 'VIDEO' }] }, expect.objectContaining({ id: 'csp-1', textbookName: '', classTypes: [{ id: 'ct-1', name: '视频课程', type: 'VIDEO' }] })]],
+    bad: { 'fields missing': { classTypes: [] }, 'nulls inside': { id: null, classTypes: null }, 'a long progress id': { id: LONG }, 'a list': [{ id: 'csp-1' }] },
+  },
+  {
+    name: 'parseClassTypeCatalogue',
+    parse: (reply) => parseClassTypeCatalogue(reply, 'ct-1'),
+    good: [
+      [{}, expect.objectContaining({ catalogues: [], favoriteMaterials: [], progress: 0, classTypeId: 'ct-1' })],
+      [
+        { catalogues: [null, { id: 'v-1', layer: 1, type: 'CATALOGUE', name: '第一章', parentId: null }, { id: LONG, layer: 2 }, { id: 'v-2', parentId: 'v-1', layer: 2, type: 'VIDEO', materialId: LONG }] },
+        expect.objectContaining({
+          catalogues: [
+            expect.objectContaining({ id: 'v-1', parentId: '', name: '第一章', materialId: '' }),
+            expect.objectContaining({ id: 'v-2', parentId: 'v-1', materialId: '' }),
+          ],
+        }),
+      ],
+    ],
+    bad: { 'no entry with an id': { catalogues: [null, { id: LONG, name: '第一章' }, { name: '第二章' }] }, 'a list': [{ id: 'v-1' }] },
+  },
+  {
+    name: 'parseFileDownload',
+    parse: parseFileDownload,
+    good: [[{ key: 'course/files/a01.pdf', extra: 1 }, { key: 'course/files/a01.pdf' }]],
+    bad: { 'fields missing': {}, 'nulls inside': { key: null }, 'an empty key': { key: '' }, 'a long number as key': { key: LONG }, 'a list': [{ key: 'k' }] },
+  },
+  {
+    name: 'parseQaQuestion',
+    parse: parseQaQuestion,
+    good: [[{ id: 7, question: '借贷记账法？' }, expect.objectContaining({ id: '7', question: '借贷记账法？', answer: '' })]],
+    bad: { 'nulls inside': { id: null, question: null }, 'a long id': { id: LONG, question: '借贷记账法？' } },
+  },
+  {
+    name: 'parseQaDiscussion',
+    parse: parseQaDiscussion,
+    good: [[{ id: 'd-1', roleType: 'TEACHER' }, expect.objectContaining({ id: 'd-1', roleType: 'TEACHER', archiveContent: '' })]],
+    bad: { 'nulls inside': { id: null }, 'a long id': { id: LONG, archiveContent: '好的' } },
+  },
 ]
 
 // Every call is refused these besides its own: an empty body, a text that is no JSON, and a bare long number.
 const COMMON_BAD: Record<string, unknown> = { 'an empty body': '', 'a text': 'Bad Gateway', 'a long number': LONG }
 const textReplies = new Set(['parseSwitchToken', 'parseSignState'])
+// an empty reply is one the call expects: no last study
+const emptyIsNone = new Set(['parseLastStudy'])
 
 describe('reply parsing', () => {
   it.each(tables.flatMap(({ name, parse, good }) => good.map(([reply, expected]) => [name, reply, expected, parse] as const)))(
@@ -160,7 +231,8 @@ describe('reply parsing', () => {
   )
 
   const badCases = tables.flatMap(({ name, parse, bad }) => {
-    const common = textReplies.has(name) ? { 'a long number': LONG, null: null } : COMMON_BAD
+    const common = textReplies.has(name) ? { 'a long number': LONG, null: null }
+      : emptyIsNone.has(name) ? { 'a text': 'Bad Gateway', 'a long number': LONG } : COMMON_BAD
     return Object.entries({ ...common, ...bad }).map(([kind, reply]) => [name, kind, reply, parse] as const)
   })
   it.each(badCases)('%s refuses %s', (_, __, reply, parse) => {

@@ -1,5 +1,5 @@
 // Readers of the Q&A replies, free of any client: the app's wrappers and the study page's own use them.
-import { expectRecord, isRecord, keyListOf, keyMapOf, listOf, numberOrTextOf, pageOf, ReplyShapeError, textOf } from './parse'
+import { expectRecord, isRecord, keyListOf, keyMapOf, listOf, numberOrTextOf, pageOf, readId, ReplyShapeError, textOf } from './parse'
 import type { PageResult } from '@/types/paging'
 import type { CourseStudyProgress, QaArchiveState, QaDiscussion, QaQuestion } from '@/types/qa'
 
@@ -14,7 +14,7 @@ export const archiveStateOf = (value: unknown): QaArchiveState | '' =>
 /** One question: a record with an id; every other field of its kind or empty. */
 export function parseQaQuestion(item: unknown): QaQuestion {
   const r = expectRecord(item, 'question')
-  const id = textOf(r.id)
+  const id = readId(r, 'id')
   if (!id) throw new ReplyShapeError('question: no id')
   return {
     id,
@@ -43,7 +43,7 @@ export const parseQaQuestionPage = (reply: unknown): PageResult<QaQuestion> => p
 /** One discussion entry: a record with an id; every other field of its kind or empty. */
 export function parseQaDiscussion(item: unknown): QaDiscussion {
   const r = expectRecord(item, 'discussion entry')
-  const id = textOf(r.id)
+  const id = readId(r, 'id')
   if (!id) throw new ReplyShapeError('discussion entry: no id')
   return {
     id,
@@ -63,7 +63,7 @@ export const parseDiscussionPage = (reply: unknown): PageResult<QaDiscussion> =>
 /** The progress id and the class-type combination record of a reply; a reply without an id fails. */
 export function parseCourseStudyProgress(reply: unknown): CourseStudyProgress {
   const r = expectRecord(reply, 'course study progress')
-  const id = textOf(r.id)
+  const id = readId(r, 'id')
   if (!id) throw new ReplyShapeError('course study progress: no id')
   return { id, classTypeCombination: isRecord(r.classTypeCombination) ? r.classTypeCombination : {} }
 }

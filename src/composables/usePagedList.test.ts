@@ -89,7 +89,7 @@ describe('usePagedList', () => {
   it('shows a failed first page as failed, not as an empty list still loading', async () => {
     const list = usePagedList<number>(() => Promise.reject(new TypeError('Failed to fetch')), { reachBottom: false })
     await list.reload()
-    expect([list.firstLoaded.value, list.failed.value, list.loading.value]).toEqual([true, true, false])
+    expect([list.firstLoaded.value, list.failed.value, list.failure.value, list.loading.value]).toEqual([true, true, '网络异常，请检查网络后重试', false])
   })
 
   it('answers a burst of end-of-list events once, and the next burst again', async () => {

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom, showToast, usePageContext } from '@/platform'
-import { tellUntoldFailure } from '@/api/serviceCode'
+import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import type { PageQuery, PageResult } from '@/types/paging'
 
 export const LOADING_TEXT = '正在加载数据中...'
@@ -26,8 +26,10 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** the first page's reply (or failure) has come since the last reload */
   firstLoaded: Ref<boolean>
-  /** the first page failed: the list shows its empty state with this text */
+  /** the first page failed */
   failed: Ref<boolean>
+  /** what the student was told of the first page's failure, for the list's empty state; '' otherwise */
+  failure: Ref<string>
   /** forgets the list and asks for page 1; replies of earlier requests are dropped */
   reload(): Promise<void>
   /** asks for the next page, or tells why not */
@@ -54,6 +56,7 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
   const finished = ref(false)
   const firstLoaded = ref(false)
   const failed = ref(false)
+  const failure = ref('')
   let current = 0
   let generation = 0
   let lastEndEventAt = -Infinity
@@ -71,9 +74,13 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
       total.value = readTotal(reply.total)
       finished.value = got.length === 0 || records.value.length >= total.value
       failed.value = false
+      failure.value = ''
     } catch (error) {
       if (mine !== generation) return
-      if (page === 1) failed.value = true
+      if (page === 1) {
+        failed.value = true
+        failure.value = failureText(error)
+      }
       tellUntoldFailure(error)
     } finally {
       if (mine === generation) {
@@ -93,6 +100,7 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
     finished.value = false
     firstLoaded.value = false
     failed.value = false
+    failure.value = ''
     return fetchNext()
   }
 
@@ -113,5 +121,5 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
 
   if (options.reachBottom !== false && usePageContext()) onReachBottom(endReached)
 
-  return { records, total, loading, finished, firstLoaded, failed, reload, loadMore, endReached }
+  return { records, total, loading, finished, firstLoaded, failed, failure, reload, loadMore, endReached }
 }

@@ -8,6 +8,7 @@ import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
 import { getLastStudy } from '@/api/archiveStudyCourse'
 import { recordFileDownload } from '@/api/fileStudyRecord'
 import type { CatalogueNode, ClassTypeCatalogue } from '@/types/course'
+import { ReplyShapeError } from '@/api/parse'
 import CoursePage from './index.vue'
 
 vi.mock('@/api/courseStudyProgress', () => ({ getClassTypes: vi.fn() }))
@@ -106,6 +107,27 @@ describe('course page opening', () => {
     } else {
       expect(warn).toHaveBeenCalledWith('目标元素未找到或 dom 插件未加载')
     }
+  })
+
+  it.each([
+    ['the class types', () => vi.mocked(getClassTypes).mockRejectedValueOnce(new TypeError('Failed to fetch')), '网络异常，请检查网络后重试'],
+    ['the first catalogue', () => vi.mocked(getClassTypeStudyProgress).mockRejectedValueOnce(new ReplyShapeError('class-type catalogue')), '内部繁忙，请稍后..'],
+  ])('says in the place of the tree why there is none when %s cannot load, and asks for nothing more', async (_, fail, text) => {
+    fail()
+    const course = await openCourse()
+    expect(course.page().find('.van-empty__description').text()).toBe(text)
+    expect(fakeUi.toasts).toEqual([text])
+    expect(getLastStudy).not.toHaveBeenCalled()
+  })
+
+  it('keeps the tree shown and its tab selected when another tab cannot load', async () => {
+    const course = await openCourse()
+    vi.mocked(getClassTypeStudyProgress).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    await course.tap('.course__tab:nth-child(3)')
+    expect(course.tabs().map(([, selected]) => selected)).toEqual([true, false, false])
+    expect(course.page().find('[data-node-id="a"]').exists()).toBe(true)
+    expect(course.page().find('.van-empty').exists()).toBe(false)
+    expect(fakeUi.toasts).toEqual(['网络异常，请检查网络后重试'])
   })
 
   it("shows the last tapped tab's tree when an earlier tab's reply comes late", async () => {

@@ -1,6 +1,6 @@
 import { nextTick, ref, shallowRef, toRaw } from 'vue'
 import { dom, getPageScrollTop, getViewportTop, log, pageScrollTo } from '@/platform'
-import { tellUntoldFailure } from '@/api/serviceCode'
+import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import { getClassTypes } from '@/api/courseStudyProgress'
 import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
 import { getLastStudy } from '@/api/archiveStudyCourse'
@@ -31,6 +31,8 @@ export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
   const selectedTab = ref(0)
   const pageLoading = ref(false)
   const listLoading = ref(false)
+  /** what the student was told of the last failed load; '' once a catalogue has come */
+  const loadFailure = ref('')
   let firstVideo: CatalogueNode | undefined
   let newestLoad = 0
 
@@ -51,9 +53,16 @@ export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
       const tree = buildLayerTree(reply.catalogues, 'id', 'parentId', 1)
       firstVideo = findFirstVideo(tree)
       catalogue.value = { ...reply, catalogues: tree }
+      loadFailure.value = ''
       return true
     } catch (error) {
       tellUntoldFailure(error)
+      if (mine === newestLoad) {
+        loadFailure.value = failureText(error)
+        // the tab of the tree still shown is the selected one again
+        const shown = course.value?.classTypes.findIndex((c) => c.id === catalogue.value?.classTypeId) ?? -1
+        if (shown >= 0) selectedTab.value = shown
+      }
       return false
     } finally {
       if (mine === newestLoad) listLoading.value = false
@@ -117,6 +126,7 @@ export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
       const reply = await getClassTypes({ projectCourseId: route.projectCourseId, textbookCourseId: route.textbookCourseId })
       course.value = { ...reply, classTypes: sortClassTypes(reply.classTypes) }
     } catch (error) {
+      loadFailure.value = failureText(error)
       tellUntoldFailure(error)
       return
     } finally {
@@ -126,5 +136,5 @@ export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
     await scrollToLastStudy()
   }
 
-  return { course, catalogue, lastStudy, selectedTab, pageLoading, listLoading, openCourse, selectTab }
+  return { course, catalogue, lastStudy, selectedTab, pageLoading, listLoading, loadFailure, openCourse, selectTab }
 }

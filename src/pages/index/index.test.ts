@@ -7,6 +7,7 @@ import { useUserLoginStore } from '@/store/userLogin'
 import { getLastStudy, getStudyCourses, getStudyPlan } from '@/api/archiveStudyCourse'
 import { getArchiveList } from '@/api/archive'
 import { checkContractSignState } from '@/config/fn/contract'
+import { ReplyShapeError } from '@/api/parse'
 import { QivArchive } from '@/components/qiv-archive'
 import type { StudyCourse, StudyPlan } from '@/types/course'
 import HomePage from './index.vue'
@@ -80,6 +81,32 @@ describe('home page', () => {
     expect(home.tabs()).toEqual(opens ? ['可学习课程(2)', '学习计划(2)'] : ['可学习课程()', studies ? '学习计划(2)' : '学习计划()'])
     expect(home.text().includes('暂无可学习课程')).toBe(!opens)
     expect(home.page().find('.home__last-study').exists()).toBe(opens)
+  })
+
+  it('tells in the place of a list that could not load why it is empty, and keeps a list already shown', async () => {
+    vi.mocked(getStudyCourses).mockRejectedValueOnce(new ReplyShapeError('course list: the reply is not a list'))
+    vi.mocked(getStudyPlan).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const home = await openHome()
+    const description = () => home.page().find('.van-tab__panel:not([style*="display: none"]) .van-empty__description').text()
+    expect(description()).toBe('内部繁忙，请稍后..')
+    expect(fakeUi.toasts).toEqual(['网络异常，请检查网络后重试', '内部繁忙，请稍后..'])
+    await home.page().findAll('.van-tab')[1].trigger('click')
+    await home.settle()
+    expect(description()).toBe('网络异常，请检查网络后重试')
+
+    // a reply clears the failure; a later failure leaves what the reply brought
+    home.shell.findComponent(QivArchive).vm.$emit('switchArchive')
+    await home.settle()
+    expect(home.text()).toContain('计划课程1')
+    vi.mocked(getStudyPlan).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    vi.mocked(getStudyCourses).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    home.shell.findComponent(QivArchive).vm.$emit('switchArchive')
+    await home.settle()
+    expect(home.text()).toContain('计划课程1')
+    expect(home.page().find('.van-empty').exists()).toBe(false)
+    await home.page().findAll('.van-tab')[0].trigger('click')
+    await home.settle()
+    expect(home.courseNames()).toEqual(['课程a', '课程b'])
   })
 
   it('shows each course with its progress and opens it, or tells why it cannot', async () => {

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getStorageSync } from '@/platform'
-import { tellUntoldFailure } from '@/api/serviceCode'
+import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import { getLastStudy, getStudyCourses, getStudyPlan } from '@/api/archiveStudyCourse'
 import { checkContractSignState } from '@/config/fn/contract'
 import { StorageKeys } from '@/config/storageKeys'
@@ -24,21 +24,30 @@ function passContractGate(): Promise<Gate> {
   })
 }
 
-/** A request kind whose spinner stays on while its newest request is out. */
+/**
+ * A request kind whose spinner stays on while its newest request is out, and which keeps what the
+ * student was told of its last failure ('' once a reply has come), for a list left with nothing.
+ */
 function useRequestKind() {
   const loading = ref(false)
+  const failure = ref('')
   let newest = 0
   return {
     loading,
+    failure,
     /** runs a request; `apply` only sees its reply while `isCurrent` still holds */
     async run<T>(request: () => Promise<T>, isCurrent: () => boolean, apply: (reply: T) => void): Promise<void> {
       const mine = ++newest
       loading.value = true
       try {
         const reply = await request()
-        if (isCurrent()) apply(reply)
+        if (!isCurrent()) return
+        failure.value = ''
+        apply(reply)
       } catch (error) {
-        if (isCurrent()) tellUntoldFailure(error)
+        if (!isCurrent()) return
+        failure.value = failureText(error)
+        tellUntoldFailure(error)
       } finally {
         if (mine === newest) loading.value = false
       }
@@ -72,6 +81,7 @@ export function useHomeData() {
     if (!isCurrent()) return
     if (gate === 'closed') {
       courses.value = []
+      courseRequests.failure.value = ''
       barShown.value = false
       return
     }
@@ -85,7 +95,9 @@ export function useHomeData() {
   return {
     courses, plan, lastStudy, barShown,
     coursesLoading: courseRequests.loading,
+    coursesFailure: courseRequests.failure,
     planLoading: planRequests.loading,
+    planFailure: planRequests.failure,
     loadHomeData,
   }
 }

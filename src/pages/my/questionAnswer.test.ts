@@ -62,12 +62,12 @@ async function pickCourse(index: number): Promise<void> {
 
 describe('the Q&A list', () => {
   it.each([
-    ['an archive without courses', () => vi.mocked(getCourseChoiceList).mockResolvedValue([])],
-    ['a failed course list', () => vi.mocked(getCourseChoiceList).mockRejectedValue({ code: '7', message: '档案不存在' })],
-  ])('%s shows "暂无答疑数据" without a course box and asks for no questions', async (_, arrange) => {
+    ['an archive without courses', () => vi.mocked(getCourseChoiceList).mockResolvedValue([]), '暂无答疑数据'],
+    ['a failed course list', () => vi.mocked(getCourseChoiceList).mockRejectedValue({ code: '7', message: '档案不存在' }), '档案不存在'],
+  ])('%s shows its empty state without a course box and asks for no questions', async (_, arrange, text) => {
     arrange()
     await openList()
-    expect(page().find('.van-empty__description').text()).toBe('暂无答疑数据')
+    expect(page().find('.van-empty__description').text()).toBe(text)
     expect(courseBox().exists()).toBe(false)
     expect(getQuestionPage).not.toHaveBeenCalled()
   })
@@ -107,6 +107,16 @@ describe('the Q&A list', () => {
     expect(askedFor()).toEqual(['pc-1/tc-1:1', 'pc-1/tc-1:2', 'pc-2/tc-2:1'])
     expect(cardIds()).toEqual(['pc-2-q1', 'pc-2-q2', 'pc-2-q3'])
     expect(fakeUi.toasts).toEqual([])
+  })
+
+  it('a first page that cannot load says why in the place of the cards, until a course loads again', async () => {
+    vi.mocked(getQuestionPage).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    await openList()
+    expect(page().find('.van-empty__description').text()).toBe('网络异常，请检查网络后重试')
+    expect(courseBox().exists()).toBe(true)
+    await pickCourse(0)
+    expect(page().find('.van-empty').exists()).toBe(false)
+    expect(cardIds()).toEqual(['pc-1-q1', 'pc-1-q2', 'pc-1-q3'])
   })
 
   it('a card\'s discussion link opens the discussion of that question; the list stays', async () => {

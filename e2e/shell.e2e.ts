@@ -47,7 +47,8 @@ describe('cold start', () => {
 
 describe('a cold start on a page that is no tab page', () => {
   it('shows a back control that relaunches the study tab, also after a reload', async () => {
-    await page.goto(`${appUrl}/pages/my/myGrades`)
+    // in a session, so that the study tab stays (without one its first refused call opens login)
+    await openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) }, route: 'pages/my/myGrades' })
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
     await page.reload()
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })

@@ -36,8 +36,14 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: `dist/${target}`, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 1500,
       // a page's tiny shared chunks (a helper, one kit component) cost a round trip each on a slow
-      // network, more than their bytes: chunks under 8 kB are merged where no side effect moves
-      rollupOptions: { output: { experimentalMinChunkSize: 8000 } },
+      // network, more than their bytes: chunks under 8 kB are merged where no side effect moves.
+      // The kit's area list (30 kB) stays alone, or a small kit part merged into it brings it along.
+      rollupOptions: {
+        output: {
+          experimentalMinChunkSize: 8000,
+          manualChunks: (id) => (id.includes('/node_modules/@vant/area-data/') ? 'areaData' : undefined),
+        },
+      },
     },
     server: { host: '127.0.0.1', strictPort: true, headers },
     preview: { host: '127.0.0.1', strictPort: true, headers },

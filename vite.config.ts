@@ -33,7 +33,18 @@ export default defineConfig(({ mode }) => {
     plugins: [vue(), vantStyles(), preconnectApi(apiUrl), packageAssets('pdfjs-dist', ['cmaps', 'standard_fonts', 'wasm'], 'pdfjs')],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __TARGET__: JSON.stringify(target) },
-    build: { outDir: `dist/${target}`, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: `dist/${target}`, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 1500,
+      // a page's tiny shared chunks (a helper, one kit component) cost a round trip each on a slow
+      // network, more than their bytes: chunks under 8 kB are merged where no side effect moves.
+      // The kit's area list (30 kB) stays alone, or a small kit part merged into it brings it along.
+      rollupOptions: {
+        output: {
+          experimentalMinChunkSize: 8000,
+          manualChunks: (id) => (id.includes('/node_modules/@vant/area-data/') ? 'areaData' : undefined),
+        },
+      },
+    },
     server: { host: '127.0.0.1', strictPort: true, headers },
     preview: { host: '127.0.0.1', strictPort: true, headers },
   }

@@ -23,9 +23,37 @@ export async function loadPage(route: RouteDef): Promise<Component> {
   return defineComponent({ name: 'PendingPage', setup: () => () => h(PendingPage, { title: route.title }) })
 }
 
+// How long no resource may have finished before the launch page counts as settled, and the
+// longest wait for that (a playing video keeps fetching), both after the window's load (ms).
+const QUIET_MS = 500
+const MAX_SETTLE_MS = 5000
+
+/** Calls `done` once no resource has finished loading for 500 ms, or after 5 s at the latest. */
+export function whenNetworkQuiet(done: () => void): void {
+  if (typeof PerformanceObserver === 'undefined') {
+    done()
+    return
+  }
+  const finish = () => {
+    clearTimeout(quiet)
+    clearTimeout(ceiling)
+    observer.disconnect()
+    done()
+  }
+  let quiet = setTimeout(finish, QUIET_MS)
+  const ceiling = setTimeout(finish, MAX_SETTLE_MS)
+  const observer = new PerformanceObserver(() => {
+    clearTimeout(quiet)
+    quiet = setTimeout(finish, QUIET_MS)
+  })
+  observer.observe({ type: 'resource' })
+}
+
 /**
- * Fetches the code and styles of these routes' pages once the first page has loaded and the
- * browser is idle, so that a tab switch or the end of a login shows its page at once.
+ * Fetches the code and styles of these routes' pages once the launch page has settled (its
+ * code, its replies and their images are in) and the browser is idle, so that a tab switch or
+ * the end of a login shows its page at once. Before that they would share a slow network with
+ * the launch page's own requests and hold back its first content.
  */
 export function warmPages(routes: RouteDef[]): void {
   const warm = () => {
@@ -36,8 +64,9 @@ export function warmPages(routes: RouteDef[]): void {
     }
   }
   const whenIdle = () => ('requestIdleCallback' in window ? requestIdleCallback(warm, { timeout: 2000 }) : setTimeout(warm, 200))
-  if (document.readyState === 'complete') whenIdle()
-  else window.addEventListener('load', whenIdle, { once: true })
+  const afterLoad = () => whenNetworkQuiet(whenIdle)
+  if (document.readyState === 'complete') afterLoad()
+  else window.addEventListener('load', afterLoad, { once: true })
 }
 
 /** Route paths that still open the plain page. */

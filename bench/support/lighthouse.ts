@@ -8,12 +8,15 @@ import type { BenchContext, BenchFigure } from './types'
 import { median } from './stats'
 import { EMPTY_PAGE_PATH } from './servers'
 import { seedStorage } from './session'
+import { formatUrl, type RouteQuery } from '../../src/platform/navigation/query'
 
 export interface LighthousePage {
   /** the figure names' suffix: lcp-<name>, cls-<name>, score-<name> */
   name: string
   /** the route opened by the cold start */
   route: string
+  /** its query, as the page's opener sends it */
+  query?: RouteQuery
   /** the app origin's local storage at the cold start */
   storage: Record<string, string>
 }
@@ -55,7 +58,7 @@ export async function lighthouseFigures(ctx: BenchContext, pages: LighthousePage
         await ctx.resetApi()
         await seedStorage(seeder, ctx.appUrl, page.storage)
         await seeder.goto('about:blank')
-        results.get(page.name)?.push(await measure(`${ctx.appUrl}/${page.route}`))
+        results.get(page.name)?.push(await measure(`${ctx.appUrl}${formatUrl(page.route, page.query ?? {})}`))
       }
     }
     const lcpAim = 1.5 * median(empty)

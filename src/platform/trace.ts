@@ -4,6 +4,7 @@
 import { createApp, h } from 'vue'
 import type { PageEvent } from './navigation/pageContext'
 import { postToHost } from './webView'
+import WebView from './webView/WebView.vue'
 
 export interface Trace {
   events: string[]
@@ -33,13 +34,11 @@ export function exposeToTrace(nav: Trace['nav']): void {
   t.nav = nav
   t.postToHost = (record) => postToHost(record)
   t.webView = (src) => {
-    void import('./webView/WebView.vue').then(({ default: WebView }) => {
-      const host = document.createElement('div')
-      host.id = 'qiv-trace-web-view'
-      host.style.cssText = 'position:fixed;inset:0;z-index:3000'
-      document.body.appendChild(host)
-      createApp({ render: () => h(WebView, { src, onMessage: (e: { data: unknown[] }) => t.messages.push(...e.data) }) }).mount(host)
-    })
+    const host = document.createElement('div')
+    host.id = 'qiv-trace-web-view'
+    host.style.cssText = 'position:fixed;inset:0;z-index:3000'
+    document.body.appendChild(host)
+    createApp({ render: () => h(WebView, { src, onMessage: (e: { data: unknown[] }) => t.messages.push(...e.data) }) }).mount(host)
   }
 }
 

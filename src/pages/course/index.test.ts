@@ -170,6 +170,25 @@ describe('course page materials', () => {
     expect(fakeStorage.get('savedFile:m-f1')).not.toBe('_doc/saved/1/f1.pdf')
   })
 
+  it('shows a file downloading until its record replies, and labels it anew when its folder is opened again', async () => {
+    let reply: (value: { key: string }) => void = () => undefined
+    vi.mocked(recordFileDownload).mockReturnValueOnce(new Promise((done) => { reply = done }))
+    fakeMedia.downloads.set('https://oss.test/course/f1.pdf', { statusCode: 200, bytes: new Uint8Array([1]) })
+    const course = await openFiles()
+    const label = () => course.row('f1').find('.qiv-directory-content__file').text()
+    await course.tap('[id="materialIdm-f1"]')
+    expect(label()).toBe('下载中')
+    reply({ key: 'course/f1.pdf' })
+    await course.settle()
+    expect(label()).toBe('下载')
+
+    const folderRow = '[data-node-id="f"] > .qiv-directory-content'
+    await course.tap(folderRow)
+    expect(course.row('f1').exists()).toBe(false)
+    await course.tap(folderRow)
+    expect(label()).toBe('查看')
+  })
+
   it('tells "下载失败" when the file itself cannot be downloaded after the record reply', async () => {
     const course = await openFiles()
     fakeMedia.downloads.set('https://oss.test/course/f1.pdf', { statusCode: 404 })

@@ -1,4 +1,4 @@
-import { nextTick, ref, shallowRef, toRaw } from 'vue'
+import { nextTick, ref, shallowReactive, shallowRef, toRaw } from 'vue'
 import { dom, getPageScrollTop, getViewportTop, log, pageScrollTo } from '@/platform'
 import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import { getClassTypes } from '@/api/courseStudyProgress'
@@ -18,6 +18,15 @@ export const MISSING_ROW_WARNING = '目标元素未找到或 dom 插件未加载
 export type CourseCatalogue = ClassTypeCatalogue
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+
+// After the reply a node changes only in its own flags (`isChecked`, `downloadLoading`): each node
+// is reactive at its top level alone, so drawing a row wraps none of its figures' records.
+function toShallowNodes(nodes: CatalogueNode[]): CatalogueNode[] {
+  return nodes.map((node) => {
+    node.children = toShallowNodes(node.children)
+    return shallowReactive(node)
+  })
+}
 
 /**
  * The course page's data: its class types, the catalogue of the selected tab and the last study,
@@ -50,7 +59,7 @@ export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
         classTypeCombination: current.classTypeCombination,
       })
       if (mine !== newestLoad) return false
-      const tree = buildLayerTree(reply.catalogues, 'id', 'parentId', 1)
+      const tree = toShallowNodes(buildLayerTree(reply.catalogues, 'id', 'parentId', 1))
       firstVideo = findFirstVideo(tree)
       catalogue.value = { ...reply, catalogues: tree }
       loadFailure.value = ''

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
-import { apiUrl, controls, openPages } from './support/phone'
+import { apiUrl, controls, h5Url, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 
@@ -83,6 +83,27 @@ describe('video study', () => {
     await expect.poll(() => page.getByText('本次学习记录已失效，请重新开始学习！').count()).toBe(1)
     await page.getByRole('button', { name: '好的' }).click()
     await expect.poll(top).toBe('pages/course/index')
+  })
+})
+
+describe('the web build\'s study page', () => {
+  it('takes the token its address brings, drops it from the address and opens the record of the video, without a player', async () => {
+    // as a shared link or the app's web view opens it on the H5 site, the session in its address
+    const query = new URLSearchParams({
+      projectCourseId: 'pc-101', textbookCourseId: 'tc-101', classTypeId: 'ct-101-v', materialId: 'm-v-1', name: '会计的含义与特征',
+      classTypeCombination: JSON.stringify({ studyClassTypeCombinationId: 'comb-1001', name: '标准班型' }),
+      classTypeType: 'VIDEO', courseId: 'c-101', courseStudyProgressId: 'csp-101', token: SEED_TOKENS.finish,
+    })
+    await page.goto(`${h5Url}/pages/video/learn?${query.toString()}`)
+    const learn = page.locator('[data-route="pages/video/learn"]')
+    await expect.poll(async () => (await records()).map((r) => [r.materialId, r.finishedAt])).toEqual([['m-v-1', null]])
+    // the catalogue's name of the video, which holds a line break
+    await expect.poll(() => learn.locator('.video-study__title').textContent()).toBe('会计的含义\n与特征')
+    await expect.poll(() => learn.locator('[id="m-v-1"]').getAttribute('class')).toContain('is-active')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(SEED_TOKENS.finish)
+    expect(new URL(page.url()).searchParams.has('token')).toBe(false)
+    expect(await learn.locator('video').count()).toBe(0)
+    await expectAccessible(page, 'the web build\'s study page')
   })
 })
 

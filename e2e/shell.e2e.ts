@@ -189,7 +189,8 @@ describe('page stack in the browser', () => {
 
 describe('a query value holding half an emoji', () => {
   it('reaches the page unchanged, shows as U+FFFD in the address and reopens that page on a reload', async () => {
-    await page.goto(`${appUrl}/`)
+    // in a session: without one the course page's first refused call would open login
+    await openSeededHome('app')
     await page.waitForURL(`${appUrl}/pages/index/index`)
     // built in the page: a lone surrogate does not survive the trip through the test runner
     await page.evaluate(() =>

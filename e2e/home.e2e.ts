@@ -44,7 +44,8 @@ describe('home page', () => {
     await expect.poll(() => calls('/archiveStudyCourse/list').then((c) => c.length)).toBe(1)
     await page.locator('.qiv-archive-banner__switch').click()
     await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click()
-    await expect.poll(courseNames).toEqual(['管理学原理'])
+    // the browser holds the new archive's request to the same address until the old one's reply is in
+    await expect.poll(courseNames, { timeout: 5000 }).toEqual(['管理学原理'])
     // the old archive's late reply has come and gone
     await page.waitForTimeout(1500)
     expect(await courseNames()).toEqual(['管理学原理'])

@@ -18,8 +18,12 @@ async function openAfterLogin(token: string, stage: string, archiveInfo: Record<
 }
 
 type Helpers = { goRealNameVerify: (...args: unknown[]) => void }
-const startVerify = (...args: unknown[]) =>
-  page.evaluate((a) => (window as unknown as { __QIV_TRACE__: { helpers: Helpers } }).__QIV_TRACE__.helpers.goRealNameVerify(...a), args)
+type Win = { __QIV_TRACE__: { helpers?: Helpers } }
+async function startVerify(...args: unknown[]): Promise<void> {
+  // the helpers arrive in a chunk of their own after the start
+  await page.waitForFunction(() => Boolean((window as unknown as Win).__QIV_TRACE__.helpers?.goRealNameVerify))
+  await page.evaluate((a) => (window as unknown as Win).__QIV_TRACE__.helpers?.goRealNameVerify(...a), args)
+}
 
 /** Waits for the check screen's live front-camera picture, then takes the capture. */
 async function captureFace(): Promise<void> {

@@ -16,8 +16,9 @@ beforeEach(() => {
 const HOT_URL = 'https://download.qiv.local/hot/qiv-1.8.1.wgt'
 
 type Helpers = Record<string, () => Promise<unknown>>
+// the helpers arrive in a chunk of their own after each start: until then there is no version to read
 const appVersion = (p: Page) =>
-  p.evaluate(() => (window as unknown as { __QIV_TRACE__: { helpers: Helpers } }).__QIV_TRACE__.helpers.getAppVersion())
+  p.evaluate(() => (window as unknown as { __QIV_TRACE__: { helpers?: Helpers } }).__QIV_TRACE__.helpers?.getAppVersion() ?? null)
 
 describe('archive check at a cold start', () => {
   it('sends a student without a bound phone from the home page to phone binding', async () => {
@@ -105,7 +106,7 @@ describe('version check', () => {
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('版本更新')
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('修复已知问题，优化学习体验')
     expect(await dialog.locator('.van-dialog__cancel').isVisible()).toBe(true)
-    expect(await appVersion(page)).toEqual({ versionName: '1.8.0', versionCode: 118 })
+    await expect.poll(() => appVersion(page)).toEqual({ versionName: '1.8.0', versionCode: 118 })
     expect(logs).toContain('热更新推荐更新')
 
     // cleared before the restart: the restarted app may log its check before the load event is seen here
@@ -118,7 +119,7 @@ describe('version check', () => {
     await restarted
 
     await expect.poll(() => logs).toContain('已是最新版本')
-    expect(await appVersion(page)).toEqual({ versionName: '1.8.1', versionCode: 119 })
+    await expect.poll(() => appVersion(page)).toEqual({ versionName: '1.8.1', versionCode: 119 })
     expect(await page.evaluate(() => localStorage.getItem('qivInstalledPackage'))).toBe('{"versionName":"1.8.1","versionCode":119}')
     expect(await page.locator('.qiv-modal').isVisible()).toBe(false)
     expect((await apiRequests()).filter((r) => r.path === '/system/latestAppVersion')).toHaveLength(2)

@@ -1,5 +1,5 @@
 import { httpClient } from './http'
-import { ReplyShapeError, isRecord, readId, readText } from './parse'
+import { ReplyShapeError, isRecord, readId, readNumber, readText, textOf } from './parse'
 import { parsePlayReply, parseStudyIntervals } from './videoStudyRecord'
 import type { PageResult } from '@/types/paging'
 import type { PlayReply } from '@/types/videoStudy'
@@ -7,11 +7,6 @@ import type {
   LiveDeviceFields, LiveInfo, LiveLessonRecord, LivePageRequest, LivePlayReport, LiveReplayInfo, LiveStage,
 } from '@/types/live'
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const numberOf = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
 const STAGES: readonly LiveStage[] = ['NOT_START', 'LIVE', 'TRANSCODING', 'COMPLETE', 'TRANSCODING_FAIL']
 
 /** One lesson of the list; a row without an id or a known stage fails the call. */
@@ -24,12 +19,12 @@ export function parseLiveLessonRecord(row: unknown): LiveLessonRecord {
     id,
     stage,
     name: textOf(row.name),
-    startDateTime: numberOf(row.startDateTime) ?? 0,
-    endDateTime: numberOf(row.endDateTime) ?? 0,
+    startDateTime: readNumber(row, 'startDateTime') ?? 0,
+    endDateTime: readNumber(row, 'endDateTime') ?? 0,
     courseCode: textOf(row.courseCode),
     courseName: textOf(row.courseName),
     liveTeacherName: textOf(row.liveTeacherName),
-    maxProgress: numberOf(row.maxProgress),
+    maxProgress: readNumber(row, 'maxProgress'),
     courseId: textOf(row.courseId),
     projectCourseId: textOf(row.projectCourseId),
     textbookCourseId: textOf(row.textbookCourseId),
@@ -63,7 +58,7 @@ export function parseLiveReplayInfo(reply: unknown): LiveReplayInfo {
   if (!logId || !isRecord(room) || !readId(room, 'liveRoomId')) throw new ReplyShapeError('replay info: no logId or no room')
   return {
     logId,
-    lastLocation: numberOf(reply.lastLocation) ?? 0,
+    lastLocation: readNumber(reply, 'lastLocation') ?? 0,
     studyCompletionIntervals: parseStudyIntervals(reply.studyCompletionIntervals),
     baijiayun: { token: textOf(room.token), liveRoomId: textOf(room.liveRoomId), domain: textOf(room.domain), groupId: textOf(room.groupId) },
   }

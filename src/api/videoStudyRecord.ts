@@ -1,25 +1,19 @@
 // The video study record calls, on whichever client a study page has: the study page's own
 // script context brings its own client, the web-build page the app's.
 import type { HttpClient } from '@/platform/http'
-import { ReplyShapeError, expectRecord, isRecord, readFilledText, readId, requireField } from './parse'
+import { ReplyShapeError, expectRecord, isRecord, numberOf, readFilledText, readId, readNumber, requireField } from './parse'
 import type {
   PlayReply, PlayReport, RecordRequest, StudyInterval, VideoCredentials, VideoStudyInfo, VideoStudyInfoRequest,
 } from '@/types/videoStudy'
-
-/** A number or numeric text as a number; anything else is `fallback`. */
-const readNumber = (v: unknown, fallback = 0): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
 
 /** The stretches of a reply list; entries without two numeric ends are left out. */
 export function parseStudyIntervals(list: unknown): StudyInterval[] {
   if (!Array.isArray(list)) return []
   return list.flatMap((item) => {
     if (!isRecord(item)) return []
-    const start = readNumber(item.start, NaN)
-    const end = readNumber(item.end, NaN)
-    return Number.isFinite(start) && Number.isFinite(end) ? [{ start, end }] : []
+    const start = readNumber(item, 'start')
+    const end = readNumber(item, 'end')
+    return start !== undefined && end !== undefined ? [{ start, end }] : []
   })
 }
 
@@ -38,9 +32,9 @@ export function parseVideoStudyInfo(reply: unknown): VideoStudyInfo {
     ...fields,
     logId,
     baijiayun: credentials,
-    lastLocation: readNumber(fields.lastLocation),
+    lastLocation: numberOf(fields.lastLocation),
     studyCompletionIntervals: parseStudyIntervals(fields.studyCompletionIntervals),
-    duration: readNumber(fields.duration),
+    duration: numberOf(fields.duration),
   }
 }
 
@@ -49,8 +43,8 @@ export function parsePlayReply(reply: unknown): PlayReply {
   if (!isRecord(reply) || !Array.isArray(reply.videoIntervals)) throw new ReplyShapeError('video play: the reply has no videoIntervals')
   return {
     videoIntervals: parseStudyIntervals(reply.videoIntervals),
-    maxProgress: readNumber(reply.maxProgress),
-    maxDuration: readNumber(reply.maxDuration),
+    maxProgress: numberOf(reply.maxProgress),
+    maxDuration: numberOf(reply.maxDuration),
   }
 }
 

@@ -1,6 +1,6 @@
 import { httpClient } from './http'
 import { ReplyShapeError, isRecord, readId, readNumber, readText, textOf } from './parse'
-import { parsePlayReply, parseStudyIntervals } from './videoStudyRecord'
+import { parsePlayReply, parseStudyIntervals, type RecordPostOptions } from './videoStudyRecord'
 import type { PageResult } from '@/types/paging'
 import type { PlayReply } from '@/types/videoStudy'
 import type {
@@ -80,10 +80,10 @@ export const getLiveReplayInfo = (body: { liveId: string } & LiveDeviceFields): 
   httpClient.post<unknown>('/liveStudyRecord/replayInfo', body).then(parseLiveReplayInfo)
 
 /** `keepalive`: the request outlives the page (the last report as the page goes away). */
-export const reportLivePlay = (body: LivePlayReport, options: { keepalive?: boolean } = {}): Promise<PlayReply> =>
+export const reportLivePlay = (body: LivePlayReport, options: RecordPostOptions = {}): Promise<PlayReply> =>
   httpClient.post<unknown>('/liveStudyRecord/play', body, options).then(parsePlayReply)
 
 export const extendLiveStudyTime = (body: { liveId: string; logId: string }) => httpClient.post<unknown>('/liveStudyRecord/extendTime', body)
 
-export const finishLiveStudyRecord = (body: { liveId: string; logId: string }, options: { keepalive?: boolean } = {}) =>
+export const finishLiveStudyRecord = (body: { liveId: string; logId: string }, options: RecordPostOptions = {}) =>
   httpClient.post<unknown>('/liveStudyRecord/finish', body, options)

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/navigation/pageContext'
 import { fakeUi } from '@/platform/testing'
 import { useStudyRecord } from './useStudyRecord'
-import type { RecordCalls } from './studyRecord'
+import type { RecordCalls } from './types'
 
 describe('useStudyRecord', () => {
   it('a back press is kept and leaves once through the finish; unmounting stops the timers', async () => {
@@ -25,7 +25,7 @@ describe('useStudyRecord', () => {
       },
     }), { global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
     record.state.current = { materialId: 'm1' }
-    await record.loadVideoStudyInfo('m1')
+    await record.open('m1')
     await flushPromises()
     expect(wrapper.text()).toBe('m1')
     expect([page.backPress(), page.backPress()]).toEqual([true, true])

@@ -147,6 +147,6 @@ describe('the replay page', () => {
     opened = await openPage(ROUTE, LiveBack, { from: ['pages/my/index'], query: { liveId: 'live-3s' }, provide: { [qaServicesKey]: fakeQaServices() } })
     await page().find('.van-nav-bar__left').trigger('click')
     await opened.settle()
-    expect([opened.stack(), vi.mocked(finishLiveStudyRecord).mock.calls]).toEqual([['pages/my/index'], [[{ liveId: 'live-3s', logId: 'log-1' }]]])
+    expect([opened.stack(), vi.mocked(finishLiveStudyRecord).mock.calls.map(([body]) => body)]).toEqual([['pages/my/index'], [{ liveId: 'live-3s', logId: 'log-1' }]])
   })
 })

@@ -173,7 +173,7 @@ describe('leaving', () => {
     time = 33
     replay.teardown()
     await flushPromises()
-    expect([sent(), vi.mocked(finishLiveStudyRecord).mock.calls]).toEqual([[[[iv(3, 33)], [], 33]], [[{ liveId: 'live-1', logId: 'log-1' }]]])
+    expect([sent(), vi.mocked(finishLiveStudyRecord).mock.calls.map(([body]) => body)]).toEqual([[[[iv(3, 33)], [], 33]], [{ liveId: 'live-1', logId: 'log-1' }]])
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -188,7 +188,7 @@ describe('leaving', () => {
     other.sendLastWords()
     other.teardown()
     await flushPromises()
-    expect(vi.mocked(finishLiveStudyRecord).mock.calls.map(([, options]) => options)).toEqual([undefined, { keepalive: true }])
-    expect(vi.mocked(reportLivePlay).mock.calls.at(-1)).toEqual([expect.objectContaining({ playVideoIntervals: [iv(0, 9)] }), { keepalive: true }])
+    expect(vi.mocked(finishLiveStudyRecord).mock.calls.map(([, options]) => options?.keepalive)).toEqual([undefined, true])
+    expect(vi.mocked(reportLivePlay).mock.calls.at(-1)).toEqual([expect.objectContaining({ playVideoIntervals: [iv(0, 9)] }), expect.objectContaining({ keepalive: true })])
   })
 })

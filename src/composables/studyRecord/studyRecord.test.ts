@@ -27,11 +27,12 @@ function setup(entry: StudyMaterial = { materialId: 'm1', name: '第一讲', vid
     extend: vi.fn<RecordCalls['extend']>(async () => null),
     finish: vi.fn<RecordCalls['finish']>(async () => null),
   }
-  const ui = { idleDialogs: 0, modals: [] as unknown[], backs: 0, players: [] as string[] }
+  const ui = { idleDialogs: 0, modals: [] as unknown[], backs: 0, players: [] as string[], stops: 0 }
   const record = createStudyRecord({
     calls,
     state: { current: { ...entry } },
     setupPlayer: (m) => void ui.players.push(m.logId ?? ''),
+    stopPlayer: () => void ui.stops++,
     openIdleDialog: () => void ui.idleDialogs++,
     showModal: async (o) => void ui.modals.push(o),
     navigateBack: () => void ui.backs++,
@@ -44,6 +45,21 @@ function setup(entry: StudyMaterial = { materialId: 'm1', name: '第一讲', vid
 function play(record: ReturnType<typeof setup>['record'], from: number, to: number) {
   record.stretches.onPlayerStatusChange(PLAYER_STATUS.started)
   for (let t = from; t <= to + 1e-9; t += 0.25) record.stretches.onPlayingTimeChange(Math.round(t * 100) / 100)
+}
+
+/**
+ * An opened record with 0-10 s reported at the first 15-s tick and 10 s to `to` played since, the
+ * `held` call (the first report, or the finish) waiting for the test to answer it.
+ */
+async function playedWith(held: 'report' | 'finish', to: number, entry?: StudyMaterial) {
+  const s = setup(entry)
+  await s.record.open(s.record.current!.materialId)
+  const answer = deferred<unknown>()
+  s.calls[held].mockReturnValueOnce(answer.promise as never)
+  play(s.record, 0, 10)
+  await vi.advanceTimersByTimeAsync(15_000)
+  play(s.record, 10, to)
+  return { ...s, answer }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -95,6 +111,17 @@ describe('watched stretches', () => {
     }, expect.anything())
     expect(record.current!.studyCompletionIntervals).toEqual(iv([30, 40]))
     expect(video).toEqual({ maxProgress: 1234, maxDuration: 99, studyCompletionIntervals: iv([30, 40]) })
+  })
+
+  it('a reply without its figures keeps those the last good reply set', async () => {
+    const video = { maxProgress: 0 }
+    const { record, calls } = await opened({ materialId: 'm1', video })
+    play(record, 0, 30)
+    await vi.advanceTimersByTimeAsync(15_000)
+    calls.report.mockResolvedValueOnce({ videoIntervals: iv([0, 45]) })
+    play(record, 30, 45)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(video).toEqual({ maxProgress: 1234, maxDuration: 99, studyCompletionIntervals: iv([0, 45]) })
   })
 })
 
@@ -209,12 +236,7 @@ describe('leaving and switching', () => {
   })
 
   it('a report tick during a finish keeps its batch for after a failed finish', async () => {
-    const { record, calls, sentPlay } = await opened()
-    const finish = deferred<unknown>()
-    calls.finish.mockReturnValueOnce(finish.promise)
-    play(record, 0, 10)
-    await vi.advanceTimersByTimeAsync(15_000)
-    play(record, 10, 20)
+    const { record, sentPlay, answer: finish } = await playedWith('finish', 20)
     const leaving = record.leave()
     await vi.advanceTimersByTimeAsync(0)
     play(record, 20, 25)
@@ -280,6 +302,86 @@ describe('leaving and switching', () => {
     late.reject(serviceError('8'))
     await vi.advanceTimersByTimeAsync(2 * 30 * 60_000)
     expect([calls.report.mock.calls.length, ui.modals.length, ui.idleDialogs, ui.backs]).toEqual([1, 0, 0, 0])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('no second lost, no record left open', () => {
+  it.each([
+    ['answered after 0.5 s', 500, 500],
+    ['never answered', null, 2000],
+  ])('a back with a periodic report on its way (%s) stops the player and finishes only after that report', async (_case, answerAfter, finishAt) => {
+    const { record, calls, ui, answer: first } = await playedWith('report', 14)
+    const quiet = calls.report.mock.calls[0][2]!.quiet!
+    const leaving = record.leave()
+    expect([ui.stops, quiet()]).toEqual([1, false])
+    if (answerAfter !== null) setTimeout(() => first.resolve({ videoIntervals: iv([0, 10]) }), answerAfter)
+    await vi.advanceTimersByTimeAsync(finishAt - 1)
+    expect(calls.finish).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(calls.finish).toHaveBeenCalledTimes(1)
+    await leaving
+    expect(calls.report.mock.calls.map(([, sent]) => sent.playVideoIntervals)).toEqual([iv([0, 10]), iv([10, 14])])
+    // its refusal, should it come now, is nobody's news: the student has left
+    expect([ui.backs, quiet()]).toEqual([1, true])
+  })
+
+  it('a back during a switch\'s finish sends no second report or finish, and opens nothing', async () => {
+    const { record, calls, ui } = await opened()
+    const finish = deferred<unknown>()
+    calls.finish.mockReturnValueOnce(finish.promise)
+    play(record, 0, 10)
+    const switching = record.switchTo({ materialId: 'm2' })
+    await vi.advanceTimersByTimeAsync(0)
+    const leaving = record.leave()
+    await vi.advanceTimersByTimeAsync(0)
+    finish.resolve(null)
+    await Promise.all([switching, leaving])
+    await vi.advanceTimersByTimeAsync(0)
+    expect([calls.report.mock.calls.length, calls.finish.mock.calls.length, calls.open.mock.calls.length, ui.backs]).toEqual([1, 1, 1, 1])
+  })
+
+  it.each<[string, (r: ReturnType<typeof setup>['record']) => unknown]>([
+    ['another video was tapped', (r) => r.switchTo({ materialId: 'm2' })],
+    ['back was pressed', (r) => r.leave()],
+    ['the page went', (r) => r.dispose()],
+  ])('a record whose opening answers after %s is finished at once', async (_case, moveOn) => {
+    const { record, calls, ui } = setup()
+    const reply = deferred<Awaited<ReturnType<RecordCalls['open']>>>()
+    calls.open.mockReturnValueOnce(reply.promise)
+    const opening = record.open('m1')
+    await moveOn(record)
+    reply.resolve({ logId: 'log-late', baijiayun: { videoId: 'v', token: 't' } })
+    await opening
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.finish.mock.calls.map(([ref]) => ref)).toEqual([{ materialId: 'm1', logId: 'log-late' }])
+    expect(ui.players).not.toContain('log-late')
+  })
+
+  it('a switch whose opening fails stops the old video; a second tap on the row opens it', async () => {
+    const { record, calls, ui } = await opened()
+    calls.open.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    expect(await record.switchTo({ materialId: 'm2' })).toBe(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([ui.stops, record.current?.materialId, record.current?.logId]).toEqual([1, 'm2', undefined])
+    await record.switchTo({ materialId: 'm2' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.open.mock.calls.map(([id]) => id)).toEqual(['m1', 'm2', 'm2'])
+    expect([record.current?.logId, calls.finish.mock.calls.length]).toEqual(['log-m2-2', 1])
+  })
+
+  it('the last words send every unanswered batch with the open stretch, then the finish, all outliving the page', async () => {
+    const { record, calls } = await opened()
+    calls.report.mockReturnValueOnce(new Promise(() => undefined))
+    play(record, 0, 10)
+    await vi.advanceTimersByTimeAsync(15_000)
+    play(record, 10, 14)
+    record.flush({ keepalive: true })
+    record.flush({ keepalive: true })
+    expect(calls.report.mock.calls.map(([, sent, options]) => [sent.playVideoIntervals, options?.keepalive])).toEqual([
+      [iv([0, 10]), undefined], [iv([0, 10], [10, 14]), true],
+    ])
+    expect(calls.finish.mock.calls.map(([ref, options]) => [ref, options?.keepalive])).toEqual([[{ materialId: 'm1', logId: 'log-m1-1' }, true]])
     expect(vi.getTimerCount()).toBe(0)
   })
 })

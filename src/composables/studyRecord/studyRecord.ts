@@ -286,7 +286,8 @@ export function createStudyRecord<M extends StudyMaterial = StudyMaterial>(optio
     try {
       await stopReportTimer()
       await settleReports()
-      if (!(await finish()) || disposed) return false
+      // a back pressed meanwhile took the same finish: nothing opens behind the student
+      if (!(await finish()) || disposed || leaving || left) return false
       // the finished record's video must not play on unrecorded, whatever the next opening does
       options.stopPlayer?.()
       queue = []

@@ -134,7 +134,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       return true
     } catch (error) {
       if (web) return false
-      log('error', 'catalogue failed', error)
+      log('log', 'catalogue failed', error)
       catalogueFailure.value = failureText(error)
       return true
     }

@@ -1,6 +1,6 @@
 // The table of how every page meets bad replies: the kinds of bad reply, and one row per endpoint
 // with the page that calls it. A page added later appends its rows to `badReplyRows`.
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { SEED_TOKENS } from '../../local-api/seed/students'
 import { SEED_LIVES } from '../../local-api/seed/liveLessons'
 import { topPage } from './loginPage'
@@ -161,10 +161,30 @@ const studyTime = (page: Page) => studyVideo(page).evaluate((v: HTMLVideoElement
 const firstGap = (page: Page) => page.locator('.qiv-video-progress__row').first().textContent()
 // a gap that no longer starts at the beginning: a good report has counted the first seconds
 const COUNTED_START = /^00:(0[1-9]|[1-5]\d) ~ 02:30$/
+// play reports answered or failed, per page, and their count when the last report was asked for:
+// a bad reply may only do its damage once it is in
+const settledReports = new WeakMap<Page, { settled: number; askedAt: number }>()
+function watchReports(page: Page): void {
+  if (settledReports.has(page)) return
+  const seen = { settled: 0, askedAt: 0 }
+  settledReports.set(page, seen)
+  const settle = (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/videoStudyRecord/play') seen.settled++
+  }
+  page.on('requestfinished', settle)
+  page.on('requestfailed', settle)
+}
+const lastReportIn = (page: Page) => {
+  const seen = settledReports.get(page)
+  return seen !== undefined && seen.settled > seen.askedAt
+}
 /** The 15-s report of what played since the last one, once a second and a half more has played. */
 async function nextStudyReport(page: Page): Promise<void> {
+  watchReports(page)
   const from = await studyTime(page)
   await expect.poll(() => studyTime(page), { timeout: 10_000 }).toBeGreaterThan(from + 1.5)
+  const seen = settledReports.get(page)
+  if (seen) seen.askedAt = seen.settled
   await page.clock.fastForward(15_000)
 }
 const liveCardButton = (page: Page, text: string) =>
@@ -592,7 +612,7 @@ export const badReplyRows: BadReplyRow[] = [
     succeeded: (page) => visible(page, '.qiv-video-progress__done', '已学完'),
     // the report is no tap: only a refusal the client toasts is told
     message: (kind) => (REFUSAL_KINDS.includes(kind) ? failureMessage(kind) : null),
-    intact: async (page) => COUNTED_START.test((await firstGap(page)) ?? ''),
+    intact: async (page) => lastReportIn(page) && COUNTED_START.test((await firstGap(page)) ?? ''),
   },
   {
     name: 'video study: catalogue',

@@ -1,12 +1,6 @@
 import { httpClient } from './http'
 import { expectRecord, readId, readText, requireField } from './parse'
-
-export interface DomainAgencyInfo {
-  agencyId: string
-  name?: string
-  backgroundImageUrl?: string
-  h5Domain?: string
-}
+import type { DomainAgencyInfo } from '@/types/agency'
 
 /** The agency of a host name: its id is required, the texts are kept when they are texts. */
 export function parseDomainAgencyInfo(reply: unknown): DomainAgencyInfo {

@@ -1,7 +1,7 @@
 import { httpClient } from './http'
 import { expectRecord, readId, recordOf, recordsOf, requireField, textOf } from './parse'
 import { qaCalls } from './qaCalls'
-import type { CourseClassTypes } from '@/types/course'
+import type { CourseClassTypes, CourseParams } from '@/types/course'
 
 export { parseCourseStudyProgress } from './qaReplies'
 
@@ -33,11 +33,6 @@ export function parseCourseClassTypes(reply: unknown): CourseClassTypes {
     textbookDescribe: textOf(f.textbookDescribe),
     inlinePhotoKeys: readPhotoKeys(f.inlinePhotoKeys),
   }
-}
-
-export interface CourseParams {
-  projectCourseId: string
-  textbookCourseId: string
 }
 
 /** A course of the archive with its class types, the student's combination and the textbook. */

@@ -1,18 +1,7 @@
 // The favourite calls of course materials with their toasts, on whichever client a page has
 // (the study page's own script context brings its own client).
 import { showToast, type HttpClient } from '@/platform'
-
-/** One material as a favourite of the student's course study. */
-export interface FavoriteMaterialBody {
-  materialId: string
-  materialType: string
-  courseStudyProgressId: string
-  projectCourseId: string
-  textbookCourseId: string
-  classTypeId: string
-  /** only when adding: the study class-type combination, parsed from the query's JSON text */
-  classTypeCombination?: unknown
-}
+import type { FavoriteMaterialBody } from '@/types/course'
 
 export interface FavoriteMaterialApi {
   addFavoriteMaterial(body: FavoriteMaterialBody): Promise<unknown>

@@ -1,7 +1,7 @@
 // The Q&A calls of the question card and its popups, on whichever client a host has: the app's
 // (qaQuestion.ts, qaDiscussion.ts, courseStudyProgress.ts name them) or the study page's own.
 import type { HttpClient } from '@/platform/http'
-import type { QaServices } from '@/components/qiv-question-item/keys'
+import type { QaServices } from '@/types/qa'
 import { parseCourseStudyProgress, parseDiscussionPage, parseQaQuestionList } from './qaReplies'
 
 /** The student API calls of the Q&A services; the name and the upload ticket come from the host. */

@@ -3,7 +3,7 @@
 // The token comes from storage; an ended session goes through the hook the app installed.
 import { createHttpClient, getStorageRecord, type HttpClient } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
-import type { QaServices } from '@/components/qiv-question-item/keys'
+import type { QaServices } from '@/types/qa'
 import type { UploadLocation, UploadTicket } from '@/types/upload'
 import type { CatalogueBody, ClassTypeCatalogue, FileDownloadBody, LastStudy } from '@/types/course'
 import { parseClassTypeCatalogue, parseFileDownload, parseLastStudy } from './courseReplies'
@@ -14,7 +14,6 @@ import { endSession } from './sessionEnd'
 import { videoStudyRecordApi } from './videoStudyRecord'
 import { favoriteMaterialApi } from './favoriteMaterialApi'
 
-export type { FavoriteMaterialBody } from './favoriteMaterialApi'
 
 /** The study page's instance of the student API client. */
 export const studyHttpClient: HttpClient = createHttpClient()

@@ -1,5 +1,6 @@
 // The record calls of a video: every body carries the material and the course it belongs to.
-import { getSystemTypeInfo, TERMINAL_VERSION, type SystemTypeInfo } from '@/config/fn/device'
+import { getSystemTypeInfo, TERMINAL_VERSION } from '@/config/fn/device'
+import type { SystemTypeInfo } from '@/types/device'
 import { parseClassTypeCombination } from '@/config/fn/materialQuery'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
 import type { MaterialInfo, MaterialQuery } from '@/types/course'

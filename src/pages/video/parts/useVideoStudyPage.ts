@@ -8,7 +8,7 @@ import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
 import { buildLayerTree, expandToMaterial, findMaterialIndexPath } from '@/config/fn/tree'
 import { buildMaterialRoute, parseClassTypeCombination, parseMaterialQuery } from '@/config/fn/materialQuery'
 import { downloadAndOpenFile } from '@/config/fn/files'
-import { openSavedCopy, recordFileRow } from '@/config/fn/materialFile'
+import { openSavedCopy, recordFileRow } from '@/services/materialFile'
 import { savedFileKey } from '@/config/storageKeys'
 import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
 import type { HandleCollect, ItemRefs } from '@/components/qiv-directory'
@@ -16,9 +16,8 @@ import type { AskPosition } from '@/components/qiv-question-ask'
 import { createVideoRecordCalls, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
 import type { VideoPlayerView } from '@/platform/videoPlayer/types'
 import type {
-  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FileDownloadBody, LastStudy, MaterialQuery,
+  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FavoriteMaterialBody, FileDownloadBody, LastStudy, MaterialQuery,
 } from '@/types/course'
-import type { FavoriteMaterialBody } from '@/api/favoriteMaterialApi'
 
 /** What the page reaches the student API with: its own client's wrappers or the app's. */
 export interface VideoStudyServices {

@@ -2,7 +2,7 @@
 // session's and leaves the address at once.
 import { replaceAddressQuery, type RouteQuery } from '@/platform'
 import { getTokenFromUrl } from '@/config/fn/url'
-import { useUserLoginStore } from './userLogin'
+import { useUserLoginStore } from '@/store/userLogin'
 
 /** Takes a `token` of the page's query into the session and removes it from the address. */
 export function adoptAddressToken(query: RouteQuery): void {

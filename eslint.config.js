@@ -8,6 +8,8 @@ const API_BELOW = 'An API family imports no components, pages or services: they 
 const OWN_AREA = 'A page imports nothing from another page area (shared parts go to components/, composables/, services/ or config/fn); its own files by a relative path.'
 const restrict = (...patterns) => ['error', { patterns }]
 // the start-up's own part of the platform: installs, the page stack it renders, launch options
+// the app's client is bound once in each API family; pages and components call the bindings
+const NO_APP_CLIENT = { regex: '^(@/|(\\.\\./)+)api/http(\\.ts)?$', importNames: ['httpClient'], message: 'Pages and components call the API families\' bindings, never the app\'s client itself.' }
 const BOOT_ONLY = { regex: '^(@/|(\\.\\./)+)platform/boot(\\.ts)?$', message: "Only the app's start-up uses '@/platform/boot'; pages and components use '@/platform'." }
 
 export default defineConfigWithVueTs(
@@ -67,6 +69,7 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-imports': restrict(
       { regex: '^(@/|(\\.\\./)+)(kit|pages)(\\.ts)?(/|$)', message: 'A shared component imports neither the pages nor the kit\'s set-up.' },
       BOOT_ONLY,
+      NO_APP_CLIENT,
     ) },
   },
   // Pages meet only by navigation: an area's own files are imported by relative paths that stay
@@ -78,6 +81,7 @@ export default defineConfigWithVueTs(
       { regex: '^@/pages/', message: OWN_AREA },
       { regex: `^(\\.\\./){${depth}}`, message: OWN_AREA },
       BOOT_ONLY,
+      NO_APP_CLIENT,
     ) },
   })),
   {

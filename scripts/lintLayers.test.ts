@@ -49,6 +49,15 @@ describe('layer rules in lint', () => {
     expect(await importFindings(filePath, importing(specifier))).toEqual([expect.stringMatching(message)])
   })
 
+  it.each<[string, string]>([
+    ['a page', 'src/pages/course/useMaterialActions.ts'],
+    ['a page subfolder', 'src/pages/video/parts/useVideoStudyPage.ts'],
+    ['a component', 'src/components/qiv-x/qiv-x.ts'],
+  ])('refuses %s the app client, not the failure readers beside it', async (_, filePath) => {
+    const source = "import { httpClient, isServiceError } from '@/api/http'\nexport const y = [httpClient, isServiceError]\n"
+    expect(await importFindings(filePath, source)).toEqual([expect.stringMatching(/never the app's client/)])
+  })
+
   it.each<[string, string, string]>([
     ['a component', 'src/components/qiv-x/qiv-x.vue', '@/kit'],
     ['a page', 'src/pages/login/index.vue', '@/pages/my/mine'],

@@ -1,4 +1,4 @@
-import { httpClient } from './http'
+import { appClient, type ApiClient } from './appClient'
 import { expectRecord, readId, readText, requireField } from './parse'
 import type { DomainAgencyInfo } from '@/types/agency'
 
@@ -13,5 +13,11 @@ export function parseDomainAgencyInfo(reply: unknown): DomainAgencyInfo {
   return info
 }
 
-export const getDomainAgencyInfo = (params: { domain: string }): Promise<DomainAgencyInfo> =>
-  httpClient.get<unknown>('/agency/domainAgencyInfo', { params }).then(parseDomainAgencyInfo)
+export function agencyApi(client: ApiClient) {
+  return {
+    getDomainAgencyInfo: (params: { domain: string }): Promise<DomainAgencyInfo> =>
+      client.get<unknown>('/agency/domainAgencyInfo', { params }).then(parseDomainAgencyInfo),
+  }
+}
+
+export const { getDomainAgencyInfo } = agencyApi(appClient)

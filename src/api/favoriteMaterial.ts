@@ -1,6 +1,7 @@
 // The favourite calls of course materials with their toasts, on whichever client a page has
 // (the study page's own script context brings its own client).
-import { showToast, type HttpClient } from '@/platform'
+import { showToast } from '@/platform'
+import { appClient, type ApiClient } from './appClient'
 import type { FavoriteMaterialBody } from '@/types/course'
 
 export interface FavoriteMaterialApi {
@@ -22,7 +23,7 @@ async function told(call: Promise<unknown>, done: string, failed: string): Promi
   showToast(done, { icon: 'none' })
 }
 
-export function favoriteMaterialApi(client: HttpClient): FavoriteMaterialApi {
+export function favoriteMaterialApi(client: ApiClient): FavoriteMaterialApi {
   const addFavoriteMaterial = (body: FavoriteMaterialBody) => client.post<unknown>('/favoriteMaterial/favorite', body)
   const deleteFavoriteMaterial = (body: FavoriteMaterialBody) => client.post<unknown>('/favoriteMaterial/delete', body)
   return {
@@ -32,3 +33,5 @@ export function favoriteMaterialApi(client: HttpClient): FavoriteMaterialApi {
     unfavoriteMaterial: (body) => told(deleteFavoriteMaterial(body), '取消收藏成功', '取消收藏失败'),
   }
 }
+
+export const { addFavoriteMaterial, deleteFavoriteMaterial, favoriteMaterial, unfavoriteMaterial } = favoriteMaterialApi(appClient)

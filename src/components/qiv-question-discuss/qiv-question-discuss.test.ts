@@ -98,13 +98,13 @@ describe('the discussion list', () => {
   it('a first page that cannot load says why in the empty state', async () => {
     services.getDiscussionPage.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await open()
-    expect(wrapper.find('.qiv-question-discuss__empty .van-empty__description').text()).toBe('网络异常，请检查网络后重试')
+    expect(wrapper.find('.qiv-question-discuss__list .van-empty .van-empty__description').text()).toBe('网络异常，请检查网络后重试')
   })
 
   it('a question without entries shows the empty state; "参与讨论" still opens the send form', async () => {
     await open()
-    expect(wrapper.find('.qiv-question-discuss__empty').exists()).toBe(true)
-    expect(wrapper.find('.qiv-question-discuss__empty .van-empty__description').exists()).toBe(false)
+    expect(wrapper.find('.qiv-question-discuss__list .van-empty').exists()).toBe(true)
+    expect(wrapper.find('.qiv-question-discuss__list .van-empty .van-empty__description').exists()).toBe(false)
     await wrapper.find('.qiv-question-discuss__bar button').trigger('click')
     expect(sendPopup().isVisible()).toBe(true)
     expect(sendPopup().find('textarea').attributes('placeholder')).toBe('请输入内容(1000字以内)...')

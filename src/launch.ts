@@ -6,9 +6,9 @@ import { useUserLoginStore } from '@/store/userLogin'
 import { getDomainAgencyInfo } from '@/api/agency'
 import { getPublicKey, getStudentUserPolicy } from '@/api/system'
 import { getStudentArchiveInfo } from '@/api/student'
-import { fetchUnreadMessageNumber } from '@/config/fn/unread'
-import { goRealNameVerify } from '@/config/handle'
-import { checkAppUpdate } from '@/config/update'
+import { fetchUnreadMessageNumber } from '@/services/unread'
+import { goRealNameVerify } from '@/services/handle'
+import { checkAppUpdate } from '@/services/update'
 import { h5SitePages } from '@/pages'
 
 const ENROLMENT_AND_REFERRAL_PAGES = [

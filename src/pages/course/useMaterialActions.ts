@@ -2,10 +2,10 @@ import type { Ref } from 'vue'
 import { navigateTo, showToast } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { recordFileDownload } from '@/api/fileStudyRecord'
-import { httpClient } from '@/api/http'
-import { favoriteMaterialApi } from '@/api/favoriteMaterialApi'
+// the plain calls: this page tells its own outcome and puts a star back itself
+import { addFavoriteMaterial, deleteFavoriteMaterial } from '@/api/favoriteMaterial'
 import { downloadAndOpenFile } from '@/config/fn/files'
-import { openSavedCopy, recordFileRow } from '@/config/fn/materialFile'
+import { openSavedCopy, recordFileRow } from '@/services/materialFile'
 import { getOssUrl } from '@/config/fn/oss'
 import { buildMaterialRoute, isMaterialPageType } from '@/config/fn/materialQuery'
 import { savedFileKey } from '@/config/storageKeys'
@@ -21,9 +21,6 @@ const toast = (text: string) => showToast(text, { icon: 'none' })
 
 /** What a tap on a tree row and a swipe's star do on the course page. */
 export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTypes | null>, catalogue: Ref<CourseCatalogue | null>) {
-  // the plain calls: this page tells its own outcome and puts a star back itself
-  const { addFavoriteMaterial, deleteFavoriteMaterial } = favoriteMaterialApi(httpClient)
-
   function openMaterialPage(node: CatalogueNode): void {
     const current = course.value
     const tree = catalogue.value

@@ -5,7 +5,7 @@ import { ShownFailure } from '@/api/serviceCode'
 import { getPublicKey } from '@/api/system'
 import { useUserLoginStore } from '@/store/userLogin'
 import type { CredentialEnvelope } from '@/types/credential'
-import { deepClone } from './url'
+import { deepClone } from '@/config/fn/url'
 
 export type { CredentialEnvelope }
 

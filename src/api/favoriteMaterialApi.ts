@@ -1,6 +1,6 @@
 // The favourite calls of course materials with their toasts, on whichever client a page has
 // (the study page's own script context brings its own client).
-import { showToast, type HttpClient } from '@/platform'
+import { showTextToast, type HttpClient } from '@/platform'
 
 /** One material as a favourite of the student's course study. */
 export interface FavoriteMaterialBody {
@@ -27,10 +27,10 @@ async function told(call: Promise<unknown>, done: string, failed: string): Promi
   try {
     await call
   } catch {
-    showToast(failed, { icon: 'none' })
+    showTextToast(failed)
     throw undefined
   }
-  showToast(done, { icon: 'none' })
+  showTextToast(done)
 }
 
 export function favoriteMaterialApi(client: HttpClient): FavoriteMaterialApi {

@@ -32,8 +32,6 @@ export function compareVersion(a: string, b: string): 1 | -1 | 0 {
   return 0
 }
 
-export const compareVersions = compareVersion
-
 /** The first rule that holds: the whole package before the hot update, the minimum before the latest. */
 export function getUpdateType(current: string, packageMin: string, packageLatest: string, hotMin: string, hotLatest: string): UpdateType {
   const isOlder = (other: string) => compareVersion(current, other) === -1

@@ -2,7 +2,8 @@
 // each on its own loopback origin so their storages stay apart.
 import { spawn } from 'node:child_process'
 
-const ports = { api: 5180, app: 5173, h5: 5174 }
+const port = (name, fallback) => Number(process.env[name] || fallback)
+const ports = { api: port('QIV_API_PORT', 5180), app: port('QIV_APP_PORT', 5173), h5: port('QIV_H5_PORT', 5174) }
 const env = {
   ...process.env,
   VITE_BASE_URL: `http://127.0.0.1:${ports.api}/`,

@@ -16,7 +16,7 @@ function preconnectApi(baseUrl: string): Plugin {
 }
 
 // The H5 pages take a token from their address, so only the app's web views and the site itself
-// may frame them; a deployment sends the same header (see the README's settings).
+// may frame them; a deployment sends the same header (docs/settings.md).
 function h5SiteHeaders(): Record<string, string> {
   const appOrigin = (process.env.VITE_APP_ORIGIN || 'http://127.0.0.1:5173').replace(/\/+$/, '')
   return { 'Content-Security-Policy': `frame-ancestors 'self' ${appOrigin}` }

@@ -183,6 +183,27 @@ export interface MaterialQuery {
   isQa?: string
 }
 
+/** A material page's query as the page reads it, once, at load (`parseMaterialRoute`). */
+export interface MaterialRoute {
+  projectCourseId: string
+  textbookCourseId: string
+  classTypeId: string
+  materialId: string
+  name: string
+  /** the record of the query's JSON text; empty when the text holds none */
+  classTypeCombination: ClassTypeCombination
+  courseStudyProgressId: string
+  classTypeType: string
+  /** '' when the opener sent none (the resume bar) */
+  courseId: string
+  /** a question's time point (s) in a video; null when the query holds no number */
+  materialLocation: number | null
+  /** the location as sent: an exercise's id for the practice and paper pages */
+  materialLocationText: string
+  /** opened from a question's source */
+  isQa: boolean
+}
+
 /** The body of the catalogue call of a class type. */
 export interface CatalogueBody {
   projectCourseId: string

@@ -6,7 +6,7 @@ import { dom, log, navigateTo, showTextToast } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
 import { buildLayerTree, expandToMaterial, findMaterialIndexPath } from '@/config/fn/tree'
-import { buildMaterialRoute, parseClassTypeCombination, parseMaterialQuery } from '@/config/fn/materialQuery'
+import { buildMaterialRoute, parseMaterialRoute } from '@/config/fn/materialQuery'
 import { downloadAndOpenFile } from '@/config/fn/files'
 import { openSavedCopy, recordFileRow } from '@/config/fn/materialFile'
 import { savedFileKey } from '@/config/storageKeys'
@@ -16,7 +16,7 @@ import type { AskPosition } from '@/components/qiv-question-ask'
 import { createVideoRecordCalls, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
 import type { VideoPlayerView } from '@/platform/videoPlayer/types'
 import type {
-  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FileDownloadBody, LastStudy, MaterialQuery,
+  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FileDownloadBody, LastStudy, MaterialRoute,
 } from '@/types/course'
 import type { FavoriteMaterialBody } from '@/api/favoriteMaterialApi'
 
@@ -42,11 +42,6 @@ export interface VideoStudyPageOptions {
 const SCROLL_DELAY_MS = 1000
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
-const asNumber = (text: string | undefined): number | null => {
-  if (text === undefined || text.trim() === '') return null
-  const n = Number(text)
-  return Number.isFinite(n) ? n : null
-}
 
 /** The node of a material in a built tree, found through the path the tree helpers walk. */
 function nodeOf(tree: readonly CatalogueNode[], materialId: string): CatalogueNode | undefined {
@@ -63,7 +58,7 @@ function nodeOf(tree: readonly CatalogueNode[], materialId: string): CatalogueNo
 
 export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const { services, web = false } = options
-  const query = reactive<MaterialQuery>(parseMaterialQuery({}))
+  const query = reactive<MaterialRoute>(parseMaterialRoute({}))
   const lastStudy = shallowRef<LastStudy | null>(null)
   const catalogue = ref<ClassTypeCatalogue | null>(null)
   const itemRefs: ItemRefs = new Map()
@@ -104,8 +99,8 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const current = computed(() => record.state.current)
 
   function readQuery(raw: Readonly<Record<string, string | undefined>>): void {
-    Object.assign(query, parseMaterialQuery(raw))
-    if (!web && query.isQa === '1') startAt = asNumber(query.materialLocation)
+    Object.assign(query, parseMaterialRoute(raw))
+    if (!web && query.isQa) startAt = query.materialLocation
   }
 
   async function loadCatalogue(classTypeId: string): Promise<boolean> {
@@ -114,7 +109,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
         projectCourseId: query.projectCourseId,
         textbookCourseId: query.textbookCourseId,
         classTypeId,
-        classTypeCombination: parseClassTypeCombination(query.classTypeCombination),
+        classTypeCombination: query.classTypeCombination,
       })
       const tree = buildLayerTree(reply.catalogues, 'id', 'parentId', 1)
       catalogue.value = { ...reply, catalogues: tree, classTypeId }
@@ -180,8 +175,8 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       classTypeId: classTypeId(),
       materialId: node.materialId,
       name: node.name,
-      classTypeCombination: query.classTypeCombination,
-      ...(query.courseId !== undefined ? { courseId: query.courseId } : {}),
+      classTypeCombination: JSON.stringify(query.classTypeCombination),
+      courseId: query.courseId,
       courseStudyProgressId: query.courseStudyProgressId,
       classTypeType: catalogueType(),
     }))
@@ -223,7 +218,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
     // wrappers have told the outcome
     const call = isFavorite
       ? () => services.unfavoriteMaterial(body)
-      : () => services.favoriteMaterial({ ...body, classTypeCombination: parseClassTypeCombination(query.classTypeCombination) })
+      : () => services.favoriteMaterial({ ...body, classTypeCombination: query.classTypeCombination })
     toggleFavorite(tree.favoriteMaterials, materialId, isFavorite, call).catch(() => undefined)
   }
 

@@ -2,7 +2,7 @@
 // a player) and the web build's twin (the app's client, no player). What differs comes in as
 // services and the `web` flag; everything here stays clear of the session store and the app client.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
-import { dom, log, navigateTo, showToast } from '@/platform'
+import { dom, log, navigateTo, showTextToast } from '@/platform'
 import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
 import { buildLayerTree, expandToMaterial, findMaterialIndexPath } from '@/config/fn/tree'
@@ -40,7 +40,6 @@ export interface VideoStudyPageOptions {
 
 const SCROLL_DELAY_MS = 1000
 
-const toast = (text: string) => showToast(text, { icon: 'none' })
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 /** The node of a material in a built tree, found through the path the tree helpers walk. */
@@ -165,7 +164,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   function openVideo(node: CatalogueNode, skip: boolean): void {
     const refusal = videoRowRefusal(node)
     if (refusal) {
-      toast(refusal)
+      showTextToast(refusal)
       return
     }
     const isCurrent = node.materialId === current.value?.materialId
@@ -177,7 +176,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
 
   function openExercise(node: CatalogueNode): void {
     if (!node.materialId) {
-      toast(NO_CONTENT)
+      showTextToast(NO_CONTENT)
       return
     }
     if (node.type !== 'PRACTICE' && node.type !== 'PAPER') return
@@ -205,7 +204,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       classTypeType: catalogueType(),
     }
     await recordFileRow(node, materialInfo, services.recordFileDownload, (key) => {
-      downloadAndOpenFile(key, node.name, storageKey).catch(() => toast('下载失败'))
+      downloadAndOpenFile(key, node.name, storageKey).catch(() => showTextToast('下载失败'))
     })
   }
 

@@ -1,0 +1,1 @@
+export { default as QivAnswerCard } from './qiv-answer-card.vue'

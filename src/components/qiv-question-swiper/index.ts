@@ -1,0 +1,1 @@
+export { default as QivQuestionSwiper } from './qiv-question-swiper.vue'

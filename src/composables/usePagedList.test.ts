@@ -113,3 +113,75 @@ describe('usePagedList', () => {
     }
   })
 })
+
+describe('usePagedList removal', () => {
+  type Row = { id: string }
+  /** A server of 23 favourites paged by offset, from which a removal really removes. */
+  function favouriteServer(count = 23) {
+    let rows: Row[] = Array.from({ length: count }, (_, i) => ({ id: `f-${i + 1}` }))
+    const fetchPage = vi.fn(async ({ current, size }: PageQuery): Promise<PageResult<Row>> => ({
+      records: rows.slice((current - 1) * size, current * size),
+      total: rows.length,
+    }))
+    const removeOnServer = (ids: string[]) => {
+      rows = rows.filter((r) => !ids.includes(r.id))
+    }
+    return { fetchPage, removeOnServer }
+  }
+  const ids = (list: PagedList<Row>) => list.records.value.map((r) => r.id)
+
+  const first = (n: number) => Array.from({ length: n }, (_, i) => `f-${i + 1}`)
+  it.each([
+    ['one removal', 1, ['f-3'], 1],
+    ['two removals', 2, ['f-3', 'f-12'], 2],
+    ['ten removals', 2, first(10), 2],
+    ['eleven removals', 2, first(11), 1],
+  ])('after %s from %i pages listed, asks the page holding the first unlisted position and lists every favourite once', async (_, pagesBefore, removed, nextPage) => {
+    const { fetchPage, removeOnServer } = favouriteServer()
+    const list = usePagedList(fetchPage, { reachBottom: false })
+    await list.reload()
+    if (pagesBefore > 1) await list.loadMore()
+    expect(fetchPage).toHaveBeenCalledTimes(pagesBefore)
+    removeOnServer(removed)
+    list.remove((r) => removed.includes(r.id))
+    expect(list.total.value).toBe(23)
+    await list.loadMore()
+    expect(fetchPage.mock.calls[pagesBefore][0].current).toBe(nextPage)
+    while (!list.finished.value) await list.loadMore()
+    const left = first(23).filter((id) => !removed.includes(id))
+    expect(ids(list)).toEqual(left)
+  })
+
+  it('drops a page asked before the removal, whose offsets have moved, and asks again', async () => {
+    const { fetchPage, removeOnServer } = favouriteServer()
+    let answerLate: () => void = () => undefined
+    const list = usePagedList<Row>(async (q) => {
+      const reply = await fetchPage(q)
+      if (q.current === 2 && fetchPage.mock.calls.length === 2) await new Promise<void>((resolve) => (answerLate = resolve))
+      return reply
+    }, { reachBottom: false })
+    await list.reload()
+    const late = list.loadMore()
+    await vi.waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2))
+    removeOnServer(['f-2'])
+    list.remove((r) => r.id === 'f-2')
+    expect(list.loading.value).toBe(false)
+    await list.loadMore()
+    answerLate()
+    await late
+    while (!list.finished.value) await list.loadMore()
+    expect(ids(list)).toEqual(first(23).filter((id) => id !== 'f-2'))
+  })
+
+  it('keeps the paging as it was when nothing matched, and a reload forgets the removals', async () => {
+    const { fetchPage } = favouriteServer()
+    const list = usePagedList(fetchPage, { reachBottom: false })
+    await list.reload()
+    list.remove((r) => r.id === 'f-99')
+    await list.loadMore()
+    await list.reload()
+    await list.loadMore()
+    expect(fetchPage.mock.calls.map(([q]) => q.current)).toEqual([1, 2, 1, 2])
+    expect(ids(list)).toHaveLength(20)
+  })
+})

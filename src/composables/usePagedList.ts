@@ -36,6 +36,12 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** the list's own end-of-list event (a list inside a popup): `loadMore` once per burst of events */
   endReached(): void
+  /**
+   * Takes the records matching `predicate` off the list, as the server has just taken them off its
+   * own. The next page asked is the one holding the position of the first record not listed, and
+   * records of it already listed are dropped by `id`; `total` stays.
+   */
+  remove(predicate: (record: T) => boolean): void
 }
 
 /** A count sent as a number or as numeric text; anything else counts as 0. */
@@ -43,6 +49,9 @@ export function readTotal(total: unknown): number {
   const n = typeof total === 'number' ? total : typeof total === 'string' && total.trim() !== '' ? Number(total) : NaN
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
+
+const idOf = (record: unknown): unknown =>
+  typeof record === 'object' && record !== null && 'id' in record ? (record as { id: unknown }).id : undefined
 
 /**
  * A paged list of `fetchPage` (pages from 1). Only one page request runs at a time; a failed page is
@@ -59,9 +68,11 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
   const failure = ref('')
   let current = 0
   let generation = 0
+  // after a removal the server's later records have moved up: the next page overlaps the list
+  let shifted = false
   let lastEndEventAt = -Infinity
 
-  async function fetchNext(): Promise<void> {
+  async function fetchNext(first: boolean): Promise<void> {
     const mine = ++generation
     const page = current + 1
     loading.value = true
@@ -70,14 +81,14 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
       if (mine !== generation) return
       const got = Array.isArray(reply.records) ? reply.records : []
       current = page
-      records.value = page === 1 ? got : [...records.value, ...got]
+      records.value = first ? got : [...records.value, ...(shifted ? notListed(got) : got)]
       total.value = readTotal(reply.total)
       finished.value = got.length === 0 || records.value.length >= total.value
       failed.value = false
       failure.value = ''
     } catch (error) {
       if (mine !== generation) return
-      if (page === 1) {
+      if (first) {
         failed.value = true
         failure.value = failureText(error)
       }
@@ -85,7 +96,7 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
     } finally {
       if (mine === generation) {
         loading.value = false
-        if (page === 1) firstLoaded.value = true
+        if (first) firstLoaded.value = true
         // a grown list may end above the fold again: the next event is a new one
         lastEndEventAt = -Infinity
       }
@@ -101,13 +112,32 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
     firstLoaded.value = false
     failed.value = false
     failure.value = ''
-    return fetchNext()
+    shifted = false
+    return fetchNext(true)
   }
 
   async function loadMore(): Promise<void> {
     if (loading.value) return void showTextToast(LOADING_TEXT)
     if (finished.value) return void showTextToast(NO_MORE_TEXT)
-    await fetchNext()
+    await fetchNext(false)
+  }
+
+  function notListed(got: T[]): T[] {
+    const listed = new Set(records.value.map(idOf))
+    return got.filter((r) => idOf(r) === undefined || !listed.has(idOf(r)))
+  }
+
+  function remove(predicate: (record: T) => boolean): void {
+    const kept = records.value.filter((r) => !predicate(r))
+    if (kept.length === records.value.length) return
+    records.value = kept
+    shifted = true
+    current = Math.floor(kept.length / size)
+    // a page asked before the removal was counted on the old offsets: drop it, ask again later
+    if (loading.value) {
+      generation++
+      loading.value = false
+    }
   }
 
   function endReached(): void {
@@ -121,5 +151,5 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
 
   if (options.reachBottom !== false && usePageContext()) onReachBottom(endReached)
 
-  return { records, total, loading, finished, firstLoaded, failed, failure, reload, loadMore, endReached }
+  return { records, total, loading, finished, firstLoaded, failed, failure, reload, loadMore, endReached, remove }
 }

@@ -1,16 +1,22 @@
 import { ref, shallowRef } from 'vue'
-import { log } from '@/platform'
+import { log, showToast } from '@/platform'
 import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import { getClassTypes } from '@/api/courseStudyProgress'
 import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
 import { getLastStudy } from '@/api/archiveStudyCourse'
+import { recordFileDownload } from '@/api/fileStudyRecord'
+import { httpClient } from '@/api/http'
+import { favoriteMaterialApi } from '@/api/favoriteMaterialApi'
 import { useMaterialCatalogue } from '@/composables/useMaterialCatalogue'
+import { useMaterialRows } from '@/composables/useMaterialRows'
 import type { ClassTypeCatalogue, CourseClassTypes, LastStudy } from '@/types/course'
-import { placementTarget, sortClassTypes, type CourseRoute } from './courseView'
+import { coursePlace, placementTarget, sortClassTypes, type CourseRoute } from './courseView'
 
 // the first video's row is scrolled to once the opened folders have settled
 const FIRST_VIDEO_DELAY_MS = 1000
 export const MISSING_ROW_WARNING = '目标元素未找到或 dom 插件未加载'
+
+const toast = (text: string) => showToast(text, { icon: 'none' })
 
 /** Where the opening places the page: at a material's row, at the first video, or nowhere. */
 type Placement = { at: 'row'; materialId: string; tab: number } | { at: 'firstVideo'; materialId: string } | null
@@ -35,6 +41,22 @@ export function useCoursePage(route: CourseRoute) {
     }),
   })
   const { catalogue, loadFailure } = tree
+  // the plain calls: this page tells its own outcome; a removal says nothing of its own
+  const { addFavoriteMaterial, deleteFavoriteMaterial } = favoriteMaterialApi(httpClient)
+  const rows = useMaterialRows({
+    place: () => (course.value && catalogue.value ? coursePlace(route, course.value, catalogue.value) : null),
+    favorites: () => catalogue.value?.favoriteMaterials,
+    recordFileDownload,
+    favoriteMaterial: (body) => addFavoriteMaterial(body).then(() => toast('收藏成功'), (error: unknown) => {
+      toast('收藏失败')
+      throw error
+    }),
+    unfavoriteMaterial: (body) => deleteFavoriteMaterial(body).catch((error: unknown) => {
+      tellUntoldFailure(error)
+      throw error
+    }),
+    previewFiles: true,
+  })
 
   /** Loads the catalogue of a tab; after a failure the tab of the tree still shown is the selected one again. */
   async function selectTab(index: number, prepare?: (next: ClassTypeCatalogue) => void | Promise<void>): Promise<boolean> {
@@ -109,5 +131,8 @@ export function useCoursePage(route: CourseRoute) {
     if (shown) await place(decided.placement)
   }
 
-  return { ...tree, course, lastStudy, selectedTab, pageLoading, openCourse, selectTab: (index: number) => selectTab(index) }
+  return {
+    ...tree, course, lastStudy, selectedTab, pageLoading, openCourse, selectTab: (index: number) => selectTab(index),
+    handleTabItem: rows.handleTabItem, handleCollect: rows.handleCollect,
+  }
 }

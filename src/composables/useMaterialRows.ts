@@ -27,8 +27,11 @@ export interface MaterialRowsOptions {
   unfavoriteMaterial(body: FavoriteMaterialBody): Promise<unknown>
   /** a video row; by default its page is pushed once the row can be played */
   openVideo?(node: CatalogueNode, skip: boolean): void
-  /** a file without `hasDownload` opens on the preview page (else it is downloaded like the others) */
-  previewFiles?: boolean
+  /**
+   * `preview`: a file row needs its id, and one without `hasDownload` opens on the preview page;
+   * `download` (default): every file row is downloaded and opened as it stands
+   */
+  fileRows?: 'preview' | 'download'
 }
 
 const toast = (text: string) => showToast(text, { icon: 'none' })
@@ -41,7 +44,7 @@ export const materialQueryOf = (place: MaterialPlace, node: Pick<CatalogueNode, 
 })
 
 export function useMaterialRows(options: MaterialRowsOptions) {
-  const { place, previewFiles = false } = options
+  const { place, fileRows = 'download' } = options
 
   function openMaterialPage(node: CatalogueNode): void {
     const where = place()
@@ -59,7 +62,7 @@ export function useMaterialRows(options: MaterialRowsOptions) {
     const where = place()
     if (!where) return
     const storageKey = savedFileKey(node.materialId)
-    const previews = previewFiles && !node.hasDownload
+    const previews = fileRows === 'preview' && !node.hasDownload
     if (!previews && await openSavedCopy(storageKey)) return
     const materialInfo = {
       projectCourseId: where.projectCourseId,
@@ -84,6 +87,10 @@ export function useMaterialRows(options: MaterialRowsOptions) {
     if (node.type === 'VIDEO') {
       if (options.openVideo) options.openVideo(node, skip)
       else openVideo(node)
+      return
+    }
+    if (node.type === 'FILE' && fileRows === 'download') {
+      void openFile(node)
       return
     }
     if (!isMaterialPageType(node.type) && node.type !== 'FILE') return

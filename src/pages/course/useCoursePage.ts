@@ -55,7 +55,7 @@ export function useCoursePage(route: CourseRoute) {
       tellUntoldFailure(error)
       throw error
     }),
-    previewFiles: true,
+    fileRows: 'preview',
   })
 
   /** Loads the catalogue of a tab; after a failure the tab of the tree still shown is the selected one again. */

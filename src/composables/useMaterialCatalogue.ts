@@ -4,7 +4,6 @@ import { nextTick, onScopeDispose, ref, shallowReactive, toRaw } from 'vue'
 import { dom, getPageScrollTop, getViewportTop, pageScrollTo } from '@/platform'
 import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import { buildLayerTree, findFirstVideo, findMaterialIndexPath, openIndexPath } from '@/config/fn/tree'
-import type { ItemRefs } from '@/components/qiv-directory'
 import type { CatalogueNode, ClassTypeCatalogue } from '@/types/course'
 
 /** How a load ended: its tree is the one shown, a newer load took its place, or the call failed. */
@@ -58,7 +57,8 @@ export function useMaterialCatalogue(options: MaterialCatalogueOptions) {
   const listLoading = ref(false)
   /** what the student was told of the newest failed load; '' once a catalogue has come */
   const loadFailure = ref('')
-  const itemRefs: ItemRefs = new Map()
+  // the element of each drawn row by material id, filled by the tree's rows
+  const itemRefs = new Map<string, Element>()
   let newestLoad = 0
   let gone = false
   const pending = new Map<ReturnType<typeof setTimeout>, () => void>()

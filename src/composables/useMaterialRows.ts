@@ -1,20 +1,20 @@
 // What a tap on a material row and a press of its star do, on every page drawing the material
 // tree: the onward material page, the file row's download record, the favourites list.
-import { navigateTo, showToast } from '@/platform'
+import { navigateTo, showTextToast } from '@/platform'
 import { downloadAndOpenFile } from '@/config/fn/files'
-import { openSavedCopy, recordFileRow } from '@/config/fn/materialFile'
+import { openSavedCopy, recordFileRow } from '@/services/materialFile'
 import { getOssUrl } from '@/config/fn/oss'
-import { buildMaterialRoute, isMaterialPageType, parseClassTypeCombination } from '@/config/fn/materialQuery'
+import { buildMaterialRoute, isMaterialPageType } from '@/config/fn/materialQuery'
 import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
 import { savedFileKey } from '@/config/storageKeys'
-import type { FavoriteMaterialBody } from '@/api/favoriteMaterialApi'
-import type { HandleCollect } from '@/components/qiv-directory'
-import type { CatalogueNode, FileDownloadBody, MaterialQuery } from '@/types/course'
+import type { CatalogueNode, ClassTypeCombination, FavoriteMaterialBody, FileDownloadBody, MaterialQuery } from '@/types/course'
 
 export const PREVIEW_PAGE = '/pages/course/previewFileApp'
 
-/** Where the host's rows lie: the onward query of a material without its own two fields. */
-export type MaterialPlace = Omit<MaterialQuery, 'materialId' | 'name' | 'materialLocation' | 'isQa'>
+/** Where the host's rows lie: the onward query of a material without its own two fields, the combination as its record. */
+export type MaterialPlace = Omit<MaterialQuery, 'materialId' | 'name' | 'materialLocation' | 'isQa' | 'classTypeCombination'> & {
+  classTypeCombination: ClassTypeCombination
+}
 
 export interface MaterialRowsOptions {
   /** the place of the rows now shown; null while there is no catalogue */
@@ -34,11 +34,10 @@ export interface MaterialRowsOptions {
   fileRows?: 'preview' | 'download'
 }
 
-const toast = (text: string) => showToast(text, { icon: 'none' })
-
 /** The onward query of a material page opened from a row. */
 export const materialQueryOf = (place: MaterialPlace, node: Pick<CatalogueNode, 'materialId' | 'name'>): MaterialQuery => ({
   ...place,
+  classTypeCombination: JSON.stringify(place.classTypeCombination),
   materialId: node.materialId,
   name: node.name,
 })
@@ -54,7 +53,7 @@ export function useMaterialRows(options: MaterialRowsOptions) {
 
   function openVideo(node: CatalogueNode): void {
     const refusal = videoRowRefusal(node)
-    if (refusal) toast(refusal)
+    if (refusal) showTextToast(refusal)
     else openMaterialPage(node)
   }
 
@@ -77,7 +76,7 @@ export function useMaterialRows(options: MaterialRowsOptions) {
         void navigateTo({ path: PREVIEW_PAGE, query: { fileUrl: getOssUrl(key) } })
       } else {
         // the record is all the row waits for; the file itself may still be on its way
-        downloadAndOpenFile(key, node.name, storageKey).catch(() => toast('下载失败'))
+        downloadAndOpenFile(key, node.name, storageKey).catch(() => showTextToast('下载失败'))
       }
     })
   }
@@ -94,12 +93,13 @@ export function useMaterialRows(options: MaterialRowsOptions) {
       return
     }
     if (!isMaterialPageType(node.type) && node.type !== 'FILE') return
-    if (!node.materialId) toast(NO_CONTENT)
+    if (!node.materialId) showTextToast(NO_CONTENT)
     else if (node.type === 'FILE') void openFile(node)
     else openMaterialPage(node)
   }
 
-  const handleCollect: HandleCollect = ({ materialId, materialType }, isFavorite) => {
+  /** The star of a row: add (`isFavorite` false) or remove (true) the material. */
+  function handleCollect({ materialId, materialType }: { materialId: string; materialType: string }, isFavorite: boolean): void {
     const where = place()
     const favorites = options.favorites()
     if (!where || !favorites) return
@@ -114,7 +114,7 @@ export function useMaterialRows(options: MaterialRowsOptions) {
     // the star follows the list at once and goes back when the server refused the change
     const call = isFavorite
       ? () => options.unfavoriteMaterial(body)
-      : () => options.favoriteMaterial({ ...body, classTypeCombination: parseClassTypeCombination(where.classTypeCombination) })
+      : () => options.favoriteMaterial({ ...body, classTypeCombination: where.classTypeCombination })
     toggleFavorite(favorites, materialId, isFavorite, call).catch(() => undefined)
   }
 

@@ -49,7 +49,7 @@ export function coursePlace(
     projectCourseId: route.projectCourseId,
     textbookCourseId: route.textbookCourseId,
     classTypeId: catalogue.classTypeId,
-    classTypeCombination: JSON.stringify(course.classTypeCombination),
+    classTypeCombination: course.classTypeCombination,
     courseId: course.courseId,
     courseStudyProgressId: course.id,
     classTypeType: catalogue.type,

@@ -1,12 +1,12 @@
 import { ref, shallowRef } from 'vue'
-import { log, showToast } from '@/platform'
+import { log, showTextToast } from '@/platform'
 import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import { getClassTypes } from '@/api/courseStudyProgress'
 import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
 import { getLastStudy } from '@/api/archiveStudyCourse'
 import { recordFileDownload } from '@/api/fileStudyRecord'
-import { httpClient } from '@/api/http'
-import { favoriteMaterialApi } from '@/api/favoriteMaterialApi'
+// the plain calls: this page tells its own outcome; a removal says nothing of its own
+import { addFavoriteMaterial, deleteFavoriteMaterial } from '@/api/favoriteMaterial'
 import { useMaterialCatalogue } from '@/composables/useMaterialCatalogue'
 import { useMaterialRows } from '@/composables/useMaterialRows'
 import type { ClassTypeCatalogue, CourseClassTypes, LastStudy } from '@/types/course'
@@ -16,7 +16,6 @@ import { coursePlace, placementTarget, sortClassTypes, type CourseRoute } from '
 const FIRST_VIDEO_DELAY_MS = 1000
 export const MISSING_ROW_WARNING = '目标元素未找到或 dom 插件未加载'
 
-const toast = (text: string) => showToast(text, { icon: 'none' })
 
 /** Where the opening places the page: at a material's row, at the first video, or nowhere. */
 type Placement = { at: 'row'; materialId: string; tab: number } | { at: 'firstVideo'; materialId: string } | null
@@ -41,14 +40,12 @@ export function useCoursePage(route: CourseRoute) {
     }),
   })
   const { catalogue, loadFailure } = tree
-  // the plain calls: this page tells its own outcome; a removal says nothing of its own
-  const { addFavoriteMaterial, deleteFavoriteMaterial } = favoriteMaterialApi(httpClient)
   const rows = useMaterialRows({
     place: () => (course.value && catalogue.value ? coursePlace(route, course.value, catalogue.value) : null),
     favorites: () => catalogue.value?.favoriteMaterials,
     recordFileDownload,
-    favoriteMaterial: (body) => addFavoriteMaterial(body).then(() => toast('收藏成功'), (error: unknown) => {
-      toast('收藏失败')
+    favoriteMaterial: (body) => addFavoriteMaterial(body).then(() => showTextToast('收藏成功'), (error: unknown) => {
+      showTextToast('收藏失败')
       throw error
     }),
     unfavoriteMaterial: (body) => deleteFavoriteMaterial(body).catch((error: unknown) => {

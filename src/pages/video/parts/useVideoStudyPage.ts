@@ -2,10 +2,10 @@
 // a player) and the web build's twin (the app's client, no player). What differs comes in as
 // services and the `web` flag; everything here stays clear of the session store and the app client.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
-import { log, showToast } from '@/platform'
+import { log, showTextToast } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
-import { parseClassTypeCombination, parseMaterialQuery } from '@/config/fn/materialQuery'
+import { parseMaterialRoute } from '@/config/fn/materialQuery'
 import { videoRowRefusal } from '@/config/fn/materialRows'
 import type { AskPosition } from '@/components/qiv-question-ask'
 import { nodeOf, useMaterialCatalogue } from '@/composables/useMaterialCatalogue'
@@ -13,9 +13,8 @@ import { useMaterialRows } from '@/composables/useMaterialRows'
 import { createVideoRecordCalls, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
 import type { VideoPlayerView } from '@/platform/videoPlayer/types'
 import type {
-  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FileDownloadBody, LastStudy, MaterialQuery,
+  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FavoriteMaterialBody, FileDownloadBody, LastStudy, MaterialRoute,
 } from '@/types/course'
-import type { FavoriteMaterialBody } from '@/api/favoriteMaterialApi'
 
 /** What the page reaches the student API with: its own client's wrappers or the app's. */
 export interface VideoStudyServices {
@@ -38,23 +37,17 @@ export interface VideoStudyPageOptions {
 
 const SCROLL_DELAY_MS = 1000
 
-const toast = (text: string) => showToast(text, { icon: 'none' })
-const asNumber = (text: string | undefined): number | null => {
-  if (text === undefined || text.trim() === '') return null
-  const n = Number(text)
-  return Number.isFinite(n) ? n : null
-}
 
 export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const { services, web = false } = options
-  const query = reactive<MaterialQuery>(parseMaterialQuery({}))
+  const query = reactive<MaterialRoute>(parseMaterialRoute({}))
   const lastStudy = shallowRef<LastStudy | null>(null)
   const tree = useMaterialCatalogue({
     fetch: (classTypeId) => services.getClassTypeStudyProgress({
       projectCourseId: query.projectCourseId,
       textbookCourseId: query.textbookCourseId,
       classTypeId,
-      classTypeCombination: parseClassTypeCombination(query.classTypeCombination),
+      classTypeCombination: query.classTypeCombination,
     }),
     // the page opens its record whether its catalogue came or not
     tell: (error) => (web ? undefined : log('error', 'catalogue failed', error)),
@@ -97,8 +90,8 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const current = computed(() => record.state.current)
 
   function readQuery(raw: Readonly<Record<string, string | undefined>>): void {
-    Object.assign(query, parseMaterialQuery(raw))
-    if (!web && query.isQa === '1') startAt = asNumber(query.materialLocation)
+    Object.assign(query, parseMaterialRoute(raw))
+    if (!web && query.isQa) startAt = query.materialLocation
   }
 
   async function loadCatalogue(classTypeId: string): Promise<boolean> {
@@ -131,7 +124,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   function openVideo(node: CatalogueNode, skip: boolean): void {
     const refusal = videoRowRefusal(node)
     if (refusal) {
-      toast(refusal)
+      showTextToast(refusal)
       return
     }
     const isCurrent = node.materialId === current.value?.materialId

@@ -109,12 +109,6 @@ export function useMaterialCatalogue(options: MaterialCatalogueOptions) {
     }
   }
 
-  /** Shows a catalogue that a load prepared but did not show (its place was taken by a load that failed). */
-  function show(held: ClassTypeCatalogue): void {
-    catalogue.value = held
-    loadFailure.value = ''
-  }
-
   /** Opens the path to a material in a tree (the shown one unless given). */
   function openPathTo(materialId: string, tree = catalogue.value?.catalogues): void {
     // searched among the plain nodes: a walk through the reactive tree would wrap each node it passes
@@ -154,5 +148,5 @@ export function useMaterialCatalogue(options: MaterialCatalogueOptions) {
     return 'scrolled'
   }
 
-  return { catalogue, listLoading, loadFailure, itemRefs, load, show, openPathTo, firstVideoOf, scrollToRow, revealRowLater }
+  return { catalogue, listLoading, loadFailure, itemRefs, load, openPathTo, firstVideoOf, scrollToRow, revealRowLater }
 }

@@ -80,33 +80,6 @@ describe('course page opening', () => {
     expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 240, duration: 300 })
   })
 
-  it.each([
-    ['draws that tab\'s tree as the first one', true],
-    ['shows the first tab\'s tree after all when that tab cannot load', false],
-  ])('with the last study under another tab %s', async (_, loads) => {
-    vi.mocked(getLastStudy).mockResolvedValue(makeLastStudy({ ...ROUTE, materialId: 'm-pa1', classTypeId: 'ct-pa' }))
-    let release: () => void = () => undefined
-    vi.mocked(getClassTypeStudyProgress).mockImplementation(async ({ classTypeId }) => {
-      if (classTypeId === 'ct-pa') {
-        await new Promise<void>((done) => (release = done))
-        if (!loads) throw new TypeError('Failed to fetch')
-      }
-      return { ...catalogues[classTypeId](), classTypeId }
-    })
-    const course = await openCourse()
-    expect(course.tabs().map(([, selected]) => selected)).toEqual([false, true, false])
-    expect(course.page().find('[data-node-id="a"]').exists()).toBe(false)
-    expect(course.page().find('.course__loading').exists()).toBe(true)
-    release()
-    await course.settle()
-    expect(course.tabs().map(([, selected]) => selected)).toEqual(loads ? [false, true, false] : [true, false, false])
-    expect(course.row('pa1').exists()).toBe(loads)
-    expect(course.page().find('[data-node-id="a"]').exists()).toBe(!loads)
-    if (loads) expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 240, duration: 300 })
-    else expect(pageScrollTo).not.toHaveBeenCalled()
-    expect(fakeUi.toasts).toEqual(loads ? [] : ['网络异常，请检查网络后重试'])
-  })
-
   it("places itself at the route's material over the last study, without the last-study tag", async () => {
     vi.mocked(getLastStudy).mockResolvedValue(makeLastStudy({ ...ROUTE, materialId: 'm-pa1', classTypeId: 'ct-pa' }))
     const course = await openCourse({ ...ROUTE, materialId: 'm-f2', classTypeId: 'ct-f', materialType: 'FILE' })

@@ -93,24 +93,14 @@ export function useCoursePage(route: CourseRoute) {
   }
 
   async function place(placement: Placement): Promise<void> {
-    if (placement?.at === 'firstVideo') {
+    if (!placement) return
+    if (placement.at === 'firstVideo') {
       const reveal = await tree.revealRowLater(placement.materialId, FIRST_VIDEO_DELAY_MS)
       if (reveal === 'missing') log('warn', MISSING_ROW_WARNING)
-    } else if (placement) {
-      await tree.scrollToRow(placement.materialId)
+      return
     }
-  }
-
-  /**
-   * The place lies under another tab, whose load runs: its tree comes placed (the page scrolls to
-   * the row), or it fails and the first tab's tree, held back so far, is shown after all.
-   */
-  async function placeElsewhere(elsewhere: { load: Promise<boolean>; materialId: string; first: ClassTypeCatalogue }): Promise<void> {
-    if (await elsewhere.load) await tree.scrollToRow(elsewhere.materialId)
-    else if (!catalogue.value && !tree.listLoading.value) {
-      tree.show(elsewhere.first)
-      selectedTab.value = 0
-    }
+    if (placement.tab > 0 && !(await selectTab(placement.tab, (next) => tree.openPathTo(placement.materialId, next.catalogues)))) return
+    await tree.scrollToRow(placement.materialId)
   }
 
   /** The opening: class types, then the first tab's catalogue with the last study, then the placement. */
@@ -128,21 +118,14 @@ export function useCoursePage(route: CourseRoute) {
     }
     if (!course.value?.classTypes.length) return
     const read = readLastStudy()
-    const decided: { placement: Placement; elsewhere?: Parameters<typeof placeElsewhere>[0] } = { placement: null }
+    const decided: { placement: Placement } = { placement: null }
     // decided before the first tree is drawn: a path opened later would push every root below it down
     const shown = await selectTab(0, async (first) => {
       const placement = placementOf(await read, first)
       decided.placement = placement
-      if (placement?.at === 'row' && placement.tab > 0) {
-        // that tab's tree is the first one drawn; its load takes this one's place at once
-        const load = selectTab(placement.tab, (next) => tree.openPathTo(placement.materialId, next.catalogues))
-        decided.elsewhere = { load, materialId: placement.materialId, first }
-      } else if (placement?.materialId) {
-        tree.openPathTo(placement.materialId, first.catalogues)
-      }
+      if (placement?.materialId && (placement.at === 'firstVideo' || placement.tab <= 0)) tree.openPathTo(placement.materialId, first.catalogues)
     })
-    if (decided.elsewhere) await placeElsewhere(decided.elsewhere)
-    else if (shown) await place(decided.placement)
+    if (shown) await place(decided.placement)
   }
 
   return {

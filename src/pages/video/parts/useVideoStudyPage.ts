@@ -10,7 +10,7 @@ import { videoRowRefusal } from '@/config/fn/materialRows'
 import type { AskPosition } from '@/components/qiv-question-ask'
 import { nodeOf, useMaterialCatalogue } from '@/composables/useMaterialCatalogue'
 import { useMaterialRows } from '@/composables/useMaterialRows'
-import { createVideoRecordCalls, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
+import { createVideoRecordCalls, useStudyRecord, videoRecordVerbs, type StudyMaterial } from '@/composables/studyRecord'
 import type { VideoPlayerView } from '@/platform/videoPlayer/types'
 import type {
   CatalogueBody, CatalogueNode, ClassTypeCatalogue, FavoriteMaterialBody, FileDownloadBody, LastStudy, MaterialRoute,
@@ -50,9 +50,11 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       classTypeCombination: query.classTypeCombination,
     }),
     // the page opens its record whether its catalogue came or not
-    tell: (error) => (web ? undefined : log('error', 'catalogue failed', error)),
+    tell: (error) => (web ? undefined : log('log', 'catalogue failed', error)),
   })
   const { catalogue, itemRefs } = tree
+  /** the failure text of a catalogue that could not load, told in its place (the app's page); null once it loads */
+  const catalogueFailure = computed(() => (web || !tree.loadFailure.value ? null : tree.loadFailure.value))
   const idleShown = ref(false)
   const askShown = ref(false)
   const progressShown = ref(false)
@@ -85,8 +87,10 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const record = useStudyRecord({
     calls: createVideoRecordCalls(services.recordApi, query),
     setupPlayer,
+    stopPlayer: () => player()?.pause(),
     openIdleDialog: () => void (idleShown.value = true),
   })
+  const video = videoRecordVerbs(record)
   const current = computed(() => record.state.current)
 
   function readQuery(raw: Readonly<Record<string, string | undefined>>): void {
@@ -97,12 +101,17 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   async function loadCatalogue(classTypeId: string): Promise<boolean> {
     const outcome = await tree.load(classTypeId, (next) => {
       // the row's own node, so that the row's bar follows each report; a material the catalogue
-      // lacks still opens its record
-      record.state.current = (nodeOf(next.catalogues, query.materialId) as StudyMaterial | undefined) ?? { materialId: query.materialId }
+      // lacks still opens its record. A record opened before (the catalogue loaded again) lies over it.
+      const node: StudyMaterial | undefined = nodeOf(next.catalogues, query.materialId)
+      const opened = record.state.current
+      record.state.current = node && opened?.logId ? { ...node, ...opened, video: node.video } : node ?? opened ?? { materialId: query.materialId }
       tree.openPathTo(query.materialId, next.catalogues)
     })
     return outcome === 'shown' || !web
   }
+
+  /** The catalogue's "重新加载" after a failure: the record stays as it is. */
+  const reloadCatalogue = () => void loadCatalogue(query.classTypeId)
 
   /** The opening: last study, catalogue, then the record of the query's material. */
   async function open(): Promise<void> {
@@ -115,7 +124,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
     if (!(await loadCatalogue(query.classTypeId))) return
     if (!record.state.current) record.state.current = { materialId: query.materialId }
     if (!web) void tree.revealRowLater(query.materialId, SCROLL_DELAY_MS)
-    await record.loadVideoStudyInfo(query.materialId)
+    await record.open(query.materialId)
   }
 
   const catalogueType = () => (web ? query.classTypeType : catalogue.value?.type ?? '')
@@ -128,9 +137,10 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       return
     }
     const isCurrent = node.materialId === current.value?.materialId
-    if (isCurrent && skip) return
-    if (isCurrent) void record.restartVideo()
-    else void record.switchVideo(node as unknown as StudyMaterial)
+    // the video on show whose record did not open is tried again by a tap on its row
+    if (isCurrent && skip && current.value?.logId) return
+    if (isCurrent && current.value?.logId) void record.restart()
+    else void record.switchTo(node)
   }
 
   const { handleTabItem, handleCollect } = useMaterialRows({
@@ -175,16 +185,16 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   }
 
   const idle = {
-    confirm: () => record.extendStudyTime(),
+    confirm: () => record.extend(),
     confirmAgain: () => {
       const material = current.value
-      if (material) void record.restartVideo()
+      if (material) void record.restart()
     },
-    cancel: () => void record.finishVideoStudy(),
+    cancel: () => void record.leave(),
   }
 
   return {
-    query, readQuery, open, record, current, lastStudy, catalogue, itemRefs,
+    query, readQuery, open, record, video, current, lastStudy, catalogue, catalogueFailure, reloadCatalogue, itemRefs,
     idleShown, askShown, progressShown, askPosition, openAsk, toLearnVideo, idle,
     handleTabItem, handleCollect,
     lastId: computed(() => lastStudy.value?.materialId ?? ''),

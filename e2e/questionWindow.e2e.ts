@@ -15,12 +15,16 @@ const ROUTE = 'pages/wrong/index'
 const swiper = () => topPage(page, ROUTE).locator('.qiv-question-swiper')
 const cell = (n: number) => topPage(page, ROUTE).locator('.qiv-answer-card__cell').nth(n - 1)
 
-/** The numbers of the slides in the window and the one in view (its left edge inside the swiper). */
+/**
+ * The numbers of the slides in the window and the one in view (its left edge inside the swiper);
+ * none is in view while a rebuilt window is being seated, when a finger's move would be ignored.
+ */
 async function windowShown(): Promise<{ slides: number[]; shown: number | null }> {
   return swiper().evaluate((root) => {
     const left = root.getBoundingClientRect().left
     const slides = [...root.querySelectorAll<HTMLElement>('.qiv-question-swiper__slide')]
-    const inView = slides.find((s) => Math.abs(s.getBoundingClientRect().left - left) < 2)
+    const seating = root.querySelector<HTMLElement>('.van-swipe__track')?.style.transitionDuration === '0ms'
+    const inView = seating ? undefined : slides.find((s) => Math.abs(s.getBoundingClientRect().left - left) < 2)
     return { slides: slides.map((s) => Number(s.dataset.index)), shown: inView ? Number(inView.dataset.index) : null }
   })
 }

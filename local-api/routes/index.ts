@@ -4,6 +4,7 @@ import { archiveRoutes } from './archive'
 import { archiveAgreementSignRoutes } from './archiveAgreementSign'
 import { archiveMessageRoutes } from './archiveMessage'
 import { enrollmentRoutes } from './enrollment'
+import { shareEnrollmentRoutes } from './shareEnrollment'
 import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
 import { studentRoutes } from './student'
@@ -30,6 +31,7 @@ export const allRoutes: Route[] = [
   ...archiveAgreementSignRoutes,
   ...archiveMessageRoutes,
   ...enrollmentRoutes,
+  ...shareEnrollmentRoutes,
   ...realNameRoutes,
   ...smsRoutes,
   ...studentRoutes,

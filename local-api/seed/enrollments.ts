@@ -45,6 +45,8 @@ export const SEED_ENROLLMENT_IDS = { full: 'se-1', enrolmentOnly: 'se-2', invali
 export const REGISTERED_MOBILE = '13900000009'
 /** a session of the enrolment flow on the full link, for flows and route tests that start past the login */
 export const SEED_SHARE_ENROLLMENT_TOKEN = 'seed-share-enrollment-token'
+/** a session of the enrolment flow on the enrolment-only link */
+export const SEED_QUICK_ENROLLMENT_TOKEN = 'seed-quick-enrollment-token'
 /** a session of the referral-activity flow */
 export const SEED_REFERRAL_ACTIVITY_TOKEN = 'seed-referral-activity-token'
 
@@ -93,7 +95,7 @@ export function seedShareEnrollments(): SeedShareEnrollment[] {
       title: '2026年成人高考报名',
       state: 'EFFECTIVE',
       // the notice is server HTML; the image's handler must never run
-      detail: '<h3>报名须知</h3><p>请如实填写个人信息。</p><img src="x" onerror="window.__noticeScriptRan = true">',
+      detail: '<h3>报名须知</h3><p>请如实填写个人信息。</p><img src="x" alt="报名流程" onerror="window.__noticeScriptRan = true">',
       fields: fullForm(),
       registered: [REGISTERED_MOBILE],
     },
@@ -150,6 +152,7 @@ export function seedEnrollmentAccounts(): SeedAccounts {
     archives: [],
     sessions: [
       { token: SEED_SHARE_ENROLLMENT_TOKEN, studentId: '', archiveId: '', agencyId: '1', kind: 'shareEnrollment', flowId: SEED_ENROLLMENT_IDS.full, mobileNumber: '13900000001' },
+      { token: SEED_QUICK_ENROLLMENT_TOKEN, studentId: '', archiveId: '', agencyId: '1', kind: 'shareEnrollment', flowId: SEED_ENROLLMENT_IDS.enrolmentOnly, mobileNumber: '13900000003' },
       { token: SEED_REFERRAL_ACTIVITY_TOKEN, studentId: '', archiveId: '', agencyId: '1', kind: 'referralActivity', flowId: 'ra-1', mobileNumber: '13900000002' },
     ],
   }

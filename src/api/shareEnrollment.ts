@@ -1,6 +1,8 @@
 // The shared-enrolment flow's calls, under the token of its own login.
 import { appClient, type ApiClient } from './appClient'
-import { expectRecord, expectText, flagOf, ignoreReply, isRecord, listOf, readText, recordsOf, textOf, numberOrTextOf, ReplyShapeError, isTokenText } from './parse'
+import {
+  ReplyShapeError, expectRecord, expectText, flagOf, ignoreReply, isRecord, isTokenText, listOf, numberOrTextOf, readText, recordsOf, requireField, textOf,
+} from './parse'
 import type {
   EnrollmentBaseInfo, EnrollmentClass, EnrollmentCombo, EnrollmentComboFilter, EnrollmentFormConfig, EnrollmentFormField,
   EnrollmentLoginReply, PriorEducationMajorQuery, PriorEducationOption,
@@ -20,6 +22,8 @@ export const parseEnrollmentFields = (value: unknown): EnrollmentFormField[] => 
 
 export function parseEnrollmentFormConfig(reply: unknown): EnrollmentFormConfig {
   const fields = expectRecord(reply, 'enrolment config')
+  // a form without its field list cannot be built, nor its notice trusted
+  if (!Array.isArray(fields.fields)) throw new ReplyShapeError('enrolment config: the reply has no field list')
   return { title: textOf(fields.title), fields: parseEnrollmentFields(fields.fields), detail: textOf(fields.detail) }
 }
 
@@ -55,7 +59,8 @@ export const parsePriorEducation = (item: unknown): PriorEducationOption => {
 
 export function parseEnrollmentBaseInfo(reply: unknown): EnrollmentBaseInfo {
   const fields = expectRecord(reply, 'enrolment base info')
-  return { title: readText(fields, 'title') ?? '', state: readText(fields, 'state') ?? '' }
+  // without its state the page could show neither the form nor the notice of an ended link
+  return { title: readText(fields, 'title') ?? '', state: requireField(readText(fields, 'state'), 'enrolment base info', 'state') }
 }
 
 export function parseEnrollmentLoginReply(reply: unknown): EnrollmentLoginReply {

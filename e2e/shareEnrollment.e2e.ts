@@ -33,7 +33,13 @@ async function logIn(mobileNumber: string): Promise<void> {
 }
 
 const form = () => topPage(page, 'pages/apply/submit')
-const row = (label: string): Locator => form().locator('.qiv-enrollment-form__row', { has: page.locator('.van-field__label', { hasText: label }) })
+// rows by the model key they fill; their labels may contain one another ("人像照", "手持身份证人像照")
+const ROW_KEYS: Record<string, string> = {
+  报名批次: 'enrollmentBatchId', 主考院校: 'certificationUnitId', 学历层次: 'hierarchyLevelId', 报名专业: 'enrollmentMajorId',
+  对接专业: 'priorEducationMajorId', 民族: 'nation', 户口所在地: 'householdRegisterArea', 报考地址: 'examArea',
+  人像照: 'studentPhotoTempKey', 身份证: 'studentIdentityFrontPhotoTempKey',
+}
+const row = (label: string): Locator => form().locator(`.qiv-enrollment-form__row[data-key="${ROW_KEYS[label]}"]`)
 
 async function choose(label: string, option: string): Promise<void> {
   await row(label).locator('.qiv-form-select__row').click()

@@ -242,11 +242,10 @@ const ROOT_FOLDER = { id: 'v-1', parentId: '', layer: 1, sort: 1, type: 'CATALOG
 // the shared enrolment: its login, notice and form, on the H5 site
 const APPLY_LOGIN = `pages/apply/index?id=${SEED_ENROLLMENT_IDS.full}`
 const APPLY_SUBMIT = 'pages/apply/submit'
-const applyField = (page: Page, label: string) =>
-  topPage(page, APPLY_SUBMIT).locator('.qiv-enrollment-form__row', { has: page.locator('.van-field__label', { hasText: label }) })
+const applyField = (page: Page, key: string) => topPage(page, APPLY_SUBMIT).locator(`.qiv-enrollment-form__row[data-key="${key}"]`)
 /** The enrolment-only form with a batch and a major chosen, ready to register. */
 async function fillQuickEnrolment(page: Page): Promise<void> {
-  for (const [label, option] of [['报名批次', '2026年秋季'], ['报名专业', '会计学(华南师范大学)']]) {
+  for (const [label, option] of [['enrollmentBatchId', '2026年秋季'], ['enrollmentMajorId', '会计学(华南师范大学)']]) {
     await applyField(page, label).locator('.qiv-form-select__row').click()
     await applyField(page, label).locator('.qiv-form-select__option', { hasText: option }).click()
   }
@@ -336,7 +335,7 @@ export const badReplyRows: BadReplyRow[] = [
     repeatable: true,
     good: SUCCESS_BODY_KINDS,
     succeeded: async (page) => new URL(page.url()).pathname === '/pages/apply/result',
-    intact: (page) => applyField(page, '报名批次').getByText('2026年秋季').isVisible(),
+    intact: (page) => applyField(page, 'enrollmentBatchId').getByText('2026年秋季').isVisible(),
   },
   {
     name: 'login: general login',

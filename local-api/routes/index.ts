@@ -5,6 +5,7 @@ import { archiveAgreementSignRoutes } from './archiveAgreementSign'
 import { archiveMessageRoutes } from './archiveMessage'
 import { enrollmentRoutes } from './enrollment'
 import { shareEnrollmentRoutes } from './shareEnrollment'
+import { referralActivityEnrollmentRoutes } from './referralActivityEnrollment'
 import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
 import { studentRoutes } from './student'
@@ -32,6 +33,7 @@ export const allRoutes: Route[] = [
   ...archiveMessageRoutes,
   ...enrollmentRoutes,
   ...shareEnrollmentRoutes,
+  ...referralActivityEnrollmentRoutes,
   ...realNameRoutes,
   ...smsRoutes,
   ...studentRoutes,

@@ -157,3 +157,36 @@ export function seedEnrollmentAccounts(): SeedAccounts {
     ],
   }
 }
+
+export interface SeedReferralActivity {
+  id: string
+  agencyId: string
+  title: string
+  state: 'EFFECTIVE' | 'INVALID'
+  /** the sign-up form; null when the activity has none */
+  shareEnrollment: { fields: SeedEnrollmentField[]; detail: string } | null
+  hasShareEnrollmentRequired: boolean
+}
+
+export const SEED_ACTIVITY_IDS = { requiredForm: 'ra-1', optionalForm: 'ra-2', noForm: 'ra-3', invalid: 'ra-4' } as const
+
+const activityForm = () => ({
+  fields: [
+    f('enrollmentBatchId', 1, 'ENROLLMENT', true),
+    f('majorLibraryId', 2, 'ENROLLMENT', true),
+    f('studentName', 3, 'INFORMATION', true),
+    f('studentIdentity', 4, 'INFORMATION', true),
+    f('nation', 5, 'INFORMATION', false),
+    f('studentPhotoKey', 6, 'INFORMATION', false),
+  ],
+  detail: '<h3>活动须知</h3><p>推荐好友报读，双方均可获得奖励。</p>',
+})
+
+export function seedReferralActivities(): SeedReferralActivity[] {
+  return [
+    { id: SEED_ACTIVITY_IDS.requiredForm, agencyId: '1', title: '2026春季老带新', state: 'EFFECTIVE', shareEnrollment: activityForm(), hasShareEnrollmentRequired: true },
+    { id: SEED_ACTIVITY_IDS.optionalForm, agencyId: '1', title: '2026秋季老带新', state: 'EFFECTIVE', shareEnrollment: activityForm(), hasShareEnrollmentRequired: false },
+    { id: SEED_ACTIVITY_IDS.noForm, agencyId: '1', title: '好友推荐有礼', state: 'EFFECTIVE', shareEnrollment: null, hasShareEnrollmentRequired: false },
+    { id: SEED_ACTIVITY_IDS.invalid, agencyId: '1', title: '2025老带新（已结束）', state: 'INVALID', shareEnrollment: null, hasShareEnrollmentRequired: false },
+  ]
+}

@@ -70,3 +70,18 @@ export interface EnrollmentLoginReply {
   hasRegister: boolean
   accessToken: string
 }
+
+/** A referral activity's configuration; `shareEnrollment` is null when the activity has no form. */
+export interface ReferralActivityConfig {
+  title: string
+  shareEnrollment: { fields: EnrollmentFormField[]; detail: string } | null
+  /** the form must be filled before signing up */
+  hasShareEnrollmentRequired: boolean
+}
+
+/** A referral sign-up: the name and sex, and the form when it comes with one. */
+export interface ReferralActivityRegistration {
+  name?: unknown
+  sex: string
+  shareEnrollmentRegister?: EnrollmentRegistration
+}

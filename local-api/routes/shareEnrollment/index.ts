@@ -3,11 +3,11 @@
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { openSession, storeOf, type ApiState, type Session } from '../../state'
-import { seedEnrollmentLists, seedShareEnrollments, type SeedShareEnrollment } from '../../seed/enrollments'
+import { seedShareEnrollments, type SeedShareEnrollment } from '../../seed/enrollments'
 import { checkCaptcha } from '../system/captcha'
 import { objectStoragePrefix } from '../system/upload'
 import { assertSmsResendAllowed, consumeSmsCode, isMobileNumber, issueSmsCode } from '../sms'
-import { filterCombos, listOfIds, missingRequired } from './formLists'
+import { formListRoutes, missingRequired } from './formLists'
 
 const SMS_TYPE = 'SHARE_ENROLLMENT'
 
@@ -19,8 +19,6 @@ interface EnrollmentStore {
 
 const store = (state: ApiState) =>
   storeOf<EnrollmentStore>(state, 'shareEnrollment', () => ({ links: seedShareEnrollments(), registrations: [] }))
-
-const lists = seedEnrollmentLists()
 
 function linkOf(state: ApiState, id: string): SeedShareEnrollment {
   const link = store(state).links.find((l) => l.id === id)
@@ -91,21 +89,7 @@ export const shareEnrollmentRoutes: Route[] = [
     const { title, fields, detail } = sessionLink(state, session)
     return ok({ title, fields, detail })
   }),
-  route('POST', 'enrollmentMajor', async ({ body }) => ok(filterCombos(lists.combos, await body()))),
-  route('POST', 'classList', async ({ body }) => {
-    const ids = listOfIds((await body()).archiveClassIds)
-    return ok(lists.classes.filter((c) => !ids || ids.includes(c.archiveClassId)))
-  }),
-  route('POST', 'priorEducationList', async ({ body }) => {
-    const ids = listOfIds((await body()).certificationUnitIds)
-    return ok(lists.schools.filter((s) => !ids || ids.includes(s.id)).map(({ id, name }) => ({ id, name })))
-  }),
-  route('POST', 'priorEducationMajorList', async ({ body }) => {
-    const request = await body()
-    const school = lists.schools.find((s) => s.id === text(request, 'certificationUnitId', '对接院校'))
-    const ids = listOfIds(request.certificationUnitPriorEducationMajorIds)
-    return ok((school?.majors ?? []).filter((m) => !ids || ids.includes(m.id)))
-  }),
+  ...formListRoutes('/shareEnrollment', flow),
   route('POST', 'register', register),
   // test read-out of the registrations, oldest first
   { method: 'GET', path: '/__test/enrollmentRegistrations', auth: false, handle: ({ state }) => ok(store(state).registrations) },

@@ -87,7 +87,7 @@ export default defineConfigWithVueTs(
   {
     // the natively rendered study page runs in a script context of its own; a rule name of its
     // own, so these options add to the page-area rules instead of replacing them
-    files: ['src/pages/video/learnApp.vue', 'src/pages/video/learnApp/**'],
+    files: ['src/pages/video/learnApp.vue', 'src/pages/video/parts/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [
         { group: ['@/store/*', '**/store/*'], message: 'The study page has no session store.' },

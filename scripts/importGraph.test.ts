@@ -6,19 +6,20 @@ import { crossFolderCycles, folderOf, forbiddenReached, importEdges } from './im
 
 const SRC = resolve(__dirname, '../src')
 // The natively rendered study page runs in its own script context: it shares only local storage.
-const STUDY_PAGE_ENTRIES = [join(SRC, 'pages/video/learnApp.vue'), join(SRC, 'pages/video/learnApp/index.ts')]
+const STUDY_PAGE_ENTRY = join(SRC, 'pages/video/learnApp.vue')
 const APP_CONTEXT_ONLY = ['store/userLogin.ts', 'api/http.ts']
 // what the study page is built from: its client and wrappers, the record, the dialog and the player
 const STUDY_PAGE_PARTS = [
   'api/studyPage.ts', 'composables/studyRecord/index.ts', 'components/qiv-set-timeout-modal/index.ts', 'components/qiv-video-progress/index.ts',
-  'platform/videoPlayer/index.ts', 'config/fn/studyIntervals.ts', 'config/fn/rpx.ts',
+  'platform/videoPlayer/index.ts', 'config/fn/studyIntervals.ts', 'pages/video/parts/useVideoStudyPage.ts',
   // the question card and the two question popups, which the study page hosts
   'components/qiv-question-item/index.ts', 'components/qiv-question-discuss/index.ts', 'components/qiv-question-ask/index.ts',
 ]
 
 describe('script contexts', () => {
   it('the natively rendered study page reaches neither the session store nor the app client', () => {
-    expect(forbiddenReached(STUDY_PAGE_ENTRIES, SRC, APP_CONTEXT_ONLY)).toEqual([])
+    expect(existsSync(STUDY_PAGE_ENTRY)).toBe(true)
+    expect(forbiddenReached([STUDY_PAGE_ENTRY], SRC, APP_CONTEXT_ONLY)).toEqual([])
   })
 
   it.each(STUDY_PAGE_PARTS)('the study page part %s reaches neither', (part) => {

@@ -43,15 +43,15 @@ describe('layer rules in lint', () => {
     ['a page reaching the start-up\'s platform part', 'src/pages/login/useLogin.ts', '@/platform/boot', /start-up uses/],
     ['a page subfolder reaching it', 'src/pages/my/account/accountSession.ts', '@/platform/boot', /start-up uses/],
     ['a component reaching the start-up\'s platform part', 'src/components/qiv-x/qiv-x.ts', '@/platform/boot', /start-up uses/],
-    ['the study page reaching the session store', 'src/pages/video/learnApp/report.ts', '@/store/userLogin', /no session store/],
-    ['the study page reaching another area', 'src/pages/video/learnApp/report.ts', '../../my/mine', /another page area/],
+    ['the study page reaching the session store', 'src/pages/video/parts/report.ts', '@/store/userLogin', /no session store/],
+    ['the study page reaching another area', 'src/pages/video/parts/report.ts', '../../my/mine', /another page area/],
   ])('refuses %s', async (_, filePath, specifier, message) => {
     expect(await importFindings(filePath, importing(specifier))).toEqual([expect.stringMatching(message)])
   })
 
   it.each<[string, string]>([
     ['a page', 'src/pages/course/useMaterialActions.ts'],
-    ['a page subfolder', 'src/pages/video/parts/useVideoStudyPage.ts'],
+    ['a page subfolder', 'src/pages/my/account/accountSession.ts'],
     ['a component', 'src/components/qiv-x/qiv-x.ts'],
   ])('refuses %s the app client, not the failure readers beside it', async (_, filePath) => {
     const source = "import { httpClient, isServiceError } from '@/api/http'\nexport const y = [httpClient, isServiceError]\n"

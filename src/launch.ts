@@ -1,4 +1,4 @@
-import { TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type PageUrl } from '@/platform'
+import { TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showTextToast, type PageUrl } from '@/platform'
 import type { LaunchOptions } from '@/platform/boot'
 import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
@@ -57,10 +57,10 @@ function checkArchive(): void {
     .then((info) => {
       useUserLoginStore().setArchiveInfo(info)
       if (info.hasMobileNumberBind === false) {
-        showToast('账号未绑定手机号，请登录后前往绑定手机号', { icon: 'none' })
+        showTextToast('账号未绑定手机号，请登录后前往绑定手机号')
         replaceTopPage('/pages/bangdingPhone/index')
       } else if (info.hasRealName === false) {
-        showToast('账号未实名认证，请登录后前往实名认证', { icon: 'none' })
+        showTextToast('账号未实名认证，请登录后前往实名认证')
         // the start's loading indicator would replace the toast before anyone could read it
         setTimeout(() => goRealNameVerify(), TOAST_DURATION_MS)
       }

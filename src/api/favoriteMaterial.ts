@@ -1,6 +1,6 @@
 // The favourite calls of course materials with their toasts, on whichever client a page has
 // (the study page's own script context brings its own client).
-import { showToast } from '@/platform'
+import { showTextToast } from '@/platform'
 import { appClient, type ApiClient } from './appClient'
 import type { FavoriteMaterialBody } from '@/types/course'
 
@@ -17,10 +17,10 @@ async function told(call: Promise<unknown>, done: string, failed: string): Promi
   try {
     await call
   } catch {
-    showToast(failed, { icon: 'none' })
+    showTextToast(failed)
     throw undefined
   }
-  showToast(done, { icon: 'none' })
+  showTextToast(done)
 }
 
 export function favoriteMaterialApi(client: ApiClient): FavoriteMaterialApi {

@@ -1,7 +1,7 @@
 import { onBeforeUnmount } from 'vue'
 import type { Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { getStorageSync, navigateTo, reLaunch, setStorageSync, showToast } from '@/platform'
+import { getStorageSync, navigateTo, reLaunch, setStorageSync, showTextToast } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import { useFormSubmit } from '@/composables/useFormSubmit'
@@ -46,7 +46,7 @@ export function useApplyLogin({ form, formRef, shareEnrollmentId }: ApplyLoginHo
     }
     // the notice may open first: the form's images wait for the prefix, not the move
     getShareEnrollmentOssPrefix().then((prefix) => setStorageSync(StorageKeys.applyOssKey, prefix), () => undefined)
-    showToast('登录成功，正在前往报名页面...', { icon: 'none' })
+    showTextToast('登录成功，正在前往报名页面...')
     const id = shareEnrollmentId()
     noticeTimer = setTimeout(() => void navigateTo({ path: '/pages/apply/explanation', query: { id } }), NOTICE_DELAY_MS)
   }

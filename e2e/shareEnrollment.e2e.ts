@@ -144,4 +144,16 @@ describe('enrolment through a shared link', () => {
     await topPage(page, 'pages/apply/index').getByText('页面已失效').waitFor()
     expect(await topPage(page, 'pages/apply/index').locator('input').count()).toBe(0)
   })
+
+  it('on a fresh device sends the SMS code with the agency the launch finds, even when that answer comes late', async () => {
+    await controls.delayNext('/agency/domainAgencyInfo', 2500)
+    await page.goto(`${h5Url}/pages/apply/index?id=${SEED_ENROLLMENT_IDS.full}`)
+    const login = topPage(page, 'pages/apply/index')
+    await login.locator('input[name="mobileNumber"]').fill(MOBILE)
+    await login.locator('input[name="captchaAnswer"]').fill(await captchas.answer(1))
+    await login.getByText('获取验证码').click()
+    expect(await stored('agencyId')).toBeNull()
+    await expect.poll(() => controls.lastSmsCode({ mobileNumber: MOBILE }), { timeout: 10000 }).not.toBe('')
+    expect(await stored('agencyId')).toBe('1')
+  })
 })

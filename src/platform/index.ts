@@ -50,6 +50,7 @@ export type {
 export { getAppVersion, installPackage, restartApp, openURL } from './update'
 export type { AppVersion, AppUpdater } from './update'
 export { loadLiveSdk, useLiveSdk, peekLiveSdk, onPageHidden, onPageGone, enterFullscreen, leaveFullscreen, WINDOW_RESIZE } from './live'
+export { onFullscreenChange } from './live'
 export type {
   LiveSdk, LiveSdkGlobals, BPlayerInstance, BPlayerOptions, BPlayerVodOptions, BPlayerEvents, SeekedPayload, PlaybackInitOptions, PlaybackInitResult,
 } from './live'

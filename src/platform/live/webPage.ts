@@ -28,6 +28,20 @@ export function leaveFullscreen(doc: Document = document): void {
   else d.webkitExitFullscreen?.()
 }
 
+/**
+ * Runs `handler` each time the page enters or leaves full screen, however it happened (our call,
+ * Esc, the system back), with the element now shown full screen or null; returns the remover.
+ */
+export function onFullscreenChange(handler: (element: Element | null) => void, doc: Document = document): () => void {
+  const listener = () => handler(doc.fullscreenElement ?? (doc as Document & { webkitFullscreenElement?: Element }).webkitFullscreenElement ?? null)
+  doc.addEventListener('fullscreenchange', listener)
+  doc.addEventListener('webkitfullscreenchange', listener)
+  return () => {
+    doc.removeEventListener('fullscreenchange', listener)
+    doc.removeEventListener('webkitfullscreenchange', listener)
+  }
+}
+
 /** Runs `handler` when the page is going away for good (not into the back-forward cache); returns the remover. */
 export function onPageGone(handler: () => void, win: Window = window): () => void {
   const listener = (event: PageTransitionEvent) => {

@@ -803,6 +803,25 @@ export const badReplyRows: BadReplyRow[] = [
     good: ['fieldsMissing'],
   },
   {
+    name: 'questions: course choices',
+    method: 'GET',
+    path: '/archiveStudyCourse/choiceList',
+    shapes: {
+      // records that name no course, and ids that have lost their digits, choose nothing
+      fieldsMissing: [{ courseCode: 'A01', courseName: '基础会计' }, { courseName: '财务管理' }],
+      nullsInside: [null, { courseId: null, courseCode: null, courseName: null, projectCourseId: null, textbookCourseId: null }],
+      wrongShape: { records: [{ courseId: 'c-101', courseCode: 'A01', courseName: '基础会计', projectCourseId: 'pc-101', textbookCourseId: 'tc-101' }] },
+      longNumber: [{ courseId: 'c-101', courseCode: 'A01', courseName: '基础会计', projectCourseId: Number(LONG_NUMBER), textbookCourseId: Number(LONG_NUMBER) }],
+    },
+    control: 'server',
+    session: STUDY,
+    route: QA,
+    // the choices load with the page
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, `.qiv-page[data-route="${QA}"] .question-answer__course`, '基础会计'),
+  },
+  {
     name: 'course page: file download record',
     method: 'POST',
     path: '/fileStudyRecord/download',

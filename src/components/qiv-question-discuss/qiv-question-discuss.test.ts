@@ -51,6 +51,20 @@ const sendPopup = () => wrapper.find('.qiv-question-discuss-send')
 const sendButton = () => sendPopup().find('.qiv-question-discuss__bar button')
 
 describe('the discussion list', () => {
+  it('closes by a named close mark, names its overlay and lets a keyboard reach its entries', async () => {
+    serve(3)
+    await open()
+    const list = wrapper.find('.qiv-question-discuss__list')
+    expect([list.attributes('tabindex'), list.attributes('aria-label')]).toEqual(['0', '讨论列表'])
+    expect(wrapper.findAll('.van-overlay').map((o) => o.attributes('aria-label'))).toContain('关闭')
+    expect(wrapper.find('.van-popup__close-icon').exists()).toBe(false)
+    await wrapper.find('.qiv-question-discuss__bar button').trigger('click')
+    await sendPopup().find('button[aria-label="关闭"]').trigger('click')
+    expect(sendPopup().isVisible()).toBe(false)
+    await wrapper.find('.qiv-question-discuss button[aria-label="关闭"]').trigger('click')
+    expect(wrapper.props('show')).toBe(false)
+  })
+
   it.each([['a number', (n: number) => n], ['numeric text', (n: number) => String(n)]])(
     'pages 25 entries by 10 with the total as %s, then tells the end', async (_, total) => {
       serve(25, total)

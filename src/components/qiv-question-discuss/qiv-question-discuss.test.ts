@@ -62,7 +62,7 @@ describe('the discussion list', () => {
     await sendPopup().find('button[aria-label="关闭"]').trigger('click')
     expect(sendPopup().isVisible()).toBe(false)
     await wrapper.find('.qiv-question-discuss button[aria-label="关闭"]').trigger('click')
-    expect(wrapper.props('show')).toBe(false)
+    expect(wrapper.emitted('update:show')?.at(-1)).toEqual([false])
   })
 
   it.each([['a number', (n: number) => n], ['numeric text', (n: number) => String(n)]])(

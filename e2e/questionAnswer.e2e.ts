@@ -163,7 +163,7 @@ describe('questions to teachers', () => {
 
     await chooseCourse('[A03]经济法')
     await expect.poll(() => page.locator(`[data-route="${ROUTE}"] .van-empty__description`).textContent()).toBe('暂无答疑数据')
-    expect(await cards().count()).toBe(0)
+    expect(await page.locator(`[data-route="${ROUTE}"] .question-answer > .qiv-question-item`).count()).toBe(0)
     expect(await page.locator('.qiv-toast').filter({ hasText: '不能为空' }).count()).toBe(0)
   })
 })

@@ -127,7 +127,7 @@ describe('hostile rich text in every field that shows it', () => {
         for (const record of body.records as Array<Record<string, unknown>>) Object.assign(record, { roleType: 'TEACHER', replyContent: HOSTILE })
       })
       await openAs(flow, { ...session, route: qaRoute })
-      await page.locator(`[data-route="${qaRoute}"] .qiv-question-item__link`).first().click()
+      await page.locator(`[data-route="${qaRoute}"] .qiv-question-item[data-id="q-1005"] .qiv-question-item__link`).click()
       return page.locator('.qiv-question-discuss__list .qiv-question-item__reply').first()
     }],
   ])('%s stays in its box, fetches nothing and opens links outside the app', async (_field, open) => {

@@ -40,14 +40,20 @@ const contrast = (a: Rgb, b: Rgb) => {
 }
 
 /**
- * The lowest contrast between an element's text colour and what lies behind its words: the
- * element is shot with its text made transparent, and every pixel of the shot is measured.
+ * The lowest contrast between an element's text colour and what lies behind its words: the box
+ * of its words is shot with the text made transparent, and every pixel of the shot is measured.
  */
 async function worstContrast(selector: string): Promise<number> {
   const element = login().locator(selector)
   const color = (await element.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.slice(0, 3).map(Number) as Rgb
-  await element.evaluate((el) => el.style.setProperty('color', 'transparent', 'important'))
-  const shot = (await element.screenshot({ animations: 'disabled' })).toString('base64')
+  const clip = await element.evaluate((el) => {
+    el.style.setProperty('color', 'transparent', 'important')
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const { x, y, width, height } = range.getBoundingClientRect()
+    return { x, y, width, height }
+  })
+  const shot = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64')
   await element.evaluate((el) => el.style.removeProperty('color'))
   const pixels = await page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
@@ -67,7 +73,7 @@ describe('login', () => {
     ['欢迎回来', '.login__title', 3],
     ['请登录您的平台账号继续学习', '.login__subtitle', 4.5],
     ['忘记密码?', '.login__forget .login__link', 4.5],
-  ])('"%s" reaches %s:1 over the background picture', async (_text, selector, needed) => {
+  ])('"%s" (%s) reaches %d:1 over the background picture', async (_text, selector, needed) => {
     await openLogin()
     await login().locator('.login__background').evaluate((img: HTMLImageElement) => img.decode())
     expect(await worstContrast(selector)).toBeGreaterThanOrEqual(needed)

@@ -212,7 +212,7 @@ const DISCUSSION_TEXT = '谢谢老师，跨期的情况我再确认一下。'
 /** The discussion of the question q-1004, which has two entries, opened afresh. */
 async function openDiscussion(page: Page): Promise<void> {
   if (await discussion(page).isVisible()) {
-    await discussion(page).locator('.van-popup__close-icon').click()
+    await discussion(page).getByRole('button', { name: '关闭' }).click()
     await discussion(page).waitFor({ state: 'hidden' })
   }
   await topPage(page, QA).locator('.question-answer .qiv-question-item[data-id="q-1004"] .qiv-question-item__link').click()

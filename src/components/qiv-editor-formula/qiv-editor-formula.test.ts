@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakeMedia } from '@/platform/testing'
+import { fakeMedia, fakeUpdater } from '@/platform/testing'
 import { QivEditorFormula } from './index'
 import { loadRichTextTools } from './richTextTools'
 
@@ -45,6 +45,14 @@ describe('qiv-editor-formula', () => {
     expect(fakeMedia.previews).toEqual([
       { urls: ['https://oss.test/1.png', 'https://oss.test/2.png', 'https://oss.test/3.png'], current: 0 },
     ])
+    wrapper.unmount()
+  })
+
+  it('hands a tapped link to the system, not to the app\'s window, and previews nothing', async () => {
+    const wrapper = await mountFormula(`${three}<p><a href="https://example.test/doc">讲义</a></p>`)
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('a').element.dispatchEvent(event)
+    expect([event.defaultPrevented, fakeUpdater.opened, fakeMedia.previews]).toEqual([true, ['https://example.test/doc'], []])
     wrapper.unmount()
   })
 

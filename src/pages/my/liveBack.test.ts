@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, loadLiveSdk } from '@/platform'
 import { fakeStorage } from '@/platform/testing'
 import { setSystemInfo } from '@/platform/system'
 import { openPage, type OpenedPage } from '@/test/openPage'
@@ -20,6 +20,10 @@ vi.mock('@/api/liveStudyRecord', () => ({
   getLiveInfo: vi.fn(), getLiveReplayInfo: vi.fn(), reportLivePlay: vi.fn(), extendLiveStudyTime: vi.fn(), finishLiveStudyRecord: vi.fn(),
 }))
 vi.mock('@/api/student', () => ({ getStudentArchiveInfo: vi.fn() }))
+vi.mock('@/platform', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform')>()
+  return { ...actual, loadLiveSdk: vi.fn(actual.loadLiveSdk) }
+})
 vi.mock('@/api/system', () => ({ getObjectStorageAddressPrefix: vi.fn(), getTempSignature: vi.fn() }))
 
 const ROUTE = 'pages/my/liveBack'
@@ -132,21 +136,25 @@ describe('the replay page', () => {
     })])
   })
 
-  it('without the SDK says so under the bar, opens no record, and opens it once a retry loads the SDK', async () => {
+  it('loads the SDK itself, says so when it fails, opens no record, and opens it once a retry loads it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { setLiveSdk } = await import('@/platform/live')
     setLiveSdk(null)
+    vi.mocked(loadLiveSdk).mockRejectedValueOnce(new Error('live SDK timed out: /live/sdk.js'))
     opened = await openPage(ROUTE, LiveBack, { query: appQuery(), provide: { [qaServicesKey]: fakeQaServices() } })
     await opened.settle()
+    const failed = () => page().find('.live-back__failed')
     expect([page().find('.live-back__bar').exists(), page().find('#loading').exists(), page().find('.qiv-player').exists()]).toEqual([true, false, false])
-    expect(page().find('[role="alert"]').text()).toContain('播放器加载失败，请检查网络后重试')
+    expect([failed().attributes('role'), failed().text()]).toEqual(['alert', expect.stringContaining('播放器加载失败，请检查网络后重试')])
+    expect(error).toHaveBeenCalledWith('直播SDK加载失败:', expect.any(Error))
     expect(getLiveReplayInfo).not.toHaveBeenCalled()
 
     sdk = installFakeLiveSdk({ init: { defaultDefinition: '720p', videos: { '720p': [line(1)] } } })
-    await page().find('[role="alert"] button').trigger('click')
+    await failed().find('button').trigger('click')
     await opened.settle()
     sdk.completeLoading()
     await opened.settle()
-    expect([page().find('[role="alert"]').exists(), page().find('.qiv-player').exists()]).toEqual([false, true])
+    expect([failed().exists(), page().find('.qiv-player').exists()]).toEqual([false, true])
     expect(getLiveReplayInfo).toHaveBeenCalledTimes(1)
   })
 

@@ -1,7 +1,7 @@
 // The photos of a discussion entry or a question: at most 3, each checked for size and uploaded
 // by signed PUT under the form's location as soon as it is picked.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { chooseImage, hideLoading, showLoading, showToast } from '@/platform'
+import { chooseImage, hideLoading, showLoading, showTextToast } from '@/platform'
 import { fileSizeLimitText, getLocalFileName, isBelowLimit, uploadWithTicketCall, type TicketCall } from '@/config/fn/signedUpload'
 import { isImageFileName } from '@/config/fn/fileType'
 import { tellUntoldFailure } from '@/api/serviceCode'
@@ -40,7 +40,7 @@ export function useQaPhotos(ticketCall: TicketCall): QaPhotos {
     if (!refusals.length) return
     const text = [...new Set(refusals)].join('\n')
     refusals = []
-    showToast(text, { icon: 'none' })
+    showTextToast(text)
   }
 
   /** The reason a picked file is not uploaded, '' for one that is. */
@@ -124,7 +124,7 @@ export function useQaForm(ticketCall: TicketCall): QaForm {
   async function submit(emptyText: string, request: (text: string, keys: string[]) => Promise<unknown>): Promise<boolean> {
     if (busy.value) return false
     if (text.value === '') {
-      showToast(emptyText, { icon: 'none' })
+      showTextToast(emptyText)
       return false
     }
     sending.value = true

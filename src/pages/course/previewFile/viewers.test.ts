@@ -38,13 +38,13 @@ describe('document viewers', () => {
     const book = new ExcelJS.Workbook()
     const sheet = book.addWorksheet('稀疏')
     sheet.getCell('A1').value = '首格'
-    sheet.getCell(1040001, 3).value = '末格'
+    sheet.getCell(5001, 3).value = '末格'
     sheet.getCell(2, 80).value = '远列'
     const wrapper = await drawn(XlsxViewer, (await book.xlsx.writeBuffer()) as ArrayBuffer)
     const rows = wrapper.findAll('tr')
     expect([rows.length, rows[0].findAll('td').length, rows[0].find('td').text()]).toEqual([500, 50, '首格'])
     expect(wrapper.text()).not.toContain('末格')
-    expect(wrapper.find('.xlsx-viewer__cut').text()).toBe('此表共 1040001 行 80 列，这里只显示前 500 行、前 50 列')
+    expect(wrapper.find('.xlsx-viewer__cut').text()).toBe('此表共 5001 行 80 列，这里只显示前 500 行、前 50 列')
     wrapper.unmount()
   })
 

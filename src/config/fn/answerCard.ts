@@ -13,7 +13,16 @@ export type QuestionType =
   | 'READING_COMPREHENSION'
 
 export interface AnswerTextItem {
+  /** the option's or blank's sequence; a short answer's one entry may have none */
+  sequence?: string
   answer: string
+}
+
+/** A choice of a choice question, or (a short answer's first) the reference answer. */
+export interface ExerciseOption {
+  sequence: string
+  /** HTML */
+  content: string
 }
 
 /** The material question a sub-question belongs to, as the runner shows it above the sub-question. */
@@ -22,6 +31,8 @@ export interface QuestionParent {
   sort: number
   type: QuestionType
   content: string
+  /** image id inside `content` to its object key */
+  inlinePhotoKeys: Record<string, string>
 }
 
 export interface ExerciseItem {
@@ -53,6 +64,33 @@ export interface ExerciseItem {
   /** Number shown to the student, such as "2" or "3.1". */
   sortName?: string
   parent?: QuestionParent
+  /** image id inside the question's HTML (content, options, analysis) to its object key */
+  inlinePhotoKeys?: Record<string, string>
+  option?: ExerciseOption[]
+  /** The correct answer: the correct options, or one entry per blank with its text. */
+  answer?: AnswerTextItem[]
+  /** Blank filling: the blanks may be filled in any order. */
+  disorder?: boolean
+  /** HTML */
+  analysis?: string
+  moduleId?: string
+  /** Wrong book and favourites: the exercise behind the record and its material. */
+  exercisesId?: string
+  exercisesType?: QuestionType
+  parentExercisesId?: string
+  hasFavorite?: boolean
+  classTypeId?: string
+  materialType?: string
+  materialId?: string
+  /** 1-based number in the whole set. */
+  number?: number
+  /** Changed since it was last saved. */
+  isNeedSubmit?: boolean
+  /** Runner: position in the padded list and the swiper slot that shows it (`index` modulo 3). */
+  index?: number
+  currentIndex?: number
+  /** Runner: a padding copy, never shown at rest, counted or sent. */
+  fake?: boolean
 }
 
 export interface AnswerCardStyle {
@@ -152,10 +190,11 @@ export function flattenQuestions(questions: readonly ExerciseItem[]): ExerciseIt
       sort: question.sort,
       type: question.type,
       content: question.content,
+      inlinePhotoKeys: { ...(question.inlinePhotoKeys ?? {}) },
     }
     const children = [...(childrenByParent.get(question.id) ?? [])].sort(bySort)
     for (const child of children) {
-      result.push({ ...copyQuestion(child), parent: { ...parent }, sortName: `${number}.${child.sort + 1}` })
+      result.push({ ...copyQuestion(child), parent: { ...parent, inlinePhotoKeys: { ...parent.inlinePhotoKeys } }, sortName: `${number}.${child.sort + 1}` })
     }
   }
   return result

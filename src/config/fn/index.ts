@@ -33,7 +33,7 @@ export { checkContractSignState, type ContractGate, type ContractGateRefusal } f
 export { fetchUnreadMessageNumber, updateThesisBadge } from './unread'
 export {
   getAnswerCardStyle, flattenQuestions,
-  type QivExerType, type QuestionType, type AnswerTextItem, type QuestionParent, type ExerciseItem, type AnswerCardStyle,
+  type QivExerType, type QuestionType, type AnswerTextItem, type ExerciseOption, type QuestionParent, type ExerciseItem, type AnswerCardStyle,
 } from './answerCard'
 export {
   orderStateData, isPaymentOverdue, isInstallmentOverdue, decoratePaymentState, INSTALLMENT_NOT_PAID_STATE,

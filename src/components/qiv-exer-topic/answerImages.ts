@@ -3,7 +3,7 @@
 import { chooseImage, hideLoading, showLoading } from '@/platform'
 import { checkFileSizeLimit, getLocalFileName, uploadToObjectStorage } from '@/config/fn/upload'
 import { tellUntoldFailure } from '@/api/serviceCode'
-import type { ExerciseItem, QivExerType } from '@/config/fn/answerCard'
+import { markChanged, type ExerciseItem, type QivExerType } from '@/config/fn/answerCard'
 import { ANSWER_IMAGE_LIMIT_MB, MAX_ANSWER_IMAGES, answerUploadLocations } from './topicState'
 
 export const UPLOADING_ANSWER_TEXT = '正在上传答题图片...'
@@ -28,7 +28,7 @@ export async function chooseAnswerImages(question: ExerciseItem, mode: QivExerTy
       const name = await getLocalFileName(file.path)
       const key = await uploadAnswerImage({ name, path: file.path }, mode)
       question.tempAnswerImage.push(key)
-      question.isNeedSubmit = true
+      markChanged(question)
     } catch (error) {
       // a refused PUT fails without a value; the ticket call's refusal was toasted by the client
       if (error !== undefined) tellUntoldFailure(error)

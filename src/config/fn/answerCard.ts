@@ -91,6 +91,14 @@ export interface ExerciseItem {
   currentIndex?: number
   /** Runner: a padding copy, never shown at rest, counted or sent. */
   fake?: boolean
+  /** Counts the student's changes, so a save can tell whether the answer changed while it was under way. */
+  changeCount?: number
+}
+
+/** Marks a question's answer as changed since its last save. */
+export function markChanged(question: ExerciseItem): void {
+  question.isNeedSubmit = true
+  question.changeCount = (question.changeCount ?? 0) + 1
 }
 
 export interface AnswerCardStyle {

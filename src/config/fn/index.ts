@@ -32,7 +32,7 @@ export { previewImages, downloadAndOpenFile } from './files'
 export { checkContractSignState, type ContractGate, type ContractGateRefusal } from './contract'
 export { fetchUnreadMessageNumber, updateThesisBadge } from './unread'
 export {
-  getAnswerCardStyle, flattenQuestions,
+  getAnswerCardStyle, flattenQuestions, markChanged,
   type QivExerType, type QuestionType, type AnswerTextItem, type ExerciseOption, type QuestionParent, type ExerciseItem, type AnswerCardStyle,
 } from './answerCard'
 export {

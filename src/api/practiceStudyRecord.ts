@@ -1,0 +1,5 @@
+// The practice study record on the app's client.
+import { httpClient } from './http'
+import { exerciseStudyRecordApi } from './exerciseStudyRecord'
+
+export const practiceStudyRecordApi = () => exerciseStudyRecordApi(httpClient, 'practiceStudyRecord')

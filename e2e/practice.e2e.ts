@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { SEED_TOKENS } from '../local-api/seed/students'
+import { makeArchiveInfo } from '../src/test/factories'
+import { controls, openPages } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
+import { topPage } from './support/loginPage'
+import { expectAccessible } from './support/axe'
+
+const flow = usePhoneFlow()
+let page: Page
+beforeEach(() => {
+  page = flow.page
+})
+
+const COURSE = 'pages/course/index'
+const PRACTICE = 'pages/exer/index'
+const COURSE_QUERY = 'projectCourseId=pc-101&textbookCourseId=tc-101&classTypeId=ct-101-pr&materialId=m-pr-1&courseStudyProgressId=csp-101'
+
+const study = () => topPage(page, PRACTICE)
+/** The question at rest on screen. */
+const shown = (): Locator => study().locator('.qiv-exer-swiper__panel.is-current .qiv-exer-topic')
+const shownNumber = () => shown().getAttribute('data-number')
+const footer = (name: string) => study().locator('.qiv-exer__footer').getByRole('button', { name, exact: true })
+const dialog = () => page.locator('.van-dialog:visible')
+const practiceRecords = async () => (await controls.exerciseRecords()).filter((r) => r.family === 'practiceStudyRecord')
+const savedIds = async () => (await practiceRecords()).flatMap((r) => r.saves.map((s) => s.submitAnswers.map((a) => a.exercisesId)))
+
+/** The practice 会计概述练习 opened from its course's list. */
+async function openPractice(): Promise<void> {
+  await openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) }, route: `${COURSE}?${COURSE_QUERY}` })
+  await topPage(page, COURSE).locator('[id="materialIdm-pr-1"]').click()
+  await expect.poll(shownNumber).toBe('1')
+}
+
+/** A finger's drag across the swiper, right to left to move on. */
+async function swipe(forward: boolean): Promise<void> {
+  const box = await study().locator('.qiv-exer-swiper').boundingBox()
+  if (!box) throw new Error('no swiper on screen')
+  const y = box.y + box.height / 2
+  const [from, to] = forward ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30]
+  const client = await page.context().newCDPSession(page)
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 5; step++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 5, y }] })
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await client.detach()
+}
+
+async function goTo(number: number): Promise<void> {
+  await footer('答题卡').click()
+  await page.locator('.qiv-exer-card').getByRole('button', { name: `第${number}题`, exact: true }).click()
+  await expect.poll(shownNumber).toBe(String(number))
+}
+
+describe('practice', () => {
+  it('a new student answers every type, saves settings, favourites, submits and reaches the report and analysis', async () => {
+    await openPractice()
+    expect(await study().locator('.van-nav-bar__title').textContent()).toBe('会计概述练习')
+    // single choice, then a touch swipe on: one save for the question left with an answer
+    await shown().getByRole('radio', { name: /核算与监督/ }).click()
+    await swipe(true)
+    await expect.poll(shownNumber).toBe('2')
+    await expect.poll(savedIds).toEqual([['ex-101']])
+    // multiple choice, revealed
+    await shown().getByRole('checkbox', { name: /会计主体/ }).click()
+    await shown().getByRole('checkbox', { name: /持续经营/ }).click()
+    await footer('查看答案').click()
+    await expect.poll(() => shown().locator('.qiv-exer-topic__verdict').textContent()).toContain('回答错误')
+    expect(await shown().locator('.qiv-exer-topic__answers').textContent()).toBe('ABC正确答案AB我的答案')
+    await expect.poll(savedIds).toEqual([['ex-101'], ['ex-102']])
+    await expectAccessible(page, 'a revealed multiple choice')
+    // the star of question 2
+    await shown().getByRole('button', { name: '收藏' }).click()
+    await expect.poll(() => shown().getByRole('button', { name: '取消收藏' }).isVisible()).toBe(true)
+    // the blanks, in any order
+    await goTo(5)
+    const blanks = shown().locator('.qiv-exer-topic__blank input')
+    await blanks.nth(0).fill('负债')
+    await blanks.nth(1).fill(' 资产 ')
+    await blanks.nth(2).fill('所有者权益')
+    await blanks.nth(2).blur()
+    await footer('查看答案').click()
+    await expect.poll(() => shown().locator('.qiv-exer-topic__blank.is-right').count()).toBe(3)
+    // the formula question renders its formulas
+    await footer('下一题').click()
+    await expect.poll(shownNumber).toBe('6')
+    await expect.poll(() => shown().locator('.katex').count()).toBeGreaterThan(0)
+    // the short answer with an image and its stars
+    await footer('下一题').click()
+    await expect.poll(shownNumber).toBe('7')
+    await shown().locator('textarea').fill('以实际发生的交易为依据，如实反映。')
+    const chooser = page.waitForEvent('filechooser')
+    await shown().getByRole('button', { name: '添加答题图片' }).click()
+    await (await chooser).setFiles({ name: 'answer.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+    await expect.poll(() => shown().locator('.qiv-exer-topic-short__image').count()).toBe(1)
+    await footer('查看答案').click()
+    await expect.poll(() => shown().getByText('掌握程度0～5星', { exact: false }).isVisible()).toBe(true)
+    await expect.poll(() => shown().locator('.qiv-editor-formula img').first().getAttribute('src')).toContain('course/textbook/a01-figure1.png')
+    await shown().locator('.van-rate__item').nth(3).click()
+    await footer('下一题').click()
+    await expect.poll(shownNumber).toBe('8')
+    const withImage = (await practiceRecords())[0].saves.flatMap((s) => s.submitAnswers).find((a) => a.exercisesId === 'ex-107')
+    expect(withImage).toMatchObject({ answerScore: 4, answerText: [{ answer: '以实际发生的交易为依据，如实反映。' }] })
+    expect((withImage?.tempAnswerImage as string[])[0]).toMatch(/^temp\/practice_study_answer\//)
+    await expect.poll(() => study().locator('.qiv-exer-topic[data-id="ex-107"] .qiv-exer-topic-short__image').first().getAttribute('data-key')).toMatch(/^answer\//)
+
+    // a saved setting: study mode
+    await study().getByRole('button', { name: '设置' }).click()
+    const settings = page.locator('.qiv-exer-study__popup')
+    await settings.getByRole('switch', { name: '自动跳转下一题' }).click()
+    await expectAccessible(page, 'the settings popup')
+    await settings.getByRole('button', { name: '保存设置' }).click()
+    await expect.poll(() => settings.isVisible()).toBe(false)
+
+    // submit from the card: undone first, then the unscored-free confirmation leads to the report
+    await footer('答题卡').click()
+    const card = page.locator('.qiv-exer-card')
+    await expect.poll(() => card.locator('.qiv-exer-card__legend').textContent()).toContain('已做')
+    await expectAccessible(page, 'the answer card')
+    await card.getByRole('button', { name: '提交练习' }).click()
+    await expect.poll(() => dialog().textContent()).toContain('道题未作答，是否提交练习？')
+    await expectAccessible(page, 'the submit dialog')
+    await dialog().getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => openPages(page)).toEqual({ routes: [COURSE, 'pages/exer/report'], top: 'pages/exer/report' })
+    const report = topPage(page, 'pages/exer/report')
+    await expect.poll(() => report.locator('.qiv-progress__figure').textContent()).toMatch(/^\d+%$/)
+    await expectAccessible(page, 'the practice report')
+    expect((await practiceRecords())[0].submits).toHaveLength(1)
+
+    await report.getByRole('button', { name: '查看解析' }).click()
+    const analysis = topPage(page, 'pages/exer/analysis')
+    await expect.poll(() => analysis.locator('.qiv-exer-swiper__panel.is-current .qiv-exer-topic').getAttribute('data-number')).toBe('1')
+    await expectAccessible(page, 'the practice analysis')
+    await analysis.locator('.qiv-exer__footer').getByRole('button', { name: '答题卡' }).click()
+    await page.locator('.qiv-exer-card:visible').getByRole('button', { name: '第10题', exact: true }).click()
+    await analysis.locator('.qiv-exer__footer').getByRole('button', { name: '返回列表' }).click()
+    await expect.poll(() => openPages(page)).toEqual({ routes: [COURSE], top: COURSE })
+  })
+})

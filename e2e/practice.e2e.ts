@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { makeArchiveInfo } from '../src/test/factories'
-import { controls, openPages } from './support/phone'
+import { apiUrl, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { topPage } from './support/loginPage'
 import { expectAccessible } from './support/axe'
@@ -28,7 +28,7 @@ const savedIds = async () => (await practiceRecords()).flatMap((r) => r.saves.ma
 
 /** The practice 会计概述练习 opened from its course's list. */
 async function openPractice(): Promise<void> {
-  await openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) }, route: `${COURSE}?${COURSE_QUERY}` })
+  await openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()), ossKey: `${apiUrl}/oss/` }, route: `${COURSE}?${COURSE_QUERY}` })
   await topPage(page, COURSE).locator('[id="materialIdm-pr-1"]').click()
   await expect.poll(shownNumber).toBe('1')
 }
@@ -97,13 +97,17 @@ describe('practice', () => {
     await expect.poll(() => shown().locator('.qiv-exer-topic-short__image').count()).toBe(1)
     await footer('查看答案').click()
     await expect.poll(() => shown().getByText('掌握程度0～5星', { exact: false }).isVisible()).toBe(true)
-    await expect.poll(() => shown().locator('.qiv-editor-formula img').first().getAttribute('src')).toContain('course/textbook/a01-figure1.png')
+    await expect.poll(() => shown().getByRole('img', { name: '可靠性示意图' }).getAttribute('src')).toBe(`${apiUrl}/oss/course/textbook/a01-figure1.png`)
     await shown().locator('.van-rate__item').nth(3).click()
     await footer('下一题').click()
     await expect.poll(shownNumber).toBe('8')
-    const withImage = (await practiceRecords())[0].saves.flatMap((s) => s.submitAnswers).find((a) => a.exercisesId === 'ex-107')
-    expect(withImage).toMatchObject({ answerScore: 4, answerText: [{ answer: '以实际发生的交易为依据，如实反映。' }] })
-    expect((withImage?.tempAnswerImage as string[])[0]).toMatch(/^temp\/practice_study_answer\//)
+    const shortAnswers = async () => (await practiceRecords())[0].saves.flatMap((s) => s.submitAnswers).filter((a) => a.exercisesId === 'ex-107')
+    // the picker hides the page, which sends the text typed so far; then the reveal, then the stars on leaving
+    await expect.poll(async () => (await shortAnswers()).at(-1)?.answerScore).toBe(4)
+    const uploaded = (await shortAnswers()).find((a) => a.tempAnswerImage)
+    expect(uploaded).toMatchObject({ answerText: [{ answer: '以实际发生的交易为依据，如实反映。' }] })
+    expect((uploaded?.tempAnswerImage as string[])[0]).toMatch(/^temp\/practice_study_answer\//)
+    expect((await shortAnswers()).at(-1)?.answerImage).toEqual([(uploaded?.tempAnswerImage as string[])[0].replace(/^temp/, 'answer')])
     await expect.poll(() => study().locator('.qiv-exer-topic[data-id="ex-107"] .qiv-exer-topic-short__image').first().getAttribute('data-key')).toMatch(/^answer\//)
 
     // a saved setting: study mode

@@ -39,10 +39,10 @@ export function useRunner(list: Ref<ExerciseItem[]>, { host, mode }: RunnerOptio
     void host.handleSubmitExer(list.value, 'record')
   }
 
-  async function onSwiperSettled(slot: number): Promise<void> {
+  /** Comes to rest on `slot`: neighbours refilled, and a copy passed over, a real question saved. */
+  function settleNow(slot: number): void {
     if (!moving) return
     const { fromNumber } = moving
-    await nextTick()
     const settled = settleOn(list.value, slots.value, slot, fromNumber, host.jumpToPage !== undefined)
     moving = null
     if (!settled) return
@@ -59,13 +59,27 @@ export function useRunner(list: Ref<ExerciseItem[]>, { host, mode }: RunnerOptio
     if (settled.pagePosition !== undefined) void host.jumpToPage?.(settled.pagePosition, true)
   }
 
+  async function onSwiperSettled(slot: number): Promise<void> {
+    if (!moving) return
+    await nextTick()
+    settleNow(slot)
+  }
+
+  // a tap before the last move came to rest settles that move first, so its neighbours are in place
+  function settlePending(): boolean {
+    if (moving) settleNow(current.value)
+    return moving === null
+  }
+
   function next(): void {
+    if (!settlePending()) return
     const number = shown.value?.number
     if (number === undefined || number === list.value.at(-1)?.number) return
     startMove(nextSlot(current.value))
   }
 
   function previous(): void {
+    if (!settlePending()) return
     if (shown.value?.number === 1) {
       showToast('当前正在第一题', { icon: 'none' })
       return
@@ -81,6 +95,7 @@ export function useRunner(list: Ref<ExerciseItem[]>, { host, mode }: RunnerOptio
 
   /** Jumps to a list index (or, in the wrong book and favourites, a position by number); saves nothing. */
   async function setExerSheetCurrent(target: number, byNumber = true, deferred = false): Promise<void> {
+    moving = null
     if (host.jumpToPage) {
       const position = jumpPosition(list.value, target, byNumber, mode())
       if (position !== undefined) await host.jumpToPage(position, false)

@@ -19,7 +19,8 @@ const COURSE_QUERY = 'projectCourseId=pc-101&textbookCourseId=tc-101&classTypeId
 
 const study = () => topPage(page, PRACTICE)
 /** The question at rest on screen. */
-const shown = (): Locator => study().locator('.qiv-exer-swiper__panel.is-current .qiv-exer-topic')
+// a padding copy passes by on its own: the question at rest is never one
+const shown = (): Locator => study().locator('.qiv-exer-swiper__panel.is-current .qiv-exer-topic:not([data-fake])')
 const shownNumber = () => shown().getAttribute('data-number')
 const footer = (name: string) => study().locator('.qiv-exer__footer').getByRole('button', { name, exact: true })
 const dialog = () => page.locator('.van-dialog:visible')
@@ -139,7 +140,86 @@ describe('practice', () => {
     await expectAccessible(page, 'the practice analysis')
     await analysis.locator('.qiv-exer__footer').getByRole('button', { name: '答题卡' }).click()
     await page.locator('.qiv-exer-card:visible').getByRole('button', { name: '第10题', exact: true }).click()
+    // the question carrying a script and an image's error handler shows as text and runs neither
+    await expect.poll(() => analysis.locator('.qiv-exer-swiper__panel.is-current .qiv-exer-topic').getAttribute('data-number')).toBe('10')
+    await expect.poll(() => analysis.locator('.qiv-exer-swiper__panel.is-current .qiv-exer-topic__content').textContent()).toContain('下列关于会计分期的说法')
+    expect(await page.evaluate(() => (window as unknown as { __qivHostile?: number }).__qivHostile)).toBeUndefined()
+    expect(await analysis.locator('.qiv-exer-topic script, .qiv-exer-topic [onerror]').count()).toBe(0)
     await analysis.locator('.qiv-exer__footer').getByRole('button', { name: '返回列表' }).click()
     await expect.poll(() => openPages(page)).toEqual({ routes: [COURSE], top: COURSE })
   })
+
+  it('a reload mid-way keeps five saved answers and the one typed but not moved, and the report counts all six', async () => {
+    await openPractice()
+    const next = async (number: number) => {
+      await footer('下一题').click()
+      await expect.poll(shownNumber).toBe(String(number))
+    }
+    await shown().getByRole('radio', { name: /核算与监督/ }).click()
+    await next(2)
+    await shown().getByRole('checkbox', { name: /会计主体/ }).click()
+    await next(3)
+    await shown().getByRole('checkbox', { name: /应收账款/ }).click()
+    await next(4)
+    await shown().getByRole('radio', { name: /错误/ }).click()
+    await next(5)
+    await shown().locator('.qiv-exer-topic__blank input').first().fill('资产')
+    await next(6)
+    await expect.poll(async () => (await savedIds()).flat()).toEqual(['ex-101', 'ex-102', 'ex-103', 'ex-104', 'ex-105'])
+    const sentBefore = (await practiceRecords())[0].saves.length
+    await shown().getByRole('radio', { name: /500/ }).click()
+    await expect.poll(() => shown().getByRole('radio', { name: /500/ }).getAttribute('aria-checked')).toBe('true')
+    await page.reload()
+    // the typed answer went out once as the page went, under the old record
+    await expect.poll(async () => (await practiceRecords())[0].saves.slice(sentBefore).map((s) => s.submitAnswers.map((a) => a.exercisesId))).toEqual([['ex-106']])
+    await expect.poll(shownNumber).toBe('6')
+    expect(await shown().getByRole('radio', { name: /500/ }).getAttribute('aria-checked')).toBe('true')
+    await footer('答题卡').click()
+    await page.locator('.qiv-exer-card').getByRole('button', { name: '提交练习' }).click()
+    await expect.poll(() => dialog().textContent()).toContain('您还有4道题未作答，是否提交练习？')
+    await dialog().getByRole('button', { name: '确认' }).click()
+    const report = topPage(page, 'pages/exer/report')
+    await expect.poll(() => report.locator('.qiv-exer-report__figures strong').first().textContent()).toBe('6')
+  })
+
+  it('the idle rule under the page clock: in time it extends, after the count a new record carries the pending answer', async () => {
+    await flow.phone.context.clock.install()
+    await openPractice()
+    const idle = page.locator('.qiv-set-timeout-modal')
+    await page.clock.fastForward(30 * 60 * 1000)
+    await expect.poll(() => idle.textContent()).toContain('您已经长时间没有任何操作了哦')
+    await idle.getByRole('button', { name: '继续学习' }).click()
+    await expect.poll(async () => (await practiceRecords())[0].extensions.length).toBe(1)
+
+    await shown().getByRole('radio', { name: /核算与监督/ }).click()
+    await page.clock.fastForward(30 * 60 * 1000)
+    await expect.poll(() => idle.isVisible()).toBe(true)
+    await page.clock.runFor(1800 * 1000)
+    await expect.poll(() => idle.textContent()).toContain('由于您长时间没有操作，本次学习已结束，')
+    await idle.getByRole('button', { name: '继续学习' }).click()
+    await expect.poll(async () => (await practiceRecords()).length).toBe(2)
+    await footer('下一题').click()
+    await expect.poll(async () => (await practiceRecords())[1].saves.map((s) => s.submitAnswers.map((a) => a.exercisesId))).toEqual([['ex-101']])
+    expect((await practiceRecords())[0].saves).toEqual([])
+  })
+
+  it('a double tap on "提交", and "提交" then "提交练习", send one submit', async () => {
+    await openPractice()
+    await goTo(10)
+    // the second tap lands while the first one's dialog is on its way
+    const submit = study().locator('.qiv-exer__submit')
+    await submit.dispatchEvent('click')
+    await submit.dispatchEvent('click')
+    await expect.poll(() => dialog().textContent()).toContain('道题未作答，是否提交练习？')
+    await footer('答题卡').dispatchEvent('click')
+    // the card's button stays busy with the runner's while the first submit runs
+    const cardSubmit = page.locator('.qiv-exer-card .van-button--primary')
+    await expect.poll(() => cardSubmit.textContent()).toBe('提交中')
+    await cardSubmit.dispatchEvent('click')
+    await dialog().getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => openPages(page)).toEqual({ routes: [COURSE, 'pages/exer/report'], top: 'pages/exer/report' })
+    expect((await controls.requests()).filter((r) => r.path === '/practiceStudyRecord/submit')).toHaveLength(1)
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+  })
 })
+

@@ -210,8 +210,14 @@ export function useExerStudyPage(kind: StudyKind) {
     query.value = parseMaterialQuery(raw)
     void settings.load().then(() => openRecord())
   })
-  // a reload or a closed tab would lose what was typed: it leaves as one last ordinary save
-  const flush = () => void saveAnswers(exercises.value, true)
+  // a reload or a closed tab would lose what was typed: it leaves as one last ordinary save, sent
+  // once although the page both hides and goes
+  let flushing = false
+  const flush = () => {
+    if (flushing) return
+    flushing = true
+    void saveAnswers(exercises.value, true).finally(() => (flushing = false))
+  }
   const offHidden = onPageHidden(flush)
   const offGone = onPageGone(flush)
   onUnmounted(() => {

@@ -203,8 +203,11 @@ describe('practice', () => {
     expect((await practiceRecords())[0].saves).toEqual([])
   })
 
-  it('a double tap on "提交", and "提交" then "提交练习", send one submit', async () => {
+  it('a double tap on "提交", and "提交" then "提交练习", send one submit past the undone and the unscored dialogs', async () => {
     await openPractice()
+    // a short answer written but never scored
+    await goTo(7)
+    await shown().locator('textarea').fill('如实反映经济业务。')
     await goTo(10)
     // the second tap lands while the first one's dialog is on its way
     const submit = study().locator('.qiv-exer__submit')
@@ -217,6 +220,8 @@ describe('practice', () => {
     await expect.poll(() => cardSubmit.textContent()).toBe('提交中')
     await cardSubmit.dispatchEvent('click')
     await dialog().getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => dialog().textContent()).toContain('你还有1道题未评分，需手动评分，才能评估完整答题结果，是否进行手动评分？')
+    await dialog().getByRole('button', { name: '放弃评分' }).click()
     await expect.poll(() => openPages(page)).toEqual({ routes: [COURSE, 'pages/exer/report'], top: 'pages/exer/report' })
     expect((await controls.requests()).filter((r) => r.path === '/practiceStudyRecord/submit')).toHaveLength(1)
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)

@@ -67,10 +67,12 @@ function recordRows(kind: Kind): BadReplyRow[] {
       control: 'server',
       ...page0,
       prepare: pick,
-      // a move on saves the answer left behind; it stays pending until a save succeeds
-      act: (page) => footer(page, kind, '下一题').click(),
-      succeeded: async (page) => (await study(page, kind).locator(`.qiv-exer-topic[data-id="${first}"][data-pending]`).count()) === 0,
-      good: ['fieldsMissing'],
+      // the reveal saves the answer on screen; it stays pending until a save succeeds
+      act: (page) => footer(page, kind, '查看答案').click(),
+      succeeded: async (page) =>
+        (await current(page, kind).getAttribute('data-id')) === first && (await current(page, kind).getAttribute('data-pending')) === null,
+      // a reply without verdicts (or with an unusable one) still clears what it carried
+      good: ['fieldsMissing', 'nullsInside'],
     },
     {
       name: `${kind}: submit`,

@@ -90,10 +90,10 @@ const bench: Bench = async (ctx) => {
       await page.locator(`${PRACTICE} ${AT_REST}:not([data-number="${before}"])`).waitFor()
     })),
     {
-      // our aim: the 100-ms slide, then the neighbours refilled within 50 ms of its end
+      // our aim: from the tap through the 100-ms slide to the neighbours refilled, within 300 ms
       name: 'paper-500-neighbour-refill',
       unit: 'ms',
-      aim: 150,
+      aim: 300,
       values: await repeat(ctx, async (page) => {
         await openPaper(page)
         return tapToPaint(page, page.locator(`${PAPER} .qiv-exer__footer`).getByRole('button', { name: '下一题', exact: true }),

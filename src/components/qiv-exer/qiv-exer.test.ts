@@ -131,3 +131,10 @@ describe('buttons', () => {
     expect(wrapper.text()).toContain('答案解析')
   })
 })
+
+describe('the host contract', () => {
+  it('a runner without a host is a programming error, named', () => {
+    expect(() => mount(QivExer, { global: { plugins: [createPinia()] } })).toThrow(/exerHost: the host page provides no exerSetting/)
+  })
+})
+

@@ -1,7 +1,6 @@
 // The student's answering settings: one record, read and saved whole.
-import type { HttpClient } from '@/platform/http'
+import { appClient, type ApiClient } from './appClient'
 import type { ExerSetting } from '@/types/exercise'
-import { httpClient } from './http'
 import { ignoreReply } from './parse'
 import { parseExerSetting } from './exerciseReplies'
 
@@ -12,12 +11,11 @@ export interface ExerSettingApi {
   updateExerSetting(setting: ExerSetting): Promise<void>
 }
 
-export function exerSettingApi(client: HttpClient): ExerSettingApi {
+export function exerSettingApi(client: ApiClient): ExerSettingApi {
   return {
     fetchExerSetting: () => client.post<unknown>('/exerSetting/info', {}).then(parseExerSetting),
     updateExerSetting: (setting) => client.post<unknown>('/exerSetting/update', setting).then(ignoreReply),
   }
 }
 
-export const fetchExerSetting = (): Promise<ExerSetting> => exerSettingApi(httpClient).fetchExerSetting()
-export const updateExerSetting = (setting: ExerSetting): Promise<void> => exerSettingApi(httpClient).updateExerSetting(setting)
+export const { fetchExerSetting, updateExerSetting } = exerSettingApi(appClient)

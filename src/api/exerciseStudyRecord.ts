@@ -1,5 +1,5 @@
 // The practice and paper study records: the same four calls under each family's path.
-import type { HttpClient } from '@/platform/http'
+import type { ApiClient } from './appClient'
 import type { AnswerResultMap, AnswerSaveBody, ExerciseStudyRecord, RecordExtendBody, RecordSubmitBody, StudyRecordInfoBody } from '@/types/exercise'
 import type { ExerciseReport } from '@/types/session'
 import { ignoreReply } from './parse'
@@ -15,7 +15,7 @@ export interface ExerciseStudyRecordApi {
 }
 
 /** The record calls of `family` on `client`. */
-export function exerciseStudyRecordApi(client: HttpClient, family: ExerciseRecordFamily): ExerciseStudyRecordApi {
+export function exerciseStudyRecordApi(client: ApiClient, family: ExerciseRecordFamily): ExerciseStudyRecordApi {
   return {
     getRecord: (body) => client.post<unknown>(`/${family}/info`, body).then((reply) => parseExerciseStudyRecord(reply, `${family} info`)),
     saveAnswers: (body, options) => client.post<unknown>(`/${family}/answer`, body, options).then(parseAnswerResultMap),

@@ -1,7 +1,6 @@
 // Favourite exercises: added and removed one at a time.
-import type { HttpClient } from '@/platform/http'
+import { appClient, type ApiClient } from './appClient'
 import type { FavoriteExerciseBody, UnfavoriteExerciseBody } from '@/types/exercise'
-import { httpClient } from './http'
 import { ignoreReply } from './parse'
 
 export interface FavoriteExercisesApi {
@@ -11,12 +10,11 @@ export interface FavoriteExercisesApi {
   deleteFavoriteExercise(body: UnfavoriteExerciseBody): Promise<void>
 }
 
-export function favoriteExercisesApi(client: HttpClient): FavoriteExercisesApi {
+export function favoriteExercisesApi(client: ApiClient): FavoriteExercisesApi {
   return {
     addFavoriteExercise: (body) => client.post<unknown>('/favoriteExercises/favorite', body).then(ignoreReply),
     deleteFavoriteExercise: (body) => client.post<unknown>('/favoriteExercises/delete', body).then(ignoreReply),
   }
 }
 
-export const addFavoriteExercise = (body: FavoriteExerciseBody) => favoriteExercisesApi(httpClient).addFavoriteExercise(body)
-export const deleteFavoriteExercise = (body: UnfavoriteExerciseBody) => favoriteExercisesApi(httpClient).deleteFavoriteExercise(body)
+export const { addFavoriteExercise, deleteFavoriteExercise } = favoriteExercisesApi(appClient)

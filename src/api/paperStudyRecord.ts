@@ -1,5 +1,7 @@
-// The paper study record on the app's client.
-import { httpClient } from './http'
-import { exerciseStudyRecordApi } from './exerciseStudyRecord'
+// The paper study record: the exercise record's calls under /paperStudyRecord/.
+import { appClient, type ApiClient } from './appClient'
+import { exerciseStudyRecordApi, type ExerciseStudyRecordApi } from './exerciseStudyRecord'
 
-export const paperStudyRecordApi = () => exerciseStudyRecordApi(httpClient, 'paperStudyRecord')
+export const paperStudyRecordApi = (client: ApiClient): ExerciseStudyRecordApi => exerciseStudyRecordApi(client, 'paperStudyRecord')
+
+export const paperStudyRecord = paperStudyRecordApi(appClient)

@@ -1,7 +1,7 @@
 // Answer images of a short answer: picked, checked and uploaded one after another in pick order,
 // each key appended to the question's unsaved images as its upload succeeds.
 import { chooseImage, hideLoading, showLoading } from '@/platform'
-import { checkFileSizeLimit, getLocalFileName, uploadToObjectStorage } from '@/config/fn/upload'
+import { checkFileSizeLimit, getLocalFileName, uploadToObjectStorage } from '@/services/upload'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { markChanged, type ExerciseItem, type QivExerType } from '@/config/fn/answerCard'
 import { ANSWER_IMAGE_LIMIT_MB, MAX_ANSWER_IMAGES, answerUploadLocations } from './topicState'

@@ -9,8 +9,8 @@ import { parseClassTypeCombination, parseMaterialQuery } from '@/config/fn/mater
 import { getSystemTypeInfo } from '@/config/fn/device'
 import { StorageKeys } from '@/config/storageKeys'
 import { tellUntoldFailure } from '@/api/serviceCode'
-import { practiceStudyRecordApi } from '@/api/practiceStudyRecord'
-import { paperStudyRecordApi } from '@/api/paperStudyRecord'
+import { practiceStudyRecord } from '@/api/practiceStudyRecord'
+import { paperStudyRecord } from '@/api/paperStudyRecord'
 import { favoriteExercise, unfavoriteExercise } from '@/services/favoriteExercises'
 import { useUserLoginStore } from '@/store/userLogin'
 import { provideExerHost, type SubmitMode } from '@/components/qiv-exer/keys'
@@ -32,7 +32,7 @@ const emptyRecord = (): ExerciseStudyRecord => ({ logId: '', exercises: [], favo
 
 export function useExerStudyPage(kind: StudyKind) {
   const twin = studyTwins[kind]
-  const api = kind === 'paper' ? paperStudyRecordApi() : practiceStudyRecordApi()
+  const api = kind === 'paper' ? paperStudyRecord : practiceStudyRecord
   const query = ref<MaterialQuery>(parseMaterialQuery({}))
   const record = shallowRef<ExerciseStudyRecord>(emptyRecord())
   const exercises = shallowRef<ExerciseItem[]>([])

@@ -1,99 +1,10 @@
 // Answer-card state of a question in the exercise runner, and the reading order of a paper.
 
-/** Runner mode: practice, paper, mock exam, wrong-question book, favourites. */
-export type QivExerType = 'exer' | 'paper' | 'test' | 'wrong' | 'collect'
+import type {
+  AnswerCardStyle, AnswerTextItem, ExerciseItem, ExerciseOption, QivExerType, QuestionParent, QuestionType,
+} from '@/types/exercise'
 
-export type QuestionType =
-  | 'SINGLE_CHOICE'
-  | 'MULTIPLE_CHOICE'
-  | 'INDEFINITE_MULTIPLE_CHOICE'
-  | 'TRUE_FALSE'
-  | 'BLANK_FILLING'
-  | 'SHORT_ANSWER'
-  | 'READING_COMPREHENSION'
-
-export interface AnswerTextItem {
-  /** the option's or blank's sequence; a short answer's one entry may have none */
-  sequence?: string
-  answer: string
-}
-
-/** A choice of a choice question, or (a short answer's first) the reference answer. */
-export interface ExerciseOption {
-  sequence: string
-  /** HTML */
-  content: string
-}
-
-/** The material question a sub-question belongs to, as the runner shows it above the sub-question. */
-export interface QuestionParent {
-  id: string
-  sort: number
-  type: QuestionType
-  content: string
-  /** image id inside `content` to its object key */
-  inlinePhotoKeys: Record<string, string>
-}
-
-export interface ExerciseItem {
-  id: string
-  /** Empty for a top-level question. */
-  parentId: string
-  /** Position among its siblings, from 0. */
-  sort: number
-  type: QuestionType
-  /** HTML. */
-  content: string
-  /** One entry per blank, or the chosen options. */
-  answerText: AnswerTextItem[]
-  /** Object keys of saved short-answer photos. */
-  answerImage: string[]
-  /** Object keys of short-answer photos not saved yet. */
-  tempAnswerImage: string[]
-  checkAnswer: boolean
-  hasRight: boolean
-  /** Self-assessment of a short answer: 0 to 5 stars in practice, points up to `score` in a paper. */
-  answerScore?: number | null
-  /** Full points (papers). */
-  score: number
-  isDo?: boolean
-  isUnDo?: boolean
-  isRight?: boolean
-  isWrong?: boolean
-  isUnScore?: boolean
-  /** Number shown to the student, such as "2" or "3.1". */
-  sortName?: string
-  parent?: QuestionParent
-  /** image id inside the question's HTML (content, options, analysis) to its object key */
-  inlinePhotoKeys?: Record<string, string>
-  option?: ExerciseOption[]
-  /** The correct answer: the correct options, or one entry per blank with its text. */
-  answer?: AnswerTextItem[]
-  /** Blank filling: the blanks may be filled in any order. */
-  disorder?: boolean
-  /** HTML */
-  analysis?: string
-  moduleId?: string
-  /** Wrong book and favourites: the exercise behind the record and its material. */
-  exercisesId?: string
-  exercisesType?: QuestionType
-  parentExercisesId?: string
-  hasFavorite?: boolean
-  classTypeId?: string
-  materialType?: string
-  materialId?: string
-  /** 1-based number in the whole set. */
-  number?: number
-  /** Changed since it was last saved. */
-  isNeedSubmit?: boolean
-  /** Runner: position in the padded list and the swiper slot that shows it (`index` modulo 3). */
-  index?: number
-  currentIndex?: number
-  /** Runner: a padding copy, never shown at rest, counted or sent. */
-  fake?: boolean
-  /** Counts the student's changes, so a save can tell whether the answer changed while it was under way. */
-  changeCount?: number
-}
+export type { AnswerCardStyle, AnswerTextItem, ExerciseItem, ExerciseOption, QivExerType, QuestionParent, QuestionType }
 
 /** Marks a question's answer as changed since its last save. */
 export function markChanged(question: ExerciseItem): void {
@@ -101,10 +12,6 @@ export function markChanged(question: ExerciseItem): void {
   question.changeCount = (question.changeCount ?? 0) + 1
 }
 
-export interface AnswerCardStyle {
-  backgroundColor: string
-  color: string
-}
 
 // Stars in practice run 0 to 5; a student who gives themself 4 or more has mastered the question.
 const MASTERED_STARS = 4

@@ -13,7 +13,7 @@ import Page from './index.vue'
 const api = vi.hoisted(() => ({
   getRecord: vi.fn(), saveAnswers: vi.fn(), submitRecord: vi.fn(), extendStudyTime: vi.fn(),
 }))
-vi.mock('@/api/practiceStudyRecord', () => ({ practiceStudyRecordApi: () => api as unknown as ExerciseStudyRecordApi }))
+vi.mock('@/api/practiceStudyRecord', () => ({ practiceStudyRecord: api as unknown as ExerciseStudyRecordApi }))
 vi.mock('@/api/exerSetting', () => ({ fetchExerSetting: vi.fn(async () => ({ hasShowAnswerRecord: true })), updateExerSetting: vi.fn() }))
 vi.mock('@/api/favoriteExercises', () => ({ addFavoriteExercise: vi.fn(), deleteFavoriteExercise: vi.fn() }))
 

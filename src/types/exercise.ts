@@ -193,3 +193,25 @@ export interface FavoriteExerciseBody {
 }
 
 export type UnfavoriteExerciseBody = Omit<FavoriteExerciseBody, 'classTypeCombination' | 'parentExercisesId'>
+
+export type SubmitMode = 'record' | 'submit'
+
+/**
+ * Handed the whole padded list: "record" saves the pending answers, "submit" submits (asking first
+ * when `confirm`). Settles when the host is done with it.
+ */
+export type HandleSubmitExer = (list: ExerciseItem[], mode?: SubmitMode, confirm?: boolean) => Promise<void>
+
+/** What a host page gives the exercise engine. */
+export interface ExerHostContract {
+  /** the host's live settings record */
+  exerSetting: ExerSetting
+  handleSubmitExer: HandleSubmitExer
+  /** (question, is a favourite now); without it the star does nothing */
+  onCollectExercises?: (question: ExerciseItem, isFavourite: boolean) => void
+  /** the runner's "关闭" in collect mode */
+  closeExer?: () => void
+  /** completes when the page holding `position` is present; without it nothing is paged */
+  jumpToPage?: (position: number, refresh?: boolean) => Promise<void>
+}
+

@@ -1,28 +1,9 @@
 // How a host page and the exercise engine meet: the host provides its settings and handlers, the
 // runner provides its reveal and move to the questions it shows.
 import { inject, provide, type InjectionKey } from 'vue'
-import type { ExerciseItem } from '@/config/fn/answerCard'
-import type { ExerSetting } from '@/types/exercise'
+import type { ExerHostContract, ExerSetting, HandleSubmitExer, SubmitMode } from '@/types/exercise'
 
-export type SubmitMode = 'record' | 'submit'
-
-/**
- * Handed the whole padded list: "record" saves the pending answers, "submit" submits (asking first
- * when `confirm`). Settles when the host is done with it.
- */
-export type HandleSubmitExer = (list: ExerciseItem[], mode?: SubmitMode, confirm?: boolean) => Promise<void>
-
-export interface ExerHostContract {
-  /** the host's live settings record */
-  exerSetting: ExerSetting
-  handleSubmitExer: HandleSubmitExer
-  /** (question, is a favourite now); without it the star does nothing */
-  onCollectExercises?: (question: ExerciseItem, isFavourite: boolean) => void
-  /** the runner's "关闭" in collect mode */
-  closeExer?: () => void
-  /** completes when the page holding `position` is present; without it nothing is paged */
-  jumpToPage?: (position: number, refresh?: boolean) => Promise<void>
-}
+export type { ExerHostContract, HandleSubmitExer, SubmitMode }
 
 export interface ExerRunnerContract {
   /** saves the pending answers and reveals the question on screen */

@@ -47,10 +47,15 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
+  // the swiper's own end of a slide waits on a timer: only the test's synthetic ends count
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   resetPlatform()
   handleSubmitExer = vi.fn<HandleSubmitExer>(() => Promise.resolve())
 })
-afterEach(() => wrapper?.unmount())
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
 
 describe('settling', () => {
   it('a swipe forward from question 1 passes the copy of question 2 and saves once, on question 2', async () => {

@@ -13,9 +13,8 @@ import { practiceStudyRecord } from '@/api/practiceStudyRecord'
 import { paperStudyRecord } from '@/api/paperStudyRecord'
 import { favoriteExercise, unfavoriteExercise } from '@/services/favoriteExercises'
 import { useUserLoginStore } from '@/store/userLogin'
-import { provideExerHost, type SubmitMode } from '@/components/qiv-exer/keys'
 import type { MaterialInfo, MaterialQuery } from '@/types/course'
-import type { ExerciseStudyRecord, PaperModule } from '@/types/exercise'
+import type { ExerHostContract, ExerciseStudyRecord, PaperModule, SubmitMode } from '@/types/exercise'
 import { studyTwins, exitText, unscoredText, type StudyKind } from './twins'
 import { emptyAnswer, layPending, preparePaper, preparePractice } from './prepareQuestions'
 import { applyAnswerResults, collectPending, countUnfinished } from './answers'
@@ -204,7 +203,8 @@ export function useExerStudyPage(kind: StudyKind) {
     restartIdle()
   }
 
-  provideExerHost({ exerSetting: settings.setting, handleSubmitExer, onCollectExercises })
+  // the screen provides it to the runner it renders
+  const host: ExerHostContract = { exerSetting: settings.setting, handleSubmitExer, onCollectExercises }
 
   onPageLoad((raw) => {
     query.value = parseMaterialQuery(raw)
@@ -227,7 +227,7 @@ export function useExerStudyPage(kind: StudyKind) {
   })
 
   return {
-    twin, query, record, exercises, modules, favorites, lastExercisesId, runner, idleShown, settings,
+    twin, host, query, record, exercises, modules, favorites, lastExercisesId, runner, idleShown, settings,
     confirmExit, onIdleConfirm,
     setRunner: (handle: RunnerHandle | null) => void (runner.value = handle),
     setIdleShown: (shown: boolean) => void (idleShown.value = shown),

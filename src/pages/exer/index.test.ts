@@ -112,7 +112,10 @@ describe('the idle rule', () => {
     expect(api.extendStudyTime).toHaveBeenCalledWith({ materialInfo: expect.objectContaining({ materialId: 'm-pr-1' }), logId: 'prlog-1' })
     // an answer typed but not saved when the count runs out
     await opened.page().find('.qiv-exer-swiper__panel.is-current [role="radio"]').trigger('click')
-    await vi.advanceTimersByTimeAsync(IDLE_MS + 1800 * 1000)
+    await vi.advanceTimersByTimeAsync(IDLE_MS)
+    // the dialog's 1800 one-second steps, run at once
+    vi.advanceTimersByTime(1800 * 1000)
+    await flushPromises()
     api.getRecord.mockResolvedValue(recordOf([undoneChoice(), makeExercise({ id: 'ex-3', sort: 1 }), makeExercise({ id: 'ex-4', sort: 2 })], 'prlog-2'))
     await button('继续学习')?.trigger('click')
     await flushPromises()

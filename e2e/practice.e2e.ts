@@ -118,6 +118,9 @@ describe('practice', () => {
     await expectAccessible(page, 'the settings popup')
     await settings.getByRole('button', { name: '保存设置' }).click()
     await expect.poll(() => settings.isVisible()).toBe(false)
+    await expect.poll(() => page.getByText('修改成功').isVisible()).toBe(true)
+    // the next checks look at the card and its dialogs, not at a toast on its way out
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
 
     // submit from the card: undone first, then the unscored-free confirmation leads to the report
     await footer('答题卡').click()

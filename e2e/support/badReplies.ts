@@ -242,7 +242,7 @@ const DISCUSSION_TEXT = '谢谢老师，跨期的情况我再确认一下。'
 /** The discussion of the question q-1004, which has two entries, opened afresh. */
 async function openDiscussion(page: Page): Promise<void> {
   if (await discussion(page).isVisible()) {
-    await discussion(page).locator('.van-popup__close-icon').click()
+    await discussion(page).getByRole('button', { name: '关闭' }).click()
     await discussion(page).waitFor({ state: 'hidden' })
   }
   await topPage(page, QA).locator('.question-answer .qiv-question-item[data-id="q-1004"] .qiv-question-item__link').click()
@@ -853,6 +853,25 @@ export const badReplyRows: BadReplyRow[] = [
     repeatable: true,
     succeeded: (page) => visible(page, `.qiv-page[data-route="${QA}"] .qiv-question-item`),
     good: ['fieldsMissing'],
+  },
+  {
+    name: 'questions: course choices',
+    method: 'GET',
+    path: '/archiveStudyCourse/choiceList',
+    shapes: {
+      // records that name no course, and ids that have lost their digits, choose nothing
+      fieldsMissing: [{ courseCode: 'A01', courseName: '基础会计' }, { courseName: '财务管理' }],
+      nullsInside: [null, { courseId: null, courseCode: null, courseName: null, projectCourseId: null, textbookCourseId: null }],
+      wrongShape: { records: [{ courseId: 'c-101', courseCode: 'A01', courseName: '基础会计', projectCourseId: 'pc-101', textbookCourseId: 'tc-101' }] },
+      longNumber: [{ courseId: 'c-101', courseCode: 'A01', courseName: '基础会计', projectCourseId: Number(LONG_NUMBER), textbookCourseId: Number(LONG_NUMBER) }],
+    },
+    control: 'server',
+    session: STUDY,
+    route: QA,
+    // the choices load with the page
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, `.qiv-page[data-route="${QA}"] .question-answer__course`, '基础会计'),
   },
   {
     name: 'course page: file download record',

@@ -2,6 +2,7 @@
 // part is '@/platform/boot'.
 export {
   getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageRecord, setStorageRecord,
+  getStorageList,
 } from './storage'
 export type { KeyValueStorage } from './storage'
 export {
@@ -51,6 +52,7 @@ export { getAppVersion, installPackage, restartApp, openURL } from './update'
 export type { AppVersion, AppUpdater } from './update'
 export { loadLiveSdk, useLiveSdk, peekLiveSdk, enterFullscreen, leaveFullscreen, WINDOW_RESIZE } from './live'
 export { onPageHidden, onPageGone } from './document'
+export { onFullscreenChange } from './live'
 export type {
   LiveSdk, LiveSdkGlobals, BPlayerInstance, BPlayerOptions, BPlayerVodOptions, BPlayerEvents, SeekedPayload, PlaybackInitOptions, PlaybackInitResult,
 } from './live'

@@ -3,6 +3,8 @@
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../../local-api/seed/students'
 import { SEED_LIVES } from '../../local-api/seed/liveLessons'
+import { CONTRACT_TOKENS } from '../../local-api/seed/contracts'
+import { drawSignature } from './signature'
 import { topPage } from './loginPage'
 import { expect } from 'vitest'
 import { apiUrl, appUrl } from './ports'
@@ -163,6 +165,7 @@ const liveCardButton = (page: Page, text: string) =>
 const HOME = 'pages/index/index'
 const COURSE = 'pages/course/index'
 const QA = 'pages/my/questionAnswer'
+const CONTRACT = 'pages/my/myContract'
 
 const homeShows = (page: Page, selector: string, hasText: string | RegExp) =>
   topPage(page, HOME).locator(selector, { hasText }).first().isVisible()
@@ -858,5 +861,53 @@ export const badReplyRows: BadReplyRow[] = [
     good: SUCCESS_BODY_KINDS,
     // the entry typed stays, to be sent again
     intact: async (page) => (await discussionForm(page).locator('textarea').inputValue()) === DISCUSSION_TEXT,
+  },
+  // ── the contract ──
+  {
+    name: 'contract: agency H5 host',
+    method: 'GET',
+    path: '/agency/info',
+    shapes: { fieldsMissing: {}, nullsInside: { h5Domain: null }, wrongShape: ['127.0.0.1'], longNumber: { h5Domain: Number(LONG_NUMBER) } },
+    control: 'server',
+    session: { token: CONTRACT_TOKENS.notSigned },
+    route: CONTRACT,
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, `.qiv-page[data-route="${CONTRACT}"] iframe`),
+  },
+  {
+    name: 'contract page (H5): the contract',
+    method: 'GET',
+    path: '/archiveAgreementSign/contract',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { contractId: null, version: null, state: null, fields: null },
+      wrongShape: [{ contractId: 'c-1011' }],
+      longNumber: { contractId: Number(LONG_NUMBER), version: '3', title: '合同', content: '', state: 'NOT_SIGNED', fields: [] },
+    },
+    control: 'server',
+    session: { token: CONTRACT_TOKENS.notSigned },
+    site: 'h5',
+    route: CONTRACT,
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, '.contract-sign__title'),
+  },
+  {
+    name: 'contract page (H5): signature',
+    method: 'POST',
+    path: '/archiveAgreementSign/sign',
+    shapes: { fieldsMissing: {}, nullsInside: { approvalMethod: null }, wrongShape: ['BACKEND'], longNumber: { approvalMethod: Number(LONG_NUMBER) } },
+    // scripted, so the contract stays unsigned for every case
+    control: { approvalMethod: 'BACKEND' },
+    session: { token: CONTRACT_TOKENS.notSigned },
+    site: 'h5',
+    route: CONTRACT,
+    prepare: (page) => drawSignature(page, page.locator('.contract-sign__canvas')),
+    act: tapButton(CONTRACT, '提交签署'),
+    repeatable: true,
+    succeeded: (page) => visible(page, '.contract-success__title'),
+    // the server signed: a reply without its approval method still means a signed contract
+    good: ['fieldsMissing', 'nullsInside', 'longNumber'],
   },
 ]

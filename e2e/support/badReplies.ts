@@ -862,6 +862,24 @@ export const badReplyRows: BadReplyRow[] = [
     // the entry typed stays, to be sent again
     intact: async (page) => (await discussionForm(page).locator('textarea').inputValue()) === DISCUSSION_TEXT,
   },
+  // ── the message centre ──
+  {
+    name: 'message centre: entries',
+    method: 'POST',
+    path: '/archiveMessage/contentPageList',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { records: null, total: null },
+      wrongShape: [{ id: 'msg-1', content: '论文第1稿已审阅' }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), type: 'THESIS_BATCH_ARCHIVE', content: '论文第1稿已审阅' }], total: 1 },
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/notice',
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, '.notice__card'),
+  },
   // ── the contract ──
   {
     name: 'contract: agency H5 host',

@@ -880,6 +880,36 @@ export const badReplyRows: BadReplyRow[] = [
     repeatable: true,
     succeeded: (page) => visible(page, '.notice__card'),
   },
+  // ── the goods shop ──
+  {
+    name: 'goods: list',
+    method: 'POST',
+    path: '/temp/list',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { records: null, total: null },
+      wrongShape: [{ id: 'g-1', projectName: '会计学学历提升套餐1' }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), projectName: '会计学学历提升套餐1', price: 999 }], total: 1 },
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/myGoods',
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, '.goods-card'),
+  },
+  {
+    name: 'goods: detail',
+    method: 'GET',
+    path: '/temp/info',
+    shapes: { fieldsMissing: {}, nullsInside: { id: null, price: null }, wrongShape: [{ id: 'g-1' }], longNumber: { id: Number(LONG_NUMBER), price: 999 } },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/goodsDetail?goodsId=g-1',
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, '.goods-detail__name'),
+  },
   // ── the contract ──
   {
     name: 'contract: agency H5 host',

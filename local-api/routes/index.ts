@@ -22,6 +22,7 @@ import { fileStudyRecordRoutes } from './fileStudyRecord'
 import { favoriteMaterialRoutes } from './favoriteMaterial'
 import { videoStudyRecordRoutes } from './videoStudyRecord'
 import { vodRoutes } from './vod'
+import { tempRoutes } from './temp'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -43,6 +44,7 @@ export const allRoutes: Route[] = [
   ...fileStudyRecordRoutes,
   ...favoriteMaterialRoutes,
   ...videoStudyRecordRoutes,
+  ...tempRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

@@ -17,6 +17,11 @@ export interface H5EntryOptions {
    * web view opened (framed, `env` "APP"); a token elsewhere is dropped from the address unused.
    */
   takeToken?: 'always' | 'inApp'
+  /**
+   * Whether the address token becomes the H5 site's session (the default). A page that calls no
+   * API keeps it out: a link of anyone's making must not replace the site's stored session.
+   */
+  tokenInSession?: boolean
 }
 
 export interface H5Entry {
@@ -37,7 +42,7 @@ export function useH5Entry(options: H5EntryOptions = {}): H5Entry {
       setStorageSync(StorageKeys.env, query.env || 'H5')
     }
     if (!carriesToken) return
-    if (hosted.value) useUserLoginStore().setToken(query.token)
+    if (hosted.value && (options.tokenInSession ?? true)) useUserLoginStore().setToken(query.token)
     // the session token must not stay in the address bar, the history or a later page's referrer
     const { token: _token, ...rest } = query
     replaceAddressQuery(rest)

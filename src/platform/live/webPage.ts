@@ -1,13 +1,4 @@
-// What the replay components use of the web view's page: its visibility and full screen.
-
-/** Runs `handler` each time the page becomes hidden; returns the remover. */
-export function onPageHidden(handler: () => void, doc: Document = document): () => void {
-  const listener = () => {
-    if (doc.visibilityState === 'hidden') handler()
-  }
-  doc.addEventListener('visibilitychange', listener)
-  return () => doc.removeEventListener('visibilitychange', listener)
-}
+// What the replay components use of the web view's page: its full screen.
 
 type FullscreenElement = Element & { webkitRequestFullscreen?: () => void }
 type FullscreenDocument = Document & { webkitExitFullscreen?: () => void }
@@ -28,11 +19,16 @@ export function leaveFullscreen(doc: Document = document): void {
   else d.webkitExitFullscreen?.()
 }
 
-/** Runs `handler` when the page is going away for good (not into the back-forward cache); returns the remover. */
-export function onPageGone(handler: () => void, win: Window = window): () => void {
-  const listener = (event: PageTransitionEvent) => {
-    if (!event.persisted) handler()
+/**
+ * Runs `handler` each time the page enters or leaves full screen, however it happened (our call,
+ * Esc, the system back), with the element now shown full screen or null; returns the remover.
+ */
+export function onFullscreenChange(handler: (element: Element | null) => void, doc: Document = document): () => void {
+  const listener = () => handler(doc.fullscreenElement ?? (doc as Document & { webkitFullscreenElement?: Element }).webkitFullscreenElement ?? null)
+  doc.addEventListener('fullscreenchange', listener)
+  doc.addEventListener('webkitfullscreenchange', listener)
+  return () => {
+    doc.removeEventListener('fullscreenchange', listener)
+    doc.removeEventListener('webkitfullscreenchange', listener)
   }
-  win.addEventListener('pagehide', listener)
-  return () => win.removeEventListener('pagehide', listener)
 }

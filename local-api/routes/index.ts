@@ -4,6 +4,8 @@ import { archiveRoutes } from './archive'
 import { archiveAgreementSignRoutes } from './archiveAgreementSign'
 import { archiveMessageRoutes } from './archiveMessage'
 import { enrollmentRoutes } from './enrollment'
+import { shareEnrollmentRoutes } from './shareEnrollment'
+import { referralActivityEnrollmentRoutes } from './referralActivityEnrollment'
 import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
 import { studentRoutes } from './student'
@@ -31,6 +33,8 @@ export const allRoutes: Route[] = [
   ...archiveAgreementSignRoutes,
   ...archiveMessageRoutes,
   ...enrollmentRoutes,
+  ...shareEnrollmentRoutes,
+  ...referralActivityEnrollmentRoutes,
   ...realNameRoutes,
   ...smsRoutes,
   ...studentRoutes,

@@ -68,6 +68,8 @@ export interface TestControls {
   expireRecord(logId?: string): Promise<void>
   /** the live replay records opened since the last reset, oldest first, with their accepted play bodies */
   liveStudyRecords(): Promise<LiveRecord[]>
+  /** the shared-enrolment registrations accepted since the last reset, oldest first, with the body sent */
+  enrollmentRegistrations(): Promise<Array<{ shareEnrollmentId: string; mobileNumber: string; body: Record<string, unknown> }>>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -114,5 +116,6 @@ export function testControls(baseUrl: string): TestControls {
     videoStudyRecords: () => call('/__test/videoStudyRecords'),
     expireRecord: (logId) => call('/__test/expireRecord', { logId }),
     liveStudyRecords: () => call('/__test/liveStudyRecords'),
+    enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
   }
 }

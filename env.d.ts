@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_SDK_URL?: string
   readonly VITE_LIVE_SDK_INTEGRITY?: string
   readonly VITE_MALL_AGENCY_ID?: string
+  readonly VITE_H5_SCHEME?: string
   readonly VITE_DEFAULT_AVATAR_URL?: string
   readonly VITE_OSS_ORIGINS?: string
 }

@@ -10,6 +10,7 @@ const env = {
   VITE_BASE_URL: `http://127.0.0.1:${ports.api}/`,
   VITE_APP_ORIGIN: `http://127.0.0.1:${ports.app}`,
   VITE_H5_ORIGIN: `http://127.0.0.1:${ports.h5}/`,
+  VITE_H5_SCHEME: 'http',
   QIV_API_PORT: String(ports.api),
   QIV_APP_ORIGIN: `http://127.0.0.1:${ports.app}`,
   QIV_H5_ORIGIN: `http://127.0.0.1:${ports.h5}`,

@@ -65,6 +65,9 @@ export const liveSdkUrl: string = settings.VITE_LIVE_SDK_URL || `${withSlash(set
 /** Subresource-integrity hash of the SDK ("sha384-…"); when set, an SDK with any other content does not run. */
 export const liveSdkIntegrity: string = settings.VITE_LIVE_SDK_INTEGRITY || ''
 
+/** Scheme of the agency H5 site's addresses built from its host ("https"; "http" for the local run). */
+export const h5Scheme: string = settings.VITE_H5_SCHEME || 'https'
+
 /** The agency whose students see the goods shop ("商城") on the mine tab. */
 export const MALL_AGENCY_ID: string = settings.VITE_MALL_AGENCY_ID || '29'
 

@@ -3,6 +3,8 @@
 import type { Page, Request } from 'playwright-core'
 import { SEED_TOKENS } from '../../local-api/seed/students'
 import { SEED_LIVES } from '../../local-api/seed/liveLessons'
+import { CONTRACT_TOKENS } from '../../local-api/seed/contracts'
+import { drawSignature } from './signature'
 import { SEED_ENROLLMENT_IDS, SEED_QUICK_ENROLLMENT_TOKEN, SEED_SHARE_ENROLLMENT_TOKEN } from '../../local-api/seed/enrollments'
 import { topPage } from './loginPage'
 import { expect } from 'vitest'
@@ -194,6 +196,7 @@ const liveCardButton = (page: Page, text: string) =>
 const HOME = 'pages/index/index'
 const COURSE = 'pages/course/index'
 const QA = 'pages/my/questionAnswer'
+const CONTRACT = 'pages/my/myContract'
 
 const homeShows = (page: Page, selector: string, hasText: string | RegExp) =>
   topPage(page, HOME).locator(selector, { hasText }).first().isVisible()
@@ -1027,5 +1030,101 @@ export const badReplyRows: BadReplyRow[] = [
     good: SUCCESS_BODY_KINDS,
     // the entry typed stays, to be sent again
     intact: async (page) => (await discussionForm(page).locator('textarea').inputValue()) === DISCUSSION_TEXT,
+  },
+  // ── the message centre ──
+  {
+    name: 'message centre: entries',
+    method: 'POST',
+    path: '/archiveMessage/contentPageList',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { records: null, total: null },
+      wrongShape: [{ id: 'msg-1', content: '论文第1稿已审阅' }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), type: 'THESIS_BATCH_ARCHIVE', content: '论文第1稿已审阅' }], total: 1 },
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/notice',
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, '.notice__card'),
+  },
+  // ── the goods shop ──
+  {
+    name: 'goods: list',
+    method: 'POST',
+    path: '/temp/list',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { records: null, total: null },
+      wrongShape: [{ id: 'g-1', projectName: '会计学学历提升套餐1' }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), projectName: '会计学学历提升套餐1', price: 999 }], total: 1 },
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/myGoods',
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, '.goods-card'),
+  },
+  {
+    name: 'goods: detail',
+    method: 'GET',
+    path: '/temp/info',
+    shapes: { fieldsMissing: {}, nullsInside: { id: null, price: null }, wrongShape: [{ id: 'g-1' }], longNumber: { id: Number(LONG_NUMBER), price: 999 } },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/goodsDetail?goodsId=g-1',
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, '.goods-detail__name'),
+  },
+  // ── the contract ──
+  {
+    name: 'contract: agency H5 host',
+    method: 'GET',
+    path: '/agency/info',
+    shapes: { fieldsMissing: {}, nullsInside: { h5Domain: null }, wrongShape: ['127.0.0.1'], longNumber: { h5Domain: Number(LONG_NUMBER) } },
+    control: 'server',
+    session: { token: CONTRACT_TOKENS.notSigned },
+    route: CONTRACT,
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, `.qiv-page[data-route="${CONTRACT}"] iframe`),
+  },
+  {
+    name: 'contract page (H5): the contract',
+    method: 'GET',
+    path: '/archiveAgreementSign/contract',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { contractId: null, version: null, state: null, fields: null },
+      wrongShape: [{ contractId: 'c-1011' }],
+      longNumber: { contractId: Number(LONG_NUMBER), version: '3', title: '合同', content: '', state: 'NOT_SIGNED', fields: [] },
+    },
+    control: 'server',
+    session: { token: CONTRACT_TOKENS.notSigned },
+    site: 'h5',
+    route: CONTRACT,
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, '.contract-sign__title'),
+  },
+  {
+    name: 'contract page (H5): signature',
+    method: 'POST',
+    path: '/archiveAgreementSign/sign',
+    shapes: { fieldsMissing: {}, nullsInside: { approvalMethod: null }, wrongShape: ['BACKEND'], longNumber: { approvalMethod: Number(LONG_NUMBER) } },
+    // scripted, so the contract stays unsigned for every case
+    control: { approvalMethod: 'BACKEND' },
+    session: { token: CONTRACT_TOKENS.notSigned },
+    site: 'h5',
+    route: CONTRACT,
+    prepare: (page) => drawSignature(page, page.locator('.contract-sign__canvas')),
+    act: tapButton(CONTRACT, '提交签署'),
+    repeatable: true,
+    succeeded: (page) => visible(page, '.contract-success__title'),
+    // the server signed: a reply without its approval method still means a signed contract
+    good: ['fieldsMissing', 'nullsInside', 'longNumber'],
   },
 ]

@@ -45,6 +45,9 @@ export function loopbackBuildEnv(urls: { apiUrl: string; appUrl: string; h5Url: 
     VITE_APP_ORIGIN: urls.appUrl,
     VITE_H5_ORIGIN: `${urls.h5Url}/`,
     VITE_PAY_URL: 'http://127.0.0.1:5275',
+    VITE_H5_SCHEME: 'http',
+    // the local API seeds the agencies' H5 host from it
+    QIV_H5_ORIGIN: urls.h5Url,
     VITE_FACE_SERVICE_URL: `${urls.apiUrl}/face`,
     VITE_VIDEO_SERVICE_URL: `${urls.apiUrl}/vod`,
     // the H5 face page runs the service's web script only with this content

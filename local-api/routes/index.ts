@@ -28,6 +28,7 @@ import { practiceStudyRecordRoutes } from './practiceStudyRecord'
 import { paperStudyRecordRoutes } from './paperStudyRecord'
 import { exerSettingRoutes } from './exerSetting'
 import { favoriteExercisesRoutes } from './favoriteExercises'
+import { tempRoutes } from './temp'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -55,6 +56,7 @@ export const allRoutes: Route[] = [
   ...paperStudyRecordRoutes,
   ...exerSettingRoutes,
   ...favoriteExercisesRoutes,
+  ...tempRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

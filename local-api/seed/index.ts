@@ -12,8 +12,10 @@ export interface SeedData extends SeedAccounts {
   userPolicy: { title: string; content: string }
 }
 
-export const LOCAL_H5_DOMAIN = process.env.QIV_H5_DOMAIN ?? '127.0.0.1'
-export const LOCAL_H5_ORIGIN = process.env.QIV_H5_ORIGIN ?? 'http://127.0.0.1:5174'
+// Read at each reset, so a runner that picks its ports after loading this module is seen.
+const localH5Domain = (): string => process.env.QIV_H5_DOMAIN ?? '127.0.0.1'
+/** The host and port of the local H5 site, as an agency's `h5Domain` names it (no scheme). */
+const localH5Host = (): string => new URL(process.env.QIV_H5_ORIGIN ?? 'http://127.0.0.1:5174').host
 
 export function seed(): SeedData {
   // the login students; students whose contract holds up their study; a student whose archive has no courses
@@ -23,15 +25,15 @@ export function seed(): SeedData {
       {
         agencyId: '1',
         name: 'QIV网校本地机构',
-        domain: LOCAL_H5_DOMAIN,
-        h5Domain: LOCAL_H5_ORIGIN,
+        domain: localH5Domain(),
+        h5Domain: localH5Host(),
         backgroundImageUrl: '',
       },
       {
         agencyId: '29',
         name: 'QIV网校合作机构',
         domain: 'partner.qiv.local',
-        h5Domain: LOCAL_H5_ORIGIN,
+        h5Domain: localH5Host(),
         backgroundImageUrl: 'https://static.qiv.local/login-bg.png',
       },
     ],

@@ -1,6 +1,8 @@
 import { appClient, type ApiClient } from './appClient'
-import { expectList, expectRecord, isRecord, keepEntries, readNumber, readText } from './parse'
+import { expectList, expectRecord, isRecord, keepEntries, pageOf, readId, readNumber, readText, recordOf, requireField, timeOf } from './parse'
 import type { UnreadCounts } from '@/types/session'
+import type { ArchiveMessage } from '@/types/message'
+import type { PageQuery, PageResult } from '@/types/paging'
 
 /** The entries of a counts reply that have a type and a count; a reply without the list fails the call. */
 export function parseUnreadCounts(reply: unknown): UnreadCounts {
@@ -15,12 +17,28 @@ export function parseUnreadCounts(reply: unknown): UnreadCounts {
   }
 }
 
+/** A centre entry: its id is required; a time sent as numeric text becomes a number. */
+export function parseArchiveMessage(value: unknown): ArchiveMessage {
+  const record = recordOf(value)
+  return {
+    id: requireField(readId(record, 'id'), 'message', 'id'),
+    type: readText(record, 'type') ?? '',
+    content: readText(record, 'content') ?? '',
+    referenceId: readId(record, 'referenceId') ?? '',
+    updateDateTime: timeOf(record.updateDateTime),
+    unreadMessageNumber: readNumber(record, 'unreadMessageNumber') ?? 0,
+  }
+}
+
 export function archiveMessageApi(client: ApiClient) {
   return {
     /** Unread message counts of the current archive by message type. */
     getUnreadMessageNumber: (): Promise<UnreadCounts> =>
       client.get<unknown>('/archiveMessage/unreadMessageNumber').then(parseUnreadCounts),
+    /** One page of the message centre, in the server's order. */
+    getMessagePage: (page: PageQuery): Promise<PageResult<ArchiveMessage>> =>
+      client.post<unknown>('/archiveMessage/contentPageList', page).then((reply) => pageOf(reply, 'messages', parseArchiveMessage)),
   }
 }
 
-export const { getUnreadMessageNumber } = archiveMessageApi(appClient)
+export const { getUnreadMessageNumber, getMessagePage } = archiveMessageApi(appClient)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, postToHost } from '@/platform'
+import { getCurrentPages, isHostedInApp, postToHost } from '@/platform'
 import { fakeStorage } from '@/platform/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { useUserLoginStore } from '@/store/userLogin'
@@ -10,6 +10,7 @@ import { leaveH5Page, useH5Entry, type H5EntryOptions } from './useH5Entry'
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   postToHost: vi.fn(() => true),
+  isHostedInApp: vi.fn(() => false),
 }))
 
 const ROUTE = 'pages/my/liveBack'
@@ -17,6 +18,7 @@ let opened: OpenedPage | undefined
 afterEach(() => {
   opened?.shell.unmount()
   vi.mocked(postToHost).mockClear()
+  vi.mocked(isHostedInApp).mockReturnValue(false)
 })
 
 /** An H5 page that takes its entry, and what it had read of its query by its first render. */
@@ -71,5 +73,18 @@ describe('leaveH5Page', () => {
     const lastWords = vi.fn()
     leaveH5Page(lastWords)
     expect([lastWords.mock.calls.length, vi.mocked(postToHost).mock.calls.length]).toEqual([1, 0])
+  })
+
+  // a page that only the app's web view may hand a session: a link with a token cannot log anyone in
+  it.each<[string, boolean, Record<string, string>, { token: string; hosted: boolean }]>([
+    ['framed by the app with env "APP"', true, { liveId: 'l-1', token: 'from-app', env: 'APP' }, { token: 'from-app', hosted: true }],
+    ['a plain browser tab, env "APP" claimed', false, { liveId: 'l-1', token: 'planted', env: 'APP' }, { token: 'kept', hosted: false }],
+    ['framed, but env "H5"', true, { liveId: 'l-1', token: 'planted', env: 'H5' }, { token: 'kept', hosted: false }],
+  ])('takes a token only in the app: %s', async (_, framed, query, expected) => {
+    vi.mocked(isHostedInApp).mockReturnValue(framed)
+    fakeStorage.set('token', 'kept')
+    const seen = await enter(query, { takeToken: 'inApp' })
+    expect({ token: fakeStorage.get('token'), hosted: seen.hosted }).toEqual(expected)
+    expect(getCurrentPages().at(-1)?.query).not.toHaveProperty('token')
   })
 })

@@ -2,7 +2,7 @@
 // site) opens it with the student's token in its address; the page goes back through that host,
 // or by its own navigation when it was opened on the web.
 import { readonly, ref, type Ref } from 'vue'
-import { getStorageSync, navigateBack, onPageLoad, postToHost, replaceAddressQuery, setStorageSync } from '@/platform'
+import { getStorageSync, isHostedInApp, navigateBack, onPageLoad, postToHost, replaceAddressQuery, setStorageSync } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 
@@ -12,6 +12,11 @@ export interface H5EntryOptions {
    * page is left: at every load, or only when the address carries a token (opened by a host).
    */
   keepEnv?: 'always' | 'hosted'
+  /**
+   * Which addresses may hand the page a session: any that carries a token, or only one the app's
+   * web view opened (framed, `env` "APP"); a token elsewhere is dropped from the address unused.
+   */
+  takeToken?: 'always' | 'inApp'
   /**
    * Whether the address token becomes the H5 site's session (the default). A page that calls no
    * API keeps it out: a link of anyone's making must not replace the site's stored session.
@@ -31,12 +36,13 @@ export interface H5Entry {
 export function useH5Entry(options: H5EntryOptions = {}): H5Entry {
   const hosted = ref(false)
   onPageLoad((query) => {
-    hosted.value = Object.hasOwn(query, 'token')
+    const carriesToken = Object.hasOwn(query, 'token')
+    hosted.value = carriesToken && (options.takeToken !== 'inApp' || (isHostedInApp() && query.env === 'APP'))
     if (options.keepEnv === 'always' || (options.keepEnv === 'hosted' && hosted.value)) {
       setStorageSync(StorageKeys.env, query.env || 'H5')
     }
-    if (!hosted.value) return
-    if (options.tokenInSession ?? true) useUserLoginStore().setToken(query.token)
+    if (!carriesToken) return
+    if (hosted.value && (options.tokenInSession ?? true)) useUserLoginStore().setToken(query.token)
     // the session token must not stay in the address bar, the history or a later page's referrer
     const { token: _token, ...rest } = query
     replaceAddressQuery(rest)

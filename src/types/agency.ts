@@ -7,3 +7,8 @@ export interface DomainAgencyInfo {
   backgroundImageUrl?: string
   h5Domain?: string
 }
+
+/** The session's agency; `h5Domain` is the host (and port) of its H5 site, without a scheme. */
+export interface AgencyInfo {
+  h5Domain: string
+}

@@ -10,6 +10,7 @@ export type UploadLocation =
   | 'ARCHIVE_SCAN_PAYMENT_RECORD'
   | 'AUDIT_FORM_ARCHIVE'
   | 'THESIS_BATCH_ARCHIVE_DRAFT'
+  | 'ARCHIVE_AGREEMENT_SIGN'
 
 /** Reply of an upload-ticket request. */
 export interface UploadTicket {

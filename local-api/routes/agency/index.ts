@@ -13,4 +13,14 @@ export const agencyRoutes: Route[] = [
       return ok({ agencyId: agency.agencyId, name: agency.name, backgroundImageUrl: agency.backgroundImageUrl, h5Domain: agency.h5Domain })
     },
   },
+  {
+    method: 'GET',
+    path: '/agency/info',
+    auth: true,
+    handle: ({ state, session }) => {
+      const agency = state.data.agencies.find((a) => a.agencyId === session.agencyId)
+      if (!agency) return fail(Codes.badRequest, '机构不存在')
+      return ok({ agencyId: agency.agencyId, name: agency.name, h5Domain: agency.h5Domain })
+    },
+  },
 ]

@@ -18,3 +18,19 @@ describe('/archiveMessage/unreadMessageNumber', () => {
     expect((await unread('')).headers.get('x-service-code')).toBe('2')
   })
 })
+
+describe('/archiveMessage/contentPageList', () => {
+  const page = async (token: string, current: number) =>
+    api.json<{ records: Array<{ id: string; type: string }>; total: number }>(await api.call('/archiveMessage/contentPageList', { token, body: { current, size: 10 } }))
+
+  it('pages the 25 entries of the centre in the server order, the unknown type among them', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => page(SEED_TOKENS.finish, n)))
+    expect(pages.map(({ body }) => body.records.length)).toEqual([10, 10, 5, 0])
+    expect(pages[0].body.total).toBe(25)
+    expect(pages[1].body.records.some((r) => r.type === 'SYSTEM_NOTICE')).toBe(true)
+  })
+
+  it('refuses a page without its number', async () => {
+    expect((await api.call('/archiveMessage/contentPageList', { token: SEED_TOKENS.finish, body: { size: 10 } })).headers.get('x-service-code')).toBe('7')
+  })
+})

@@ -1,11 +1,15 @@
 import type { Route } from '../../router'
 import { ok } from '../../envelope'
+import { pageOf } from '../../paging'
 import { storeOf, type ApiState } from '../../state'
-import { seedUnreadMessages, type UnreadByType } from '../../seed/unreadMessages'
+import { seedCentreMessages, seedUnreadMessages, type UnreadByType } from '../../seed/unreadMessages'
 
 /** Unread counts by archive id; a reset brings back the seed. */
 export const unreadMessages = (state: ApiState) =>
   storeOf(state, 'unreadMessages', () => new Map<string, UnreadByType[]>(Object.entries(seedUnreadMessages())))
+
+/** The message centre's entries by archive id. */
+const centreMessages = (state: ApiState) => storeOf(state, 'centreMessages', () => new Map(Object.entries(seedCentreMessages())))
 
 export const archiveMessageRoutes: Route[] = [
   {
@@ -14,5 +18,11 @@ export const archiveMessageRoutes: Route[] = [
     auth: true,
     handle: ({ state, session }) =>
       ok({ messageTypes: (unreadMessages(state).get(session.archiveId) ?? []).map((entry) => ({ ...entry })) }),
+  },
+  {
+    method: 'POST',
+    path: '/archiveMessage/contentPageList',
+    auth: true,
+    handle: async ({ state, session, body }) => ok(pageOf(await body(), centreMessages(state).get(session.archiveId) ?? [])),
   },
 ]

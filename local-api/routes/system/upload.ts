@@ -7,6 +7,7 @@ import { OSS_PATH, mimeTypeOf, newObjectKey, signedPutUrl } from '../../upload'
 export const UPLOAD_LOCATIONS = [
   'PRACTICE_STUDY_ANSWER', 'PAPER_STUDY_ANSWER', 'MOCK_EXAM_ANSWER_RECORD', 'WRONG_EXERCISES', 'MOCK_EXAM_ARCHIVE_LOG',
   'QA_QUESTION', 'QA_DISCUSSION', 'ARCHIVE_SCAN_PAYMENT_RECORD', 'AUDIT_FORM_ARCHIVE', 'THESIS_BATCH_ARCHIVE_DRAFT',
+  'ARCHIVE_AGREEMENT_SIGN',
 ] as const
 
 // The address the client reached this server at, so that signed addresses work on any port.

@@ -1,20 +1,8 @@
 // Validation rules of the thesis registration's dynamic form fields, shaped for Vant's <van-form>.
+import type { DynamicFieldType } from '@/types/thesis'
 import { isIdCardNumber } from './validators'
 
-export type DynamicFieldType =
-  | 'ID_NUMBER'
-  | 'ID_NUMBER_PHOTO'
-  | 'SEX'
-  | 'NATION'
-  | 'TEXT'
-  | 'MULTILINE_TEXT'
-  | 'PHOTO'
-  | 'MULTIPLE_PHOTO'
-  | 'DATE_TIME'
-  | 'DATE'
-  | 'TIME'
-  | 'SINGLE_CHOICE'
-  | 'MULTIPLE_CHOICE'
+export type { DynamicFieldType }
 
 export type FormRuleTrigger = 'onBlur' | 'onChange'
 

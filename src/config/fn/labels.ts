@@ -37,3 +37,6 @@ export const paymentChannelLabels: Readonly<Record<PaymentChannel, string>> = {
   ALI_PAY: '支付宝',
   SCAN_PAY: '扫码支付',
 }
+
+/** The message centre's titles; a type without a label shows an empty title. */
+export const messageTypeLabels: Readonly<Record<string, string>> = { THESIS_BATCH_ARCHIVE: '论文消息' }

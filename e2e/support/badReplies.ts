@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../../local-api/seed/students'
 import { SEED_LIVES } from '../../local-api/seed/liveLessons'
+import { SEED_ORDERS } from '../../local-api/seed/archiveOrders'
 import { topPage } from './loginPage'
 import { expect } from 'vitest'
 import { apiUrl, appUrl } from './ports'
@@ -587,6 +588,23 @@ export const badReplyRows: BadReplyRow[] = [
     act: async (page) => void (await page.reload()),
     repeatable: true,
     succeeded: (page) => visible(page, `.live-card[data-id="${SEED_LIVES.notStarted}"]`),
+  },
+  {
+    name: 'fee orders: order list',
+    method: 'POST',
+    path: '/archiveOrder/pageList',
+    shapes: {
+      fieldsMissing: { total: 1 },
+      nullsInside: { records: [null], total: null },
+      wrongShape: [{ id: SEED_ORDERS.spring, paymentState: 'UNPAID' }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), name: '2026年春季学费', paymentMode: 'ONE_TIME', paymentState: 'UNPAID' }], total: 1 },
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/myPayment',
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => visible(page, `.order-card[data-id="${SEED_ORDERS.spring}"]`),
   },
   {
     name: 'my live: watch live',

@@ -3,6 +3,7 @@ import { agencyRoutes } from './agency'
 import { archiveRoutes } from './archive'
 import { archiveAgreementSignRoutes } from './archiveAgreementSign'
 import { archiveMessageRoutes } from './archiveMessage'
+import { archiveOrderRoutes } from './archiveOrder'
 import { enrollmentRoutes } from './enrollment'
 import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
@@ -29,6 +30,7 @@ export const allRoutes: Route[] = [
   ...archiveRoutes,
   ...archiveAgreementSignRoutes,
   ...archiveMessageRoutes,
+  ...archiveOrderRoutes,
   ...enrollmentRoutes,
   ...realNameRoutes,
   ...smsRoutes,

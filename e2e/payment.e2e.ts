@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { SEED_TOKENS } from '../local-api/seed/students'
+import { SEED_ORDERS } from '../local-api/seed/archiveOrders'
+import { apiRequests, openPages } from './support/phone'
+import { openAs, usePhoneFlow } from './support/flow'
+import { expectAccessible } from './support/axe'
+import { topPage } from './support/loginPage'
+
+const flow = usePhoneFlow()
+let page: Page
+beforeEach(() => {
+  page = flow.page
+})
+
+const LIST = 'pages/my/myPayment'
+const list = () => topPage(page, LIST)
+const card = (id: string) => list().locator(`.order-card[data-id="${id}"]`)
+const listAsks = async () => (await apiRequests()).filter((r) => r.path === '/archiveOrder/pageList').length
+
+async function scrollListToEnd(): Promise<void> {
+  await page.locator(`.qiv-page[data-route="${LIST}"]`).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+describe('fee orders', () => {
+  it('mine tab → 我的缴费: the running orders page by page, the settled ones under their tab', async () => {
+    await openAs(flow, { token: SEED_TOKENS.finish, route: 'pages/my/index' })
+    await page.locator('.van-cell', { hasText: '我的缴费' }).click()
+    await expect.poll(() => openPages(page).then((p) => p.top)).toBe(LIST)
+    await card(SEED_ORDERS.spring).waitFor()
+    expect(await card(SEED_ORDERS.spring).locator('.order-card__badge').textContent()).toBe('未缴费')
+    expect(await card(SEED_ORDERS.spring).locator('.order-card__line dt').allTextContents()).toEqual(['应缴金额', '截止时间'])
+    expect(await card(SEED_ORDERS.spring).locator('.order-card__line dd').first().textContent()).toBe('￥6800.00')
+    expect(await card(SEED_ORDERS.instalments).locator('.order-card__line', { hasText: '分期情况' }).locator('dd').textContent()).toBe('1/6期')
+    expect(await card(SEED_ORDERS.pending).locator('button').count()).toBe(0)
+    await expectAccessible(page, 'the running fee orders')
+
+    expect(await list().locator('.order-card').count()).toBe(10)
+    await scrollListToEnd()
+    await expect.poll(() => list().locator('.order-card').count()).toBeGreaterThan(10)
+
+    await list().locator('.van-tab', { hasText: '已完成' }).click()
+    await card(SEED_ORDERS.refunded).waitFor()
+    expect(await card(SEED_ORDERS.spring).count()).toBe(0)
+    expect(await card(SEED_ORDERS.refunded).locator('.order-card__badge').textContent()).toBe('已退款')
+    expect(await card(SEED_ORDERS.refunded).locator('.order-card__line dt').first().textContent()).toBe('实缴金额')
+    await expectAccessible(page, 'the settled fee orders')
+
+    await card(SEED_ORDERS.paid).getByRole('button', { name: '查看详情' }).click()
+    await expect.poll(() => openPages(page).then((p) => p.top)).toBe('pages/my/payDetail')
+    const asked = await listAsks()
+    await page.goBack()
+    await expect.poll(() => openPages(page).then((p) => p.top)).toBe(LIST)
+    // shown again without the reload mark: the list stays as it was
+    expect([await listAsks(), await card(SEED_ORDERS.paid).isVisible()]).toEqual([asked, true])
+  })
+})

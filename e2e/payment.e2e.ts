@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { SEED_ORDERS } from '../local-api/seed/archiveOrders'
-import { apiRequests, openPages } from './support/phone'
+import { apiRequests, controls, h5Url, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 import { topPage } from './support/loginPage'
@@ -56,5 +56,53 @@ describe('fee orders', () => {
     await expect.poll(() => openPages(page).then((p) => p.top)).toBe(LIST)
     // shown again without the reload mark: the list stays as it was
     expect([await listAsks(), await card(SEED_ORDERS.paid).isVisible()]).toEqual([asked, true])
+  })
+})
+
+const WEBVIEW = 'pages/my/hFiveWebview'
+const RESULT = 'pages/my/payStatus'
+const payFrame = () => topPage(page, WEBVIEW).frameLocator('iframe')
+const wechatPay = (id: string) => `${WEBVIEW}?id=${id}&appid=wx8a2f6c1d9e0b3574&wechatType=H5&pathType=wechat`
+
+describe('the payment web view and its result', () => {
+  it('pays on the payment site, shows the confirmed result and marks the list for reloading', async () => {
+    await openAs(flow, { token: SEED_TOKENS.finish, route: wechatPay(SEED_ORDERS.spring) })
+    await expect.poll(() => payFrame().locator('#amount').textContent()).toBe('￥6800.00')
+    expect(await payFrame().locator('.pay__appid').textContent()).toBe('appid：wx8a2f6c1d9e0b3574')
+    expect(await page.evaluate(() => localStorage.getItem('isNeedUpdatePaymentList'))).toBe('1')
+    await expectAccessible(page, 'the payment web view')
+
+    await payFrame().getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => openPages(page).then((p) => p.top)).toBe(RESULT)
+    await expect.poll(() => topPage(page, RESULT).locator('.pay-status__line').textContent()).toBe('已成功缴纳【2026年春季学费】￥6800.00')
+    await expectAccessible(page, 'the payment result')
+    const confirmed = (await apiRequests()).filter((r) => r.path === '/payment/paymentResult')
+    expect(confirmed.map((r) => r.token)).toEqual([SEED_TOKENS.finish])
+  })
+
+  it('shows no success for a pending payment, and a payStatus from a frame of another origin changes nothing', async () => {
+    await openAs(flow, { token: SEED_TOKENS.finish, route: wechatPay(SEED_ORDERS.spring) })
+    await payFrame().locator('#confirm:not([disabled])').waitFor()
+    // a page of another origin, framed beside the payment site, reports a payment of this order
+    await page.evaluate((h5) => new Promise<void>((done) => {
+      const frame = document.createElement('iframe')
+      frame.src = `${h5}/pages/login/index`
+      frame.onload = () => done()
+      document.body.append(frame)
+    }), h5Url)
+    const foreign = page.frames().find((f) => f.url().startsWith(h5Url))
+    const seen = page.evaluate(() => new Promise<void>((done) => {
+      window.addEventListener('message', (event) => {
+        if ((event.data as { externalPaymentOrderNo?: string })?.externalPaymentOrderNo === 'PAY-FAKE') done()
+      })
+    }))
+    await foreign?.evaluate((id) => window.parent.postMessage({ action: 'payStatus', id, externalPaymentOrderNo: 'PAY-FAKE' }, '*'), SEED_ORDERS.spring)
+    await seen
+
+    await controls.nextPayment('PENDING')
+    await payFrame().getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => topPage(page, RESULT).locator('.pay-status__message').textContent()).toBe('支付结果确认中，请稍后刷新')
+    expect(new URL(page.url()).searchParams.get('externalPaymentOrderNo')).toMatch(/^PAY\d+/)
+    expect(await page.getByText('缴费成功').count()).toBe(0)
   })
 })

@@ -2,13 +2,15 @@
 // each on its own loopback origin so their storages stay apart.
 import { spawn } from 'node:child_process'
 
-const ports = { api: 5180, app: 5173, h5: 5174 }
+const ports = { api: 5180, app: 5173, h5: 5174, pay: Number(process.env.QIV_PAY_PORT ?? 5175) }
 const env = {
   ...process.env,
   VITE_BASE_URL: `http://127.0.0.1:${ports.api}/`,
   VITE_APP_ORIGIN: `http://127.0.0.1:${ports.app}`,
   VITE_H5_ORIGIN: `http://127.0.0.1:${ports.h5}/`,
   QIV_API_PORT: String(ports.api),
+  QIV_PAY_PORT: String(ports.pay),
+  VITE_PAY_URL: `http://127.0.0.1:${ports.pay}`,
   QIV_APP_ORIGIN: `http://127.0.0.1:${ports.app}`,
   QIV_H5_ORIGIN: `http://127.0.0.1:${ports.h5}`,
 }
@@ -20,7 +22,8 @@ const children = [
 setTimeout(() => {
   console.log(`\n  phone app:      http://127.0.0.1:${ports.app}/`)
   console.log(`  agency H5 site: http://127.0.0.1:${ports.h5}/`)
-  console.log(`  student API:    http://127.0.0.1:${ports.api}/\n`)
+  console.log(`  student API:    http://127.0.0.1:${ports.api}/`)
+  console.log(`  payment site:   http://127.0.0.1:${ports.pay}/\n`)
 }, 1500)
 const stop = () => {
   for (const c of children) c.kill('SIGTERM')

@@ -4,6 +4,7 @@ import { archiveRoutes } from './archive'
 import { archiveAgreementSignRoutes } from './archiveAgreementSign'
 import { archiveMessageRoutes } from './archiveMessage'
 import { archiveOrderRoutes } from './archiveOrder'
+import { paymentRoutes } from './payment'
 import { enrollmentRoutes } from './enrollment'
 import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
@@ -31,6 +32,7 @@ export const allRoutes: Route[] = [
   ...archiveAgreementSignRoutes,
   ...archiveMessageRoutes,
   ...archiveOrderRoutes,
+  ...paymentRoutes,
   ...enrollmentRoutes,
   ...realNameRoutes,
   ...smsRoutes,

@@ -165,6 +165,11 @@ export interface SeedPaymentConfig {
 
 export const SEED_QR_KEYS = { wechat: 'payment/qr/wechat.png', alipay: 'payment/qr/alipay.png' } as const
 
+// a 1×1 picture stands for each QR code
+const QR_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+export const seedPaymentQrPictures = () => Object.values(SEED_QR_KEYS).map((key) => ({ key, bytes: QR_PNG, contentType: 'image/png' }))
+
 export function seedPaymentConfigs(now: number): Map<string, SeedPaymentConfig> {
   const scanPaymentConfigs = [
     { id: 'qr-1', name: '微信收款码', qrCodeKey: SEED_QR_KEYS.wechat, updateDateTime: now - 30 * DAY_MS },

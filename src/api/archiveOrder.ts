@@ -1,7 +1,9 @@
 // The fee order calls: the list of a tab, the detail, the brief of an order or instalment and
 // the scan-payment submission.
 import type { HttpClient } from '@/platform/http'
-import { ReplyShapeError, expectRecord, ignoreReply, isRecord, numberOf, pageOf, readId, requireField, textOf, timeOf } from './parse'
+import {
+  ReplyShapeError, expectRecord, ignoreReply, isRecord, numberOf, pageOf, readFilledText, readId, readNumber, requireField, textOf, timeOf,
+} from './parse'
 import type { PageResult } from '@/types/paging'
 import type {
   FeeInstallmentInfo, FeeOrder, FeeOrderDetail, OrderBrief, OrderPageRequest, OrderStudentBlock, RefundRecord, SubOrder,
@@ -96,14 +98,15 @@ export function parseFeeOrderDetail(reply: unknown): FeeOrderDetail {
   }
 }
 
+/** A brief names what is paid and its sum: without either it could only show an empty line as paid. */
 export function parseOrderBrief(reply: unknown): OrderBrief {
   const record = expectRecord(reply, 'order brief')
   const installmentNumber = numberOf(record.installmentNumber)
   return {
     ...parseStudentBlock(record),
-    paymentItemName: textOf(record.paymentItemName),
+    paymentItemName: requireField(readFilledText(record, 'paymentItemName'), 'order brief', 'paymentItemName'),
     installmentNumber: installmentNumber || null,
-    finalAmount: numberOf(record.finalAmount),
+    finalAmount: requireField(readNumber(record, 'finalAmount'), 'order brief', 'finalAmount'),
     installmentFinalAmount: numberOf(record.installmentFinalAmount),
     discountItemName: textOf(record.discountItemName),
     discountItemAmount: numberOf(record.discountItemAmount),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../../seed/students'
 import { SEED_ORDERS } from '../../seed/archiveOrders'
-import { useLocalApi } from '../../testing/harness'
+import { uploadPicture, useLocalApi } from '../../testing/harness'
 
 const api = useLocalApi()
 const reply = async <T = Record<string, unknown>>(path: string, init: { body?: unknown; token?: string } = {}) =>
@@ -57,5 +57,43 @@ describe('/archiveOrder/detail and /archiveOrder/brief', () => {
     ['another student\'s order', SEED_ORDERS.spring, SEED_TOKENS.mobile],
   ])('refuses the brief of %s', async (_, id, token) => {
     expect((await reply(`/archiveOrder/brief?id=${id}`, { token })).code).toBe('7')
+  })
+})
+
+describe('/archiveOrder/scanPayment and the payment configuration', () => {
+  const scanBody = (voucher: string, fields: Record<string, unknown> = {}, updateDateTime?: number) => ({
+    id: SEED_ORDERS.spring,
+    preParameter: { paymentTypeMethod: 'SCAN_PAY', scanPay: { id: 'qr-1', updateDateTime, paymentPhotoTempKey: voucher } },
+    ...fields,
+  })
+  const config = async () => (await reply<{ paymentMethod: string; scanPaymentConfigs: Array<{ id: string; updateDateTime: number }> }>(
+    '/agency/paymentConfig?agencyId=1', { token: '' })).body
+
+  it('answers agency "1" online by WeChat and Alipay, without a session', async () => {
+    expect(await config()).toMatchObject({ paymentMethod: 'ONLINE_PAYMENT', wechatPayInfo: { appId: expect.any(String) }, hasAlipay: true })
+  })
+
+  it('puts a scan payment with this session\'s voucher under review, and the control approves or rejects it', async () => {
+    const updated = (await config()).scanPaymentConfigs[0].updateDateTime
+    const voucher = await uploadPicture(api.api, 'ARCHIVE_SCAN_PAYMENT_RECORD')
+    expect((await reply('/archiveOrder/scanPayment', { body: scanBody(voucher, {}, updated) })).code).toBe('0')
+    expect((await reply(`/archiveOrder/detail?id=${SEED_ORDERS.spring}`)).body.paymentState).toBe('PENDING')
+    await api.controls.reviewScanPayment(SEED_ORDERS.spring, false)
+    expect((await reply(`/archiveOrder/detail?id=${SEED_ORDERS.spring}`)).body.paymentState).toBe('REJECT')
+    expect((await reply('/archiveOrder/scanPayment', { body: scanBody(voucher, {}, updated) })).code).toBe('0')
+    await api.controls.reviewScanPayment(SEED_ORDERS.spring, true)
+    expect((await reply(`/archiveOrder/detail?id=${SEED_ORDERS.spring}`)).body.paymentState).toBe('PAID')
+  })
+
+  it.each<[string, (voucher: string, updated: number) => Promise<unknown>]>([
+    ['a voucher of another session', async (_, updated) => scanBody(await uploadPicture(api.api, 'ARCHIVE_SCAN_PAYMENT_RECORD', SEED_TOKENS.mobile), {}, updated)],
+    ['a voucher never uploaded', async (_, updated) => scanBody('temp/archive_scan_payment_record/none.png', {}, updated)],
+    ['a changed QR entry', async (voucher, updated) => scanBody(voucher, {}, updated - 1)],
+    ['an order under review', async (voucher, updated) => scanBody(voucher, { id: SEED_ORDERS.pending }, updated)],
+    ['an instalment not due yet', async (voucher, updated) => scanBody(voucher, { id: SEED_ORDERS.instalments, installmentNumber: 3 }, updated)],
+  ])('refuses a scan payment with %s', async (_, body) => {
+    const updated = (await config()).scanPaymentConfigs[0].updateDateTime
+    const voucher = await uploadPicture(api.api, 'ARCHIVE_SCAN_PAYMENT_RECORD')
+    expect((await reply('/archiveOrder/scanPayment', { body: await body(voucher, updated) })).code).toBe('7')
   })
 })

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { OSS_PATH, mimeTypeOf, newObjectKey, signedPutUrl } from '../../upload'
+import { storeOf, type ApiState } from '../../state'
 
 /** The purposes a ticket of the student's session may be asked for. */
 export const UPLOAD_LOCATIONS = [
@@ -12,9 +13,13 @@ export const UPLOAD_LOCATIONS = [
 // The address the client reached this server at, so that signed addresses work on any port.
 const originOf = (req: IncomingMessage): string => `http://${req.headers.host ?? '127.0.0.1'}`
 
+/** The token each key's ticket was issued to ('' for a ticket asked without a session). */
+export const ticketHolders = (state: ApiState) => storeOf(state, 'ticketHolders', () => new Map<string, string>())
+
 /** A signed PUT address for a new key under `folder`, named by the student's file name. */
 export function uploadTicket(ctx: RouteContext, folder: string, fileName: string) {
   const key = newObjectKey(folder, fileName, ctx.state.now())
+  ticketHolders(ctx.state).set(key, ctx.token)
   const mimeType = mimeTypeOf(fileName)
   return ok({ tempUrl: signedPutUrl(originOf(ctx.req), key, mimeType, ctx.state.now()), mimeType, key })
 }

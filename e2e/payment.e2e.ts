@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { SEED_ORDERS } from '../local-api/seed/archiveOrders'
-import { apiRequests, controls, h5Url, openPages } from './support/phone'
+import { apiRequests, apiUrl, controls, h5Url, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 import { topPage } from './support/loginPage'
@@ -104,5 +104,78 @@ describe('the payment web view and its result', () => {
     await expect.poll(() => topPage(page, RESULT).locator('.pay-status__message').textContent()).toBe('支付结果确认中，请稍后刷新')
     expect(new URL(page.url()).searchParams.get('externalPaymentOrderNo')).toMatch(/^PAY\d+/)
     expect(await page.getByText('缴费成功').count()).toBe(0)
+  })
+})
+
+const CONFIRM = 'pages/my/confirmPay'
+const confirmPage = () => topPage(page, CONFIRM)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+async function openListCard(id: string, button: string): Promise<void> {
+  // the object-storage prefix, as a finished login keeps it
+  const ossKey = await (await fetch(`${apiUrl}/system/objectStorageAddressPrefix`, { headers: { 'x-access-token': SEED_TOKENS.finish } })).text()
+  await openAs(flow, { token: SEED_TOKENS.finish, route: LIST, storage: { ossKey } })
+  await card(id).getByRole('button', { name: button }).click()
+  await expect.poll(() => openPages(page).then((p) => p.top)).toBe(CONFIRM)
+}
+
+describe('paying a fee order', () => {
+  it('list → 立即缴费 → WeChat → 确认支付 → result → 完成: the list is reloaded, the order under 已完成', async () => {
+    await openListCard(SEED_ORDERS.spring, '立即缴费')
+    await expect.poll(() => confirmPage().locator('.pay-methods__option.is-chosen').textContent()).toContain('微信支付')
+    expect(await confirmPage().locator('.confirm-pay__countdown').textContent()).toMatch(/^[12]天\d\d:\d+:\d+$/)
+    await expectAccessible(page, 'the one-time confirm view')
+    await confirmPage().getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => openPages(page).then((p) => p.routes)).toEqual([LIST, WEBVIEW])
+
+    await payFrame().locator('#confirm:not([disabled])').click()
+    await expect.poll(() => topPage(page, RESULT).locator('.pay-status__line').textContent()).toBe('已成功缴纳【2026年春季学费】￥6800.00')
+    await topPage(page, RESULT).getByRole('button', { name: '完成' }).click()
+    await expect.poll(() => openPages(page).then((p) => p.top)).toBe(LIST)
+    await expect.poll(() => card(SEED_ORDERS.spring).count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('isNeedUpdatePaymentList'))).toBe('0')
+    await list().locator('.van-tab', { hasText: '已完成' }).click()
+    await expect.poll(() => card(SEED_ORDERS.spring).locator('.order-card__badge').textContent()).toBe('已缴费')
+  })
+
+  it('pays instalment 2 by Alipay with the raw token, and the confirm page shows it paid on return', async () => {
+    await openListCard(SEED_ORDERS.instalments, '立即缴费')
+    await confirmPage().locator('.instalment[data-number="2"]').getByRole('button', { name: '立即缴费' }).click()
+    await confirmPage().locator('.pay-methods__option--ali').last().click()
+    await expectAccessible(page, 'the instalment confirm view')
+    await confirmPage().getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => openPages(page).then((p) => p.routes)).toEqual([LIST, CONFIRM, WEBVIEW])
+    const src = await topPage(page, WEBVIEW).locator('iframe').getAttribute('src')
+    expect(src).toContain(`/pages/ali/index?id=${SEED_ORDERS.instalments}&installmentNumber=2&token=${SEED_TOKENS.finish}&pathType=ali&origin=`)
+    // the app's own address keeps no token
+    expect(new URL(page.url()).searchParams.has('token')).toBe(false)
+
+    await payFrame().locator('#confirm:not([disabled])').click()
+    await expect.poll(() => topPage(page, RESULT).locator('.pay-status__line').textContent()).toBe('已成功缴纳【2026级学费分6期·第2期】￥2000.00')
+    await topPage(page, RESULT).getByRole('button', { name: '完成' }).click()
+    await expect.poll(() => openPages(page).then((p) => p.top)).toBe(CONFIRM)
+    await expect.poll(() => confirmPage().locator('.instalment[data-number="2"] .instalment__status').textContent()).toMatch(/^缴费时间：/)
+  })
+
+  it('pays by scan with a voucher, is rejected by review and can pay again', async () => {
+    const config = await (await fetch(`${apiUrl}/agency/paymentConfig?agencyId=1`)).json() as Record<string, unknown>
+    await controls.setPaymentConfig('1', { ...config, paymentMethod: 'SCAN_PAYMENT' })
+    await openListCard(SEED_ORDERS.spring, '立即缴费')
+    await confirmPage().locator('.pay-methods__qr').waitFor()
+    const chooser = page.waitForEvent('filechooser')
+    await confirmPage().locator('.qiv-upload-pay__box').click()
+    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
+    await confirmPage().locator('.qiv-upload-pay__picture img').waitFor()
+    await expectAccessible(page, 'the scan confirm view')
+    await confirmPage().getByRole('button', { name: '完成扫码支付' }).click()
+    await page.locator('.qiv-toast', { hasText: '已提交完成，请等待支付审核通过！' }).waitFor()
+    await expect.poll(() => openPages(page).then((p) => p.top)).toBe(LIST)
+    expect((await apiRequests()).filter((r) => r.path === '/archiveOrder/scanPayment').length).toBe(1)
+
+    await controls.reviewScanPayment(SEED_ORDERS.spring, false)
+    await page.reload()
+    await expect.poll(() => card(SEED_ORDERS.spring).locator('.order-card__badge').textContent()).toBe('审核失败')
+    await card(SEED_ORDERS.spring).getByRole('button', { name: '立即缴费' }).click()
+    await expect.poll(() => openPages(page).then((p) => p.top)).toBe(CONFIRM)
   })
 })

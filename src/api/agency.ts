@@ -1,5 +1,7 @@
 import { httpClient } from './http'
-import { expectRecord, readId, readText, requireField } from './parse'
+import type { HttpClient } from '@/platform/http'
+import type { PaymentConfig, ScanPaymentEntry } from '@/types/paymentConfig'
+import { ReplyShapeError, expectRecord, isRecord, readId, readText, requireField } from './parse'
 
 export interface DomainAgencyInfo {
   agencyId: string
@@ -21,3 +23,37 @@ export function parseDomainAgencyInfo(reply: unknown): DomainAgencyInfo {
 
 export const getDomainAgencyInfo = (params: { domain: string }): Promise<DomainAgencyInfo> =>
   httpClient.get<unknown>('/agency/domainAgencyInfo', { params }).then(parseDomainAgencyInfo)
+
+function parseScanEntry(entry: unknown): ScanPaymentEntry[] {
+  if (!isRecord(entry)) return []
+  const id = readId(entry, 'id')
+  const qrCodeKey = readText(entry, 'qrCodeKey')
+  // an entry without its picture or id can be neither shown nor paid to
+  if (!id || !qrCodeKey) return []
+  const updateDateTime = entry.updateDateTime
+  return [{ id, name: readText(entry, 'name') ?? '', qrCodeKey, updateDateTime: typeof updateDateTime === 'number' || typeof updateDateTime === 'string' ? updateDateTime : '' }]
+}
+
+/** An agency's payment configuration; a method that is neither of the two fails the call. */
+export function parsePaymentConfig(reply: unknown): PaymentConfig {
+  const record = expectRecord(reply, 'payment config')
+  const method = record.paymentMethod
+  if (method !== 'ONLINE_PAYMENT' && method !== 'SCAN_PAYMENT') throw new ReplyShapeError('payment config: unknown paymentMethod')
+  const appId = isRecord(record.wechatPayInfo) ? readText(record.wechatPayInfo, 'appId') : undefined
+  return {
+    paymentMethod: method,
+    wechatPayInfo: appId ? { appId } : null,
+    hasAlipay: record.hasAlipay === true,
+    scanPaymentConfigs: Array.isArray(record.scanPaymentConfigs) ? record.scanPaymentConfigs.flatMap(parseScanEntry) : [],
+  }
+}
+
+export interface AgencyApi {
+  getAgencyPaymentConfig(query: { agencyId: string }): Promise<PaymentConfig>
+}
+
+export function agencyApi(client: HttpClient): AgencyApi {
+  return {
+    getAgencyPaymentConfig: (params) => client.get<unknown>('/agency/paymentConfig', { params }).then(parsePaymentConfig),
+  }
+}

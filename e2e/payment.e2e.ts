@@ -51,6 +51,10 @@ describe('fee orders', () => {
 
     await card(SEED_ORDERS.paid).getByRole('button', { name: '查看详情' }).click()
     await expect.poll(() => openPages(page).then((p) => p.top)).toBe('pages/my/payDetail')
+    const detail = topPage(page, 'pages/my/payDetail')
+    await expect.poll(() => detail.locator('.detail-card__status').textContent()).toBe('已缴费')
+    expect(await detail.locator('.pay-detail__bill div', { hasText: '支付方式' }).locator('dd').textContent()).toBe('支付宝')
+    await expectAccessible(page, 'the payment detail')
     const asked = await listAsks()
     await page.goBack()
     await expect.poll(() => openPages(page).then((p) => p.top)).toBe(LIST)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { SEED_ORDERS } from '../local-api/seed/archiveOrders'
-import { apiRequests, apiUrl, controls, h5Url, openPages } from './support/phone'
+import { apiRequests, apiUrl, appUrl, controls, h5Url, newPhone, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 import { topPage } from './support/loginPage'
@@ -181,5 +181,33 @@ describe('paying a fee order', () => {
     await expect.poll(() => card(SEED_ORDERS.spring).locator('.order-card__badge').textContent()).toBe('审核失败')
     await card(SEED_ORDERS.spring).getByRole('button', { name: '立即缴费' }).click()
     await expect.poll(() => openPages(page).then((p) => p.top)).toBe(CONFIRM)
+  })
+})
+
+describe('a shared fee order', () => {
+  it('opened cold on a second phone by its link, pays by scan without a session and stays', async () => {
+    const config = await (await fetch(`${apiUrl}/agency/paymentConfig?agencyId=1`)).json() as Record<string, unknown>
+    await controls.setPaymentConfig('1', { ...config, paymentMethod: 'SCAN_PAYMENT' })
+    const second = await newPhone(flow.browser)
+    try {
+      const other = second.page
+      const shared = topPage(other, 'pages/my/shareConfirmPay')
+      await other.goto(`${appUrl}/pages/my/shareConfirmPay?id=${SEED_ORDERS.spring}`)
+      await expect.poll(() => shared.locator('.share-pay__bill dd').first().textContent()).toBe('￥6800.00')
+      expect(await shared.locator('.share-pay__countdown').textContent()).toMatch(/^[12]天\d\d时\d+分\d+秒$/)
+      await expectAccessible(other, 'the shared order')
+      const chooser = other.waitForEvent('filechooser')
+      await shared.locator('.qiv-upload-pay__box').click()
+      await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PNG })
+      await shared.locator('.qiv-upload-pay__picture').waitFor()
+      await shared.getByRole('button', { name: '完成扫码支付' }).click()
+      await other.locator('.qiv-toast', { hasText: '已提交完成，请等待支付审核通过！' }).waitFor()
+      expect(await openPages(other).then((p) => p.routes)).toEqual(['pages/my/shareConfirmPay'])
+      const sent = (await apiRequests()).filter((r) => r.path === '/archiveOrder/scanPayment')
+      expect(sent.map((r) => r.token)).toEqual([''])
+      second.expectNoErrors()
+    } finally {
+      await second.close()
+    }
   })
 })

@@ -13,7 +13,7 @@ import { httpClient, setupHttp } from '@/api/http'
 import { goRealNameVerify } from '@/config/handle'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { TEST_PUBLIC_KEY_TEXT } from '@/test/rsaKey'
-import { onAppLaunch, onAppShowHandler } from './launch'
+import { onAppLaunch, onAppShowHandler, whenAgencyKnown } from './launch'
 
 const build = vi.hoisted(() => ({ target: 'app' as 'app' | 'h5' }))
 vi.mock('@/env', async (importOriginal) => {
@@ -100,6 +100,17 @@ describe('onAppLaunch', () => {
     onAppLaunch({ path: 'pages/index/index', query })
     expect(fakeStorage.get('source')).toBe(expected)
     await settle()
+  })
+
+  it.each([
+    ['found', { body: { agencyId: '29' } }, '29'],
+    ['refused', { code: '7', body: { message: '未找到该域名对应的机构' } }, ''],
+  ])('settles whenAgencyKnown only once the lookup has, the agency %s and stored', async (_, reply: StubReply, stored) => {
+    replies(reply)
+    onAppLaunch({ path: 'pages/my/shareConfirmPay', query: {} })
+    const seen = fakeStorage.get('agencyId')
+    await whenAgencyKnown()
+    expect([seen, fakeStorage.get('agencyId')]).toEqual(['', stored])
   })
 
   it('logs only "App Show" when returning to the foreground', () => {

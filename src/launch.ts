@@ -78,12 +78,21 @@ function runLaunchChecks(launchPath: string): void {
   if (buildTarget === 'app') void checkAppUpdate()
 }
 
+// Settles once the launch's agency lookup has, either way; settled already before any launch.
+let agencyLookup: Promise<void> = Promise.resolve()
+
+/**
+ * Resolves once the launch has looked the agency up (found or not), so that a page opened cold by
+ * a link reads "agencyId" after the lookup, not before it on a device that never stored one.
+ */
+export const whenAgencyKnown = (): Promise<void> => agencyLookup
+
 /** Launch handler: starts the app-wide requests without waiting on one before the next. */
 export function onAppLaunch(options: LaunchOptions): void {
   if (options.query.source === 'MiniPrograms') setStorageSync(StorageKeys.source, 'MiniPrograms')
   const store = useUserLoginStore()
 
-  getDomainAgencyInfo({ domain: EnvironmentConfig.domain })
+  agencyLookup = getDomainAgencyInfo({ domain: EnvironmentConfig.domain })
     .then((info) => {
       store.agencyId = String(info.agencyId ?? '')
       if (info.backgroundImageUrl) store.loginBackgroundImageUrl = info.backgroundImageUrl

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { OSS_PATH, mimeTypeOf, newObjectKey, signedPutUrl } from '../../upload'
-import { storeOf, type ApiState } from '../../state'
+import { storeOf, type ApiState, type Session } from '../../state'
 
 /** The purposes a ticket of the student's session may be asked for. */
 export const UPLOAD_LOCATIONS = [
@@ -24,14 +24,24 @@ export function uploadTicket(ctx: RouteContext, folder: string, fileName: string
   return ok({ tempUrl: signedPutUrl(originOf(ctx.req), key, mimeType, ctx.state.now()), mimeType, key })
 }
 
+/** The caller's session, refused as every route with a token refuses a bad one. */
+function sessionOf(ctx: RouteContext): Session {
+  const session = ctx.state.sessions.get(ctx.token)
+  if (!session) refuse(Codes.unknownToken, '无效的令牌')
+  if (session.expiresAt <= ctx.state.now()) refuse(Codes.expired, '令牌已过期')
+  return session
+}
+
 export const uploadTicketRoutes: Route[] = [
   {
     method: 'POST',
     path: '/system/updateTempSignature',
-    auth: true,
+    // a shared order is paid by scan on a device without a session: its voucher needs a ticket too
+    auth: false,
     handle: async (ctx) => {
       const body = await ctx.body()
       const location = body.location
+      if (!(location === 'ARCHIVE_SCAN_PAYMENT_RECORD' && !ctx.token)) ctx.session = sessionOf(ctx)
       if (typeof location !== 'string' || !(UPLOAD_LOCATIONS as readonly string[]).includes(location)) {
         refuse(Codes.badRequest, '上传位置不正确')
       }

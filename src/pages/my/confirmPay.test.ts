@@ -61,7 +61,10 @@ describe('confirm and pay', () => {
     expect([agency.getAgencyPaymentConfig.mock.calls[0][0], orders.getOrderDetail.mock.calls[0][0]]).toEqual([{ agencyId: '1' }, { id: 'o-1' }])
     expect(opened.page().findAll('.confirm-pay__bill dd').map((d) => d.text())).toEqual(['￥10.00', '-￥3.00', '￥7.00'])
     expect(opened.page().find('.confirm-pay__countdown').text()).toBe('0天10:0:0')
-    await vi.advanceTimersByTimeAsync(10 * 3600 * 1000 + 5000)
+    // the clock jumps past the deadline (a suspended phone): the next reading is zeros, and the count stops
+    vi.setSystemTime(NOW + 10 * 3600 * 1000 + 5000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.getTimerCount()).toBe(0)
     expect(opened.page().find('.confirm-pay__countdown').text()).toBe('0天00:0:0')
     answer(ONLINE)
     await opened.settle()

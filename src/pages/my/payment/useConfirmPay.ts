@@ -6,15 +6,14 @@ import {
 } from '@/platform'
 import { useUserLoginStore } from '@/store/userLogin'
 import { archiveOrderApi } from '@/api/archiveOrder'
-import { agencyApi } from '@/api/agency'
 import { httpClient } from '@/api/http'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { decoratePaymentState } from '@/config/fn/orderState'
 import { StorageKeys } from '@/config/storageKeys'
 import { useCountdown } from '@/composables/useCountdown'
 import type { FeeOrderDetail, SubOrder } from '@/types/archiveOrder'
-import type { PaymentConfig } from '@/types/paymentConfig'
-import { buildMethodOptions, canPay, prepareInstalments, type MethodOption, type PayMethod } from './payOptions'
+import { canPay, prepareInstalments } from './payOptions'
+import { usePaymentConfig } from './usePaymentConfig'
 import { useScanPayment } from './useScanPayment'
 
 /** ms after a scan payment's toast before the page leaves: the one-time view, the instalment popup */
@@ -22,12 +21,7 @@ export const LEAVE_AFTER_MS = { oneTime: 1000, instalment: 1500 } as const
 
 export function useConfirmPay() {
   const orders = archiveOrderApi(httpClient)
-  const agency = agencyApi(httpClient)
-  const config = ref<PaymentConfig | null>(null)
-  const configLoading = ref(false)
-  const options = ref<MethodOption[]>([])
-  const chosen = ref<PayMethod>('wechat')
-  const appId = ref('')
+  const { config, configLoading, options, chosen, appId, loadPaymentConfig } = usePaymentConfig()
   const order = shallowRef<FeeOrderDetail | null>(null)
   const orderLoading = ref(false)
   const instalment: Ref<SubOrder | null> = shallowRef(null)
@@ -37,27 +31,6 @@ export function useConfirmPay() {
   let opening = false
   let pushedWebView = false
   let leaveTimer: ReturnType<typeof setTimeout> | null = null
-
-  function applyOptions(reply: PaymentConfig): void {
-    const built = buildMethodOptions(reply)
-    options.value = built.options
-    chosen.value = built.chosen
-    appId.value = built.appId
-  }
-
-  async function loadPaymentConfig(): Promise<void> {
-    configLoading.value = true
-    try {
-      const reply = await agency.getAgencyPaymentConfig({ agencyId: useUserLoginStore().agencyId })
-      applyOptions(reply)
-      config.value = reply
-    } catch (error) {
-      tellUntoldFailure(error)
-    } finally {
-      configLoading.value = false
-    }
-  }
-
 
   async function loadPaymentOrder(): Promise<void> {
     orderLoading.value = true
@@ -80,7 +53,7 @@ export function useConfirmPay() {
   function start(id: string): void {
     orderId = id
     // neither waits for the other
-    void loadPaymentConfig()
+    void loadPaymentConfig(useUserLoginStore().agencyId)
     void loadPaymentOrder()
   }
 

@@ -7,6 +7,9 @@ import { SEED_ORDERS } from '../../local-api/seed/archiveOrders'
 import { topPage } from './loginPage'
 import { expect } from 'vitest'
 import { apiUrl, appUrl } from './ports'
+import { testControls } from '../../local-api/testing/controls'
+
+const payControls = testControls(apiUrl)
 
 export const REPLY_KINDS = [
   'fieldsMissing', 'null', 'emptyBody', 'nullsInside', 'wrongShape', 'longNumber', 'nonJson',
@@ -88,7 +91,7 @@ export interface BadReplyRow {
   /** the control reply: the local API's own ('server'), or a body answered with code "0" */
   control: 'server' | unknown
   /** the session the phone starts with; none for the pages before login */
-  session?: { token: string; stage?: string; storage?: Record<string, string> }
+  session?: { token: string; stage?: string; storage?: Record<string, string>; beforeOpen?: () => Promise<unknown> }
   /** the route opened cold before each step, with its query */
   route: string
   /** the origin of the route: the phone app unless given */
@@ -673,6 +676,33 @@ export const badReplyRows: BadReplyRow[] = [
     act: async (page) => void (await page.reload()),
     repeatable: true,
     succeeded: (page) => visible(page, '.pay-methods__option', '微信支付'),
+  },
+  {
+    name: 'confirm and pay: scan payment',
+    method: 'POST',
+    path: '/archiveOrder/scanPayment',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: 'server',
+    session: {
+      ...FINISH,
+      storage: { ...FINISH.storage, ossKey: `${apiUrl}/oss/` },
+      beforeOpen: () => payControls.setPaymentConfig('1', {
+        paymentMethod: 'SCAN_PAYMENT', hasAlipay: false,
+        scanPaymentConfigs: [{ id: 'qr-1', name: '微信收款码', qrCodeKey: 'payment/qr/wechat.png', updateDateTime: 1 }],
+      }),
+    },
+    route: `pages/my/confirmPay?id=${SEED_ORDERS.spring}`,
+    async prepare(page) {
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.qiv-upload-pay__box').click()
+      await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: Buffer.from(CONTROL_PICTURE.split(',')[1], 'base64') })
+      await page.locator('.qiv-upload-pay__picture').waitFor()
+    },
+    act: tapButton('pages/my/confirmPay', '完成扫码支付'),
+    good: SUCCESS_BODY_KINDS,
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '已提交完成，请等待支付审核通过！'),
+    intact: (page) => visible(page, '.qiv-upload-pay__picture'),
   },
   {
     name: 'my live: watch live',

@@ -5,6 +5,7 @@ import {
   getStorageSync, navigateBack, navigateTo, onPageShow, onPageUnload, redirectTo,
 } from '@/platform'
 import { useUserLoginStore } from '@/store/userLogin'
+import { whenAgencyKnown } from '@/launch'
 import { archiveOrderApi } from '@/api/archiveOrder'
 import { httpClient } from '@/api/http'
 import { tellUntoldFailure } from '@/api/serviceCode'
@@ -53,7 +54,8 @@ export function useConfirmPay() {
   function start(id: string): void {
     orderId = id
     // neither waits for the other
-    void loadPaymentConfig(useUserLoginStore().agencyId)
+    // a page opened cold reads the agency once the launch has looked it up
+    void whenAgencyKnown().then(() => loadPaymentConfig(useUserLoginStore().agencyId))
     void loadPaymentOrder()
   }
 

@@ -1,14 +1,15 @@
-import { TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type PageUrl } from '@/platform'
+import { TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showTextToast, type PageUrl } from '@/platform'
 import type { LaunchOptions } from '@/platform/boot'
 import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import { getDomainAgencyInfo } from '@/api/agency'
+import { trackAgencyLookup } from '@/services/agencyLookup'
 import { getPublicKey, getStudentUserPolicy } from '@/api/system'
 import { getStudentArchiveInfo } from '@/api/student'
-import { fetchUnreadMessageNumber } from '@/config/fn/unread'
-import { goRealNameVerify } from '@/config/handle'
-import { checkAppUpdate } from '@/config/update'
+import { fetchUnreadMessageNumber } from '@/services/unread'
+import { goRealNameVerify } from '@/services/handle'
+import { checkAppUpdate } from '@/services/update'
 import { h5SitePages } from '@/pages'
 
 const ENROLMENT_AND_REFERRAL_PAGES = [
@@ -56,10 +57,10 @@ function checkArchive(): void {
     .then((info) => {
       useUserLoginStore().setArchiveInfo(info)
       if (info.hasMobileNumberBind === false) {
-        showToast('账号未绑定手机号，请登录后前往绑定手机号', { icon: 'none' })
+        showTextToast('账号未绑定手机号，请登录后前往绑定手机号')
         replaceTopPage('/pages/bangdingPhone/index')
       } else if (info.hasRealName === false) {
-        showToast('账号未实名认证，请登录后前往实名认证', { icon: 'none' })
+        showTextToast('账号未实名认证，请登录后前往实名认证')
         // the start's loading indicator would replace the toast before anyone could read it
         setTimeout(() => goRealNameVerify(), TOAST_DURATION_MS)
       }
@@ -78,27 +79,19 @@ function runLaunchChecks(launchPath: string): void {
   if (buildTarget === 'app') void checkAppUpdate()
 }
 
-// Settles once the launch's agency lookup has, either way; settled already before any launch.
-let agencyLookup: Promise<void> = Promise.resolve()
-
-/**
- * Resolves once the launch has looked the agency up (found or not), so that a page opened cold by
- * a link reads "agencyId" after the lookup, not before it on a device that never stored one.
- */
-export const whenAgencyKnown = (): Promise<void> => agencyLookup
-
 /** Launch handler: starts the app-wide requests without waiting on one before the next. */
 export function onAppLaunch(options: LaunchOptions): void {
   if (options.query.source === 'MiniPrograms') setStorageSync(StorageKeys.source, 'MiniPrograms')
   const store = useUserLoginStore()
 
-  agencyLookup = getDomainAgencyInfo({ domain: EnvironmentConfig.domain })
+  const agencyLookup = getDomainAgencyInfo({ domain: EnvironmentConfig.domain })
     .then((info) => {
       store.agencyId = String(info.agencyId ?? '')
       if (info.backgroundImageUrl) store.loginBackgroundImageUrl = info.backgroundImageUrl
       setStorageSync(StorageKeys.agencyId, String(info.agencyId ?? ''))
     })
     .catch(() => undefined) // the client has shown the toast; the agency stays unset
+  trackAgencyLookup(agencyLookup)
 
   getPublicKey()
     .then((key) => {

@@ -1,14 +1,7 @@
-import { httpClient } from './http'
-import type { HttpClient } from '@/platform/http'
-import type { PaymentConfig, ScanPaymentEntry } from '@/types/paymentConfig'
+import { appClient, type ApiClient } from './appClient'
 import { ReplyShapeError, expectRecord, isRecord, readId, readText, requireField } from './parse'
-
-export interface DomainAgencyInfo {
-  agencyId: string
-  name?: string
-  backgroundImageUrl?: string
-  h5Domain?: string
-}
+import type { DomainAgencyInfo } from '@/types/agency'
+import type { PaymentConfig, ScanPaymentEntry } from '@/types/paymentConfig'
 
 /** The agency of a host name: its id is required, the texts are kept when they are texts. */
 export function parseDomainAgencyInfo(reply: unknown): DomainAgencyInfo {
@@ -20,9 +13,6 @@ export function parseDomainAgencyInfo(reply: unknown): DomainAgencyInfo {
   }
   return info
 }
-
-export const getDomainAgencyInfo = (params: { domain: string }): Promise<DomainAgencyInfo> =>
-  httpClient.get<unknown>('/agency/domainAgencyInfo', { params }).then(parseDomainAgencyInfo)
 
 function parseScanEntry(entry: unknown): ScanPaymentEntry[] {
   if (!isRecord(entry)) return []
@@ -48,12 +38,15 @@ export function parsePaymentConfig(reply: unknown): PaymentConfig {
   }
 }
 
-export interface AgencyApi {
-  getAgencyPaymentConfig(query: { agencyId: string }): Promise<PaymentConfig>
-}
-
-export function agencyApi(client: HttpClient): AgencyApi {
+export function agencyApi(client: ApiClient) {
   return {
-    getAgencyPaymentConfig: (params) => client.get<unknown>('/agency/paymentConfig', { params }).then(parsePaymentConfig),
+    getDomainAgencyInfo: (params: { domain: string }): Promise<DomainAgencyInfo> =>
+      client.get<unknown>('/agency/domainAgencyInfo', { params }).then(parseDomainAgencyInfo),
+    getAgencyPaymentConfig: (params: { agencyId: string }): Promise<PaymentConfig> =>
+      client.get<unknown>('/agency/paymentConfig', { params }).then(parsePaymentConfig),
   }
 }
+
+export type AgencyApi = ReturnType<typeof agencyApi>
+
+export const { getDomainAgencyInfo, getAgencyPaymentConfig } = agencyApi(appClient)

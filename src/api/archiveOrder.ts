@@ -1,6 +1,6 @@
 // The fee order calls: the list of a tab, the detail, the brief of an order or instalment and
 // the scan-payment submission.
-import type { HttpClient } from '@/platform/http'
+import { appClient, type ApiClient } from './appClient'
 import {
   ReplyShapeError, expectRecord, ignoreReply, isRecord, numberOf, pageOf, readFilledText, readId, readNumber, requireField, textOf, timeOf,
 } from './parse'
@@ -132,7 +132,7 @@ export interface ArchiveOrderApi {
   submitScanPayment(body: ScanPaymentSubmission): Promise<void>
 }
 
-export function archiveOrderApi(client: HttpClient): ArchiveOrderApi {
+export function archiveOrderApi(client: ApiClient): ArchiveOrderApi {
   return {
     getOrderPage: (query) => client.post<unknown>('/archiveOrder/pageList', query).then(parseFeeOrderPage),
     getOrderDetail: (params) => client.get<unknown>('/archiveOrder/detail', { params }).then(parseFeeOrderDetail),
@@ -140,3 +140,5 @@ export function archiveOrderApi(client: HttpClient): ArchiveOrderApi {
     submitScanPayment: (body) => client.post<unknown>('/archiveOrder/scanPayment', body).then(ignoreReply),
   }
 }
+
+export const { getOrderPage, getOrderDetail, getOrderBrief, submitScanPayment } = archiveOrderApi(appClient)

@@ -1,5 +1,5 @@
 // The payment result call: whether a payment of the payment site has reached the order.
-import type { HttpClient } from '@/platform/http'
+import { appClient, type ApiClient } from './appClient'
 import { expectRecord, readId, readText, requireField } from './parse'
 
 export type PaymentResultState = 'SUCCESS' | 'PENDING' | 'FAIL'
@@ -27,8 +27,10 @@ export interface PaymentApi {
   getPaymentResult(query: { externalPaymentOrderNo: string }): Promise<PaymentResult>
 }
 
-export function paymentApi(client: HttpClient): PaymentApi {
+export function paymentApi(client: ApiClient): PaymentApi {
   return {
     getPaymentResult: (params) => client.get<unknown>('/payment/paymentResult', { params }).then(parsePaymentResult),
   }
 }
+
+export const { getPaymentResult } = paymentApi(appClient)

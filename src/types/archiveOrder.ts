@@ -1,9 +1,57 @@
 // The fee orders as the payment pages read them (money in whole cents, times in ms since the
 // epoch): the list row, the detail with its instalments
 // and refunds, and the brief of an order or of one instalment.
-import type {
-  ArchiveOrder, InstallmentInfo, PaymentMode, PaymentState, RefundState,
-} from '@/config/fn/orderState'
+
+/** The display state `decoratePaymentState` derives from an order. */
+export type OrderState =
+  | 'UN_PAY'
+  | 'UN_FINISH'
+  | 'EXPIRED'
+  | 'FINISH'
+  | 'PAY'
+  | 'REFUND'
+  | 'INSTALLMENT_EXPIRED'
+  | 'SCAN_PENDING'
+  | 'SCAN_REJECT'
+
+/** Style class of the state tag; the order pages colour `not`, `late`, `done` and `cancel`. */
+export type OrderStateClass = 'not' | 'late' | 'done' | 'cancel'
+
+export interface OrderStateData {
+  text: string
+  class: OrderStateClass
+}
+
+// The server sends more values than the ones we branch on; the rest pass through untouched.
+export type PaymentMode = 'ONE_TIME' | 'INSTALLMENT' | (string & {})
+export type PaymentState = 'UNPAID' | 'PAID' | 'PENDING' | 'REJECT' | (string & {})
+export type RefundState = 'REFUND_SUCCESS' | (string & {})
+
+export interface InstallmentInfo {
+  /** From 1; 0 or missing once every instalment is settled. */
+  currentInstallmentNumber?: number | null
+  totalInstallmentNumber: number
+}
+
+/** What the overdue tests read; an order and an instalment sub-order both have it. */
+export interface PaymentDeadline {
+  paymentState: PaymentState
+  /** Milliseconds since the epoch; missing or 0 when there is no deadline. */
+  paymentDeadlineDateTime?: number | null
+}
+
+export interface ArchiveOrder extends PaymentDeadline {
+  paymentMode: PaymentMode
+  refundState?: RefundState | null
+  /** Present on every instalment order. */
+  installmentInfo?: InstallmentInfo | null
+  /** Written by `decoratePaymentState`; empty when the order has no display state. */
+  stateEnum?: OrderState | ''
+  stateData?: OrderStateData | null
+  /** Written on instalment orders: index of the current sub-order, or one past the last when all are settled. */
+  paymentCurrent?: number
+}
+
 
 /** The two tabs of the fee order list, as the list call filters them. */
 export type OrderListState = 'INCOMPLETE' | 'COMPLETE'

@@ -1,7 +1,8 @@
 // Records of course study: the home page's courses, plan and last study, a course's class types
 // and the catalogue of one class type. Ids travel as text.
-import type { MaterialType } from '@/config/fn/labels'
-import type { SystemTypeInfo } from '@/config/fn/device'
+import type { SystemTypeInfo } from './device'
+
+export type MaterialType = 'VIDEO' | 'PRACTICE' | 'PAPER' | 'FILE'
 
 /** A course of the archive the student may study; `studyProgress` in hundredths of a percent. */
 export interface StudyCourse {
@@ -217,4 +218,22 @@ export interface FileDownloadBody extends SystemTypeInfo {
   materialInfo: MaterialInfo
   terminalType: 'APP'
   terminalVersion: string
+}
+
+/** A course of the archive by its two ids. */
+export interface CourseParams {
+  projectCourseId: string
+  textbookCourseId: string
+}
+
+/** One material as a favourite of the student's course study. */
+export interface FavoriteMaterialBody {
+  materialId: string
+  materialType: string
+  courseStudyProgressId: string
+  projectCourseId: string
+  textbookCourseId: string
+  classTypeId: string
+  /** only when adding: the study class-type combination, parsed from the query's JSON text */
+  classTypeCombination?: unknown
 }

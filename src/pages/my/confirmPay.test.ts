@@ -3,16 +3,14 @@ import { getCurrentPages, navigateBack } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { makeInstalmentOrder, makeOrderDetail, makeSubOrder } from '@/test/factories'
-import type { ArchiveOrderApi } from '@/api/archiveOrder'
-import type { AgencyApi } from '@/api/agency'
 import type { FeeOrderDetail } from '@/types/archiveOrder'
 import type { PaymentConfig } from '@/types/paymentConfig'
 import ConfirmPay from './confirmPay.vue'
 
 const orders = vi.hoisted(() => ({ getOrderDetail: vi.fn(), submitScanPayment: vi.fn() }))
 const agency = vi.hoisted(() => ({ getAgencyPaymentConfig: vi.fn() }))
-vi.mock('@/api/archiveOrder', () => ({ archiveOrderApi: () => orders as unknown as ArchiveOrderApi }))
-vi.mock('@/api/agency', () => ({ agencyApi: () => agency as unknown as AgencyApi }))
+vi.mock('@/api/archiveOrder', () => orders)
+vi.mock('@/api/agency', () => agency)
 
 const ROUTE = 'pages/my/confirmPay'
 const NOW = new Date(2026, 2, 10, 12, 0, 0).getTime()

@@ -4,13 +4,12 @@ import { fakeStorage } from '@/platform/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { servePages } from '@/test/paging'
 import { makeFeeOrder, makeInstalmentOrder } from '@/test/factories'
-import type { ArchiveOrderApi } from '@/api/archiveOrder'
 import type { FeeOrder, OrderPageRequest } from '@/types/archiveOrder'
 import type { PageResult } from '@/types/paging'
 import MyPayment from './myPayment.vue'
 
 const api = vi.hoisted(() => ({ getOrderPage: vi.fn() }))
-vi.mock('@/api/archiveOrder', () => ({ archiveOrderApi: () => api as unknown as ArchiveOrderApi }))
+vi.mock('@/api/archiveOrder', () => api)
 
 const ROUTE = 'pages/my/myPayment'
 let opened: OpenedPage

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { refusedWith } from '@/test/serviceReplies'
 import { makeOrderDetail } from '@/test/factories'
-import type { ArchiveOrderApi } from '@/api/archiveOrder'
 import PayDetail from './payDetail.vue'
 
 const orders = vi.hoisted(() => ({ getOrderDetail: vi.fn() }))
-vi.mock('@/api/archiveOrder', () => ({ archiveOrderApi: () => orders as unknown as ArchiveOrderApi }))
+vi.mock('@/api/archiveOrder', () => orders)
 
 let opened: OpenedPage
 beforeEach(() => vi.clearAllMocks())

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { refusedWith } from '@/test/serviceReplies'
-import type { ArchiveOrderApi } from '@/api/archiveOrder'
-import type { PaymentApi, PaymentResult } from '@/api/payment'
+import type { PaymentResult } from '@/api/payment'
 import type { OrderBrief } from '@/types/archiveOrder'
 import PayStatus from './payStatus.vue'
 
 const orders = vi.hoisted(() => ({ getOrderBrief: vi.fn() }))
 const payments = vi.hoisted(() => ({ getPaymentResult: vi.fn() }))
-vi.mock('@/api/archiveOrder', () => ({ archiveOrderApi: () => orders as unknown as ArchiveOrderApi }))
-vi.mock('@/api/payment', () => ({ paymentApi: () => payments as unknown as PaymentApi }))
+vi.mock('@/api/archiveOrder', () => orders)
+vi.mock('@/api/payment', () => payments)
 
 const ROUTE = 'pages/my/payStatus'
 const brief = { paymentItemName: '2026级学费分6期', finalAmount: 1200000, installmentFinalAmount: 200000 } as OrderBrief

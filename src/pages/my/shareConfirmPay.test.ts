@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { refusedWith } from '@/test/serviceReplies'
-import type { ArchiveOrderApi } from '@/api/archiveOrder'
-import type { AgencyApi } from '@/api/agency'
 import type { OrderBrief } from '@/types/archiveOrder'
 import type { PaymentConfig } from '@/types/paymentConfig'
 import ShareConfirmPay from './shareConfirmPay.vue'
@@ -11,9 +9,9 @@ import ShareConfirmPay from './shareConfirmPay.vue'
 const orders = vi.hoisted(() => ({ getOrderBrief: vi.fn(), submitScanPayment: vi.fn() }))
 const agency = vi.hoisted(() => ({ getAgencyPaymentConfig: vi.fn() }))
 const launch = vi.hoisted(() => ({ known: Promise.resolve() }))
-vi.mock('@/api/archiveOrder', () => ({ archiveOrderApi: () => orders as unknown as ArchiveOrderApi }))
-vi.mock('@/api/agency', () => ({ agencyApi: () => agency as unknown as AgencyApi }))
-vi.mock('@/launch', () => ({ whenAgencyKnown: () => launch.known }))
+vi.mock('@/api/archiveOrder', () => orders)
+vi.mock('@/api/agency', () => agency)
+vi.mock('@/services/agencyLookup', () => ({ whenAgencyKnown: () => launch.known }))
 
 const ROUTE = 'pages/my/shareConfirmPay'
 const NOW = new Date(2026, 2, 10, 12, 0, 0).getTime()

@@ -4,7 +4,8 @@ import { fakeStorage, fakeUi } from '@/platform/testing'
 import { httpClient, setupHttp } from '@/api/http'
 import { getLastStudy } from '@/api/archiveStudyCourse'
 import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
-import { qaServicesKey, type QaServices } from '@/components/qiv-question-item/keys'
+import { qaServicesKey } from '@/components/qiv-question-item/keys'
+import type { QaServices } from '@/types/qa'
 import { stubFetch } from '@/test/fetchStub'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import type { CatalogueNode } from '@/types/course'
@@ -60,5 +61,7 @@ describe('learn: the web build\'s study page', () => {
     await opened.page().find('.video-study__back').trigger('click')
     await opened.settle()
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/videoStudyRecord/info', '/videoStudyRecord/finish'])
+    // opened by its address, it has no page below: it leaves as a first page does, to the entry tab
+    expect(opened.stack()).toEqual(['pages/index/index'])
   })
 })

@@ -5,9 +5,8 @@ import {
   getStorageSync, navigateBack, navigateTo, onPageShow, onPageUnload, redirectTo,
 } from '@/platform'
 import { useUserLoginStore } from '@/store/userLogin'
-import { whenAgencyKnown } from '@/launch'
-import { archiveOrderApi } from '@/api/archiveOrder'
-import { httpClient } from '@/api/http'
+import { whenAgencyKnown } from '@/services/agencyLookup'
+import { getOrderDetail, submitScanPayment } from '@/api/archiveOrder'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { decoratePaymentState } from '@/config/fn/orderState'
 import { StorageKeys } from '@/config/storageKeys'
@@ -21,12 +20,11 @@ import { useScanPayment } from './useScanPayment'
 export const LEAVE_AFTER_MS = { oneTime: 1000, instalment: 1500 } as const
 
 export function useConfirmPay() {
-  const orders = archiveOrderApi(httpClient)
   const { config, configLoading, options, chosen, appId, loadPaymentConfig } = usePaymentConfig()
   const order = shallowRef<FeeOrderDetail | null>(null)
   const orderLoading = ref(false)
   const instalment: Ref<SubOrder | null> = shallowRef(null)
-  const scan = useScanPayment(config, (body) => orders.submitScanPayment(body))
+  const scan = useScanPayment(config, submitScanPayment)
   const countdown = useCountdown()
   let orderId = ''
   let opening = false
@@ -36,7 +34,7 @@ export function useConfirmPay() {
   async function loadPaymentOrder(): Promise<void> {
     orderLoading.value = true
     try {
-      const detail = await orders.getOrderDetail({ id: orderId })
+      const detail = await getOrderDetail({ id: orderId })
       if (detail.paymentMode === 'ONE_TIME' && detail.paymentState === 'PAID') {
         void redirectTo({ path: '/pages/my/payDetail', query: { id: orderId } })
         return

@@ -1,14 +1,12 @@
 // An agency's payment configuration as the pay pages hold it: the reply, its method options and
 // the one chosen, while it loads.
 import { ref } from 'vue'
-import { agencyApi } from '@/api/agency'
-import { httpClient } from '@/api/http'
+import { getAgencyPaymentConfig } from '@/api/agency'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import type { PaymentConfig } from '@/types/paymentConfig'
 import { buildMethodOptions, type MethodOption, type PayMethod } from './payOptions'
 
 export function usePaymentConfig() {
-  const agency = agencyApi(httpClient)
   const config = ref<PaymentConfig | null>(null)
   const configLoading = ref(false)
   const options = ref<MethodOption[]>([])
@@ -19,7 +17,7 @@ export function usePaymentConfig() {
   async function loadPaymentConfig(agencyId: string): Promise<boolean> {
     configLoading.value = true
     try {
-      const reply = await agency.getAgencyPaymentConfig({ agencyId })
+      const reply = await getAgencyPaymentConfig({ agencyId })
       const built = buildMethodOptions(reply)
       options.value = built.options
       chosen.value = built.chosen

@@ -2,23 +2,22 @@
 // a player) and the web build's twin (the app's client, no player). What differs comes in as
 // services and the `web` flag; everything here stays clear of the session store and the app client.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
-import { dom, log, navigateTo, showToast } from '@/platform'
-import { tellUntoldFailure } from '@/api/serviceCode'
+import { dom, log, navigateTo, showTextToast } from '@/platform'
+import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
 import { buildLayerTree, expandToMaterial, findMaterialIndexPath } from '@/config/fn/tree'
 import { buildMaterialRoute, parseMaterialRoute } from '@/config/fn/materialQuery'
 import { downloadAndOpenFile } from '@/config/fn/files'
-import { openSavedCopy, recordFileRow } from '@/config/fn/materialFile'
+import { openSavedCopy, recordFileRow } from '@/services/materialFile'
 import { savedFileKey } from '@/config/storageKeys'
 import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
 import type { HandleCollect, ItemRefs } from '@/components/qiv-directory'
 import type { AskPosition } from '@/components/qiv-question-ask'
-import { createVideoRecordCalls, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
+import { createVideoRecordCalls, useStudyRecord, videoRecordVerbs, type StudyMaterial } from '@/composables/studyRecord'
 import type { VideoPlayerView } from '@/platform/videoPlayer/types'
 import type {
-  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FileDownloadBody, LastStudy, MaterialRoute,
+  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FavoriteMaterialBody, FileDownloadBody, LastStudy, MaterialRoute,
 } from '@/types/course'
-import type { FavoriteMaterialBody } from '@/api/favoriteMaterialApi'
 
 /** What the page reaches the student API with: its own client's wrappers or the app's. */
 export interface VideoStudyServices {
@@ -41,7 +40,6 @@ export interface VideoStudyPageOptions {
 
 const SCROLL_DELAY_MS = 1000
 
-const toast = (text: string) => showToast(text, { icon: 'none' })
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 /** The node of a material in a built tree, found through the path the tree helpers walk. */
@@ -95,9 +93,13 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const record = useStudyRecord({
     calls: createVideoRecordCalls(services.recordApi, query),
     setupPlayer,
+    stopPlayer: () => player()?.pause(),
     openIdleDialog: () => void (idleShown.value = true),
   })
+  const video = videoRecordVerbs(record)
   const current = computed(() => record.state.current)
+  /** the failure text of a catalogue that could not load, told in its place; null once it loads */
+  const catalogueFailure = ref<string | null>(null)
 
   function readQuery(raw: Readonly<Record<string, string | undefined>>): void {
     Object.assign(query, parseMaterialRoute(raw))
@@ -115,17 +117,24 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       const tree = buildLayerTree(reply.catalogues, 'id', 'parentId', 1)
       catalogue.value = { ...reply, catalogues: tree, classTypeId }
       const shown = catalogue.value.catalogues
+      catalogueFailure.value = null
       // the row's own node, so that the row's bar follows each report; a material the catalogue
-      // lacks still opens its record
-      record.state.current = (nodeOf(shown, query.materialId) as StudyMaterial | undefined) ?? { materialId: query.materialId }
+      // lacks still opens its record. A record opened before (the catalogue loaded again) lies over it.
+      const node: StudyMaterial | undefined = nodeOf(shown, query.materialId)
+      const opened = record.state.current
+      record.state.current = node && opened?.logId ? { ...node, ...opened, video: node.video } : node ?? opened ?? { materialId: query.materialId }
       expandToMaterial(shown, query.materialId)
       return true
     } catch (error) {
       if (web) return false
-      log('error', 'catalogue failed', error)
+      log('log', 'catalogue failed', error)
+      catalogueFailure.value = failureText(error)
       return true
     }
   }
+
+  /** The catalogue's "重新加载" after a failure: the record stays as it is. */
+  const reloadCatalogue = () => void loadCatalogue(query.classTypeId)
 
   async function scrollToCurrentRow(): Promise<void> {
     await nextTick()
@@ -146,7 +155,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
     if (!(await loadCatalogue(query.classTypeId))) return
     if (!record.state.current) record.state.current = { materialId: query.materialId }
     if (!web) void scrollToCurrentRow()
-    await record.loadVideoStudyInfo(query.materialId)
+    await record.open(query.materialId)
   }
 
   const catalogueType = () => (web ? query.classTypeType : catalogue.value?.type ?? '')
@@ -155,18 +164,19 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   function openVideo(node: CatalogueNode, skip: boolean): void {
     const refusal = videoRowRefusal(node)
     if (refusal) {
-      toast(refusal)
+      showTextToast(refusal)
       return
     }
     const isCurrent = node.materialId === current.value?.materialId
-    if (isCurrent && skip) return
-    if (isCurrent) void record.restartVideo()
-    else void record.switchVideo(node as unknown as StudyMaterial)
+    // the video on show whose record did not open is tried again by a tap on its row
+    if (isCurrent && skip && current.value?.logId) return
+    if (isCurrent && current.value?.logId) void record.restart()
+    else void record.switchTo(node)
   }
 
   function openExercise(node: CatalogueNode): void {
     if (!node.materialId) {
-      toast(NO_CONTENT)
+      showTextToast(NO_CONTENT)
       return
     }
     if (node.type !== 'PRACTICE' && node.type !== 'PAPER') return
@@ -194,7 +204,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       classTypeType: catalogueType(),
     }
     await recordFileRow(node, materialInfo, services.recordFileDownload, (key) => {
-      downloadAndOpenFile(key, node.name, storageKey).catch(() => toast('下载失败'))
+      downloadAndOpenFile(key, node.name, storageKey).catch(() => showTextToast('下载失败'))
     })
   }
 
@@ -245,16 +255,16 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   }
 
   const idle = {
-    confirm: () => record.extendStudyTime(),
+    confirm: () => record.extend(),
     confirmAgain: () => {
       const material = current.value
-      if (material) void record.restartVideo()
+      if (material) void record.restart()
     },
-    cancel: () => void record.finishVideoStudy(),
+    cancel: () => void record.leave(),
   }
 
   return {
-    query, readQuery, open, record, current, lastStudy, catalogue, itemRefs,
+    query, readQuery, open, record, video, current, lastStudy, catalogue, catalogueFailure, reloadCatalogue, itemRefs,
     idleShown, askShown, progressShown, askPosition, openAsk, toLearnVideo, idle,
     handleTabItem, handleCollect,
     lastId: computed(() => lastStudy.value?.materialId ?? ''),

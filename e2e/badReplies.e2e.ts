@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import type { Page, Request, Route } from 'playwright-core'
 import { openAs, usePhoneFlow } from './support/flow'
 import { apiUrl, appUrl, h5Url, resetApi } from './support/phone'
 import {
@@ -122,10 +122,17 @@ describe('bad replies', () => {
       })
     })
     const seen = { errors: 0, requests: [] as Array<{ path: string; token: string }> }
+    // API calls of the last case still on their way (a logout after a success, say) would reach
+    // the server after the next reset and undo it: each case starts once they are in
+    const pending = new Set<Request>()
     page.on('request', (req) => {
       const url = new URL(req.url())
-      if (url.origin === apiUrl && req.method() !== 'OPTIONS') seen.requests.push({ path: url.pathname, token: req.headers()['x-access-token'] ?? '' })
+      if (url.origin !== apiUrl) return
+      pending.add(req)
+      if (req.method() !== 'OPTIONS') seen.requests.push({ path: url.pathname, token: req.headers()['x-access-token'] ?? '' })
     })
+    page.on('requestfinished', (req) => pending.delete(req))
+    page.on('requestfailed', (req) => pending.delete(req))
     const good = new Set<Case>(['control', ...(row.good ?? [])])
     // failures first, on one opened page where the step can be taken again; each success opens anew
     const cases: Case[] = [...REPLY_KINDS.filter((k) => !good.has(k)), ...REPLY_KINDS.filter((k) => good.has(k)), 'control']
@@ -134,6 +141,7 @@ describe('bad replies', () => {
     let baseline: Record<string, string | null> | undefined
     for (const kind of cases) {
       if (!reusable || !row.repeatable) {
+        await expect.poll(() => pending.size, { message: `${row.name}: calls still on their way` }).toBe(0)
         await resetApi()
         await open(page, row, baseline)
         baseline ??= await storageOf(page)

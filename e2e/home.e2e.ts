@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { CONTRACT_TOKENS } from '../local-api/seed/contracts'
-import { apiRequests, controls, openPages } from './support/phone'
+import { apiRequests, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 
@@ -24,7 +24,8 @@ describe('home page', () => {
     await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('您有待签署的合同，请先签订合同再学习!')
     await expect.poll(tabLabels).toEqual(['可学习课程()', '学习计划(1)'])
     expect(await home().getByText('暂无可学习课程').isVisible()).toBe(true)
-    expect(await calls('/archiveStudyCourse/list')).toEqual([])
+    // the list is asked for beside the gate, and shown only behind an open one
+    expect(await calls('/archiveStudyCourse/list')).toHaveLength(1)
     expect(await calls('/archiveStudyCourse/lastStudy')).toEqual([])
     expect(await home().locator('.home__last-study').count()).toBe(0)
 
@@ -39,15 +40,24 @@ describe('home page', () => {
   })
 
   it("keeps the new archive's list when the old archive's reply comes after a switch in the header", async () => {
-    await controls.delayNext('/archiveStudyCourse/list', 1500)
+    // the old archive's list is held by its token until the new archive's list shows
+    const held: Route[] = []
+    await page.route('**/archiveStudyCourse/list', (route) => {
+      if (route.request().headers()['x-access-token'] === SEED_TOKENS.finish) held.push(route)
+      else void route.fallback()
+    })
     await openAs(flow, { token: SEED_TOKENS.finish, storage: zhangSan })
-    await expect.poll(() => calls('/archiveStudyCourse/list').then((c) => c.length)).toBe(1)
+    await expect.poll(() => held.length).toBe(1)
     await page.locator('.qiv-archive-banner__switch').click()
     await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click()
-    // the browser holds the new archive's request to the same address until the old one's reply is in
-    await expect.poll(courseNames, { timeout: 5000 }).toEqual(['管理学原理'])
-    // the old archive's late reply has come and gone
-    await page.waitForTimeout(1500)
+    await expect.poll(courseNames).toEqual(['管理学原理'])
+
+    const [old] = held
+    const handled = page.waitForEvent('requestfinished', (request) => request === old.request())
+    await old.fallback()
+    await handled
+    // two frames after its body is in: the page has met the late reply
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     expect(await courseNames()).toEqual(['管理学原理'])
     expect(await tabLabels()).toEqual(['可学习课程(1)', '学习计划(1)'])
     expect(await home().locator('.home__last-study').count()).toBe(0)

@@ -85,7 +85,7 @@ function readPayRequest(state: ApiState, body: Record<string, unknown>): PayRequ
   const installmentNumber = body.installmentNumber ? Number(body.installmentNumber) : null
   if (installmentNumber !== null || body.type === 'thesisBatchPay') {
     const session = state.sessions.get(typeof body.token === 'string' ? body.token : '')
-    if (!session || session.expiresAt <= state.now() || session.archiveId !== order.archiveId) throw new PayError('登录已失效，请返回重试')
+    if (!session || (session.kind ?? true) !== true || session.expiresAt <= state.now() || session.archiveId !== order.archiveId) throw new PayError('登录已失效，请返回重试')
   }
   return { order, installmentNumber }
 }

@@ -4,12 +4,12 @@ import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import { getDomainAgencyInfo } from '@/api/agency'
-import { trackAgencyLookup } from '@/services/agencyLookup'
 import { getPublicKey, getStudentUserPolicy } from '@/api/system'
 import { getStudentArchiveInfo } from '@/api/student'
 import { fetchUnreadMessageNumber } from '@/services/unread'
 import { goRealNameVerify } from '@/services/handle'
 import { checkAppUpdate } from '@/services/update'
+import { agencyLookupSettled, trackAgencyLookup } from '@/services/agencyLookup'
 import { h5SitePages } from '@/pages'
 
 const ENROLMENT_AND_REFERRAL_PAGES = [
@@ -79,19 +79,23 @@ function runLaunchChecks(launchPath: string): void {
   if (buildTarget === 'app') void checkAppUpdate()
 }
 
+/** Resolves once the launch's agency lookup has settled (either way); at once when none runs. */
+export function whenAgencyKnown(): Promise<void> {
+  return agencyLookupSettled()
+}
+
 /** Launch handler: starts the app-wide requests without waiting on one before the next. */
 export function onAppLaunch(options: LaunchOptions): void {
   if (options.query.source === 'MiniPrograms') setStorageSync(StorageKeys.source, 'MiniPrograms')
   const store = useUserLoginStore()
 
-  const agencyLookup = getDomainAgencyInfo({ domain: EnvironmentConfig.domain })
+  trackAgencyLookup(getDomainAgencyInfo({ domain: EnvironmentConfig.domain })
     .then((info) => {
       store.agencyId = String(info.agencyId ?? '')
       if (info.backgroundImageUrl) store.loginBackgroundImageUrl = info.backgroundImageUrl
       setStorageSync(StorageKeys.agencyId, String(info.agencyId ?? ''))
     })
-    .catch(() => undefined) // the client has shown the toast; the agency stays unset
-  trackAgencyLookup(agencyLookup)
+    .catch(() => undefined)) // the client has shown the toast; the agency stays unset
 
   getPublicKey()
     .then((key) => {

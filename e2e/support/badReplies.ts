@@ -4,6 +4,7 @@ import type { Page, Request } from 'playwright-core'
 import { SEED_TOKENS } from '../../local-api/seed/students'
 import { SEED_LIVES } from '../../local-api/seed/liveLessons'
 import { SEED_ORDERS } from '../../local-api/seed/archiveOrders'
+import { SEED_ENROLLMENT_IDS, SEED_QUICK_ENROLLMENT_TOKEN, SEED_SHARE_ENROLLMENT_TOKEN } from '../../local-api/seed/enrollments'
 import { topPage } from './loginPage'
 import { expect } from 'vitest'
 import { apiUrl, appUrl } from './ports'
@@ -246,7 +247,7 @@ const DISCUSSION_TEXT = '谢谢老师，跨期的情况我再确认一下。'
 /** The discussion of the question q-1004, which has two entries, opened afresh. */
 async function openDiscussion(page: Page): Promise<void> {
   if (await discussion(page).isVisible()) {
-    await discussion(page).locator('.van-popup__close-icon').click()
+    await discussion(page).getByRole('button', { name: '关闭' }).click()
     await discussion(page).waitFor({ state: 'hidden' })
   }
   await topPage(page, QA).locator('.question-answer .qiv-question-item[data-id="q-1004"] .qiv-question-item__link').click()
@@ -282,7 +283,104 @@ const CATALOGUE_SHAPES = {
   longNumber: { catalogues: [{ ...ROOT_FOLDER, id: Number(LONG_NUMBER) }], favoriteMaterials: [], progress: 1230, type: 'VIDEO' },
 }
 
+// the shared enrolment: its login, notice and form, on the H5 site
+const APPLY_LOGIN = `pages/apply/index?id=${SEED_ENROLLMENT_IDS.full}`
+const APPLY_SUBMIT = 'pages/apply/submit'
+const applyField = (page: Page, key: string) => topPage(page, APPLY_SUBMIT).locator(`.qiv-enrollment-form__row[data-key="${key}"]`)
+/** The enrolment-only form with a batch and a major chosen, ready to register. */
+async function fillQuickEnrolment(page: Page): Promise<void> {
+  for (const [label, option] of [['enrollmentBatchId', '2026年秋季'], ['enrollmentMajorId', '会计学(华南师范大学)']]) {
+    await applyField(page, label).locator('.qiv-form-select__row').click()
+    await applyField(page, label).locator('.qiv-form-select__option', { hasText: option }).click()
+  }
+}
+
 export const badReplyRows: BadReplyRow[] = [
+  {
+    name: 'enrolment login: base information',
+    method: 'GET',
+    path: '/shareEnrollment/baseInfo',
+    shapes: {
+      fieldsMissing: { title: '2026年成人高考报名' },
+      nullsInside: { title: null, state: null },
+      wrongShape: [{ title: '2026年成人高考报名', state: 'EFFECTIVE' }],
+      longNumber: { title: Number(LONG_NUMBER), state: 'EFFECTIVE' },
+    },
+    control: 'server',
+    site: 'h5',
+    route: APPLY_LOGIN,
+    act: reload,
+    repeatable: true,
+    good: ['longNumber'],
+    succeeded: (page) => topPage(page, 'pages/apply/index').locator('input[name="mobileNumber"]').isVisible(),
+  },
+  {
+    name: 'enrolment login: SMS code',
+    method: 'POST',
+    path: '/shareEnrollment/sendSmsCode',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: true,
+    site: 'h5',
+    route: APPLY_LOGIN,
+    prepare: (page) => fillCodes(page, 'pages/apply/index', { mobileNumber: '13900000007' }),
+    act: tapCaption('pages/apply/index'),
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '验证码已发送'),
+    good: SUCCESS_BODY_KINDS,
+  },
+  {
+    name: 'enrolment login: login',
+    method: 'POST',
+    path: '/shareEnrollment/login',
+    shapes: {
+      fieldsMissing: { hasRegister: true },
+      nullsInside: { hasRegister: null, accessToken: null },
+      wrongShape: [{ hasRegister: true, accessToken: SEED_SHARE_ENROLLMENT_TOKEN }],
+      longNumber: { hasRegister: true, accessToken: Number(LONG_NUMBER) },
+    },
+    control: { hasRegister: true, accessToken: SEED_SHARE_ENROLLMENT_TOKEN },
+    site: 'h5',
+    route: APPLY_LOGIN,
+    prepare: (page) => fillCodes(page, 'pages/apply/index', { mobileNumber: '13900000007', code: '123456' }),
+    act: tapButton('pages/apply/index', '立即报名'),
+    repeatable: true,
+    succeeded: async (page) => new URL(page.url()).pathname === '/pages/apply/result',
+  },
+  {
+    name: 'enrolment notice: config',
+    method: 'GET',
+    path: '/shareEnrollment/config',
+    shapes: {
+      fieldsMissing: { title: '2026年成人高考报名', detail: '<h3>报名须知</h3>' },
+      nullsInside: { title: null, fields: null, detail: null },
+      wrongShape: [{ title: '2026年成人高考报名', fields: [], detail: '<h3>报名须知</h3>' }],
+      longNumber: { title: '报名', fields: [{ name: 'studentName', sort: Number(LONG_NUMBER), type: 'INFORMATION', required: true }], detail: '<h3>报名须知</h3>' },
+    },
+    control: 'server',
+    session: { token: SEED_SHARE_ENROLLMENT_TOKEN, stage: '' },
+    site: 'h5',
+    route: `pages/apply/explanation?id=${SEED_ENROLLMENT_IDS.full}`,
+    act: reload,
+    repeatable: true,
+    good: ['longNumber'],
+    succeeded: (page) => visible(page, '.qiv-editor-formula h3', '报名须知'),
+  },
+  {
+    name: 'enrolment form: register',
+    method: 'POST',
+    path: '/shareEnrollment/register',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: 'server',
+    session: { token: SEED_QUICK_ENROLLMENT_TOKEN, stage: '' },
+    site: 'h5',
+    route: `${APPLY_SUBMIT}?id=${SEED_ENROLLMENT_IDS.enrolmentOnly}`,
+    prepare: fillQuickEnrolment,
+    act: tapButton(APPLY_SUBMIT, '提交报名信息'),
+    repeatable: true,
+    good: SUCCESS_BODY_KINDS,
+    succeeded: async (page) => new URL(page.url()).pathname === '/pages/apply/result',
+    intact: (page) => applyField(page, 'enrollmentBatchId').getByText('2026年秋季').isVisible(),
+  },
   {
     name: 'login: general login',
     method: 'POST',
@@ -969,6 +1067,25 @@ export const badReplyRows: BadReplyRow[] = [
     repeatable: true,
     succeeded: (page) => visible(page, `.qiv-page[data-route="${QA}"] .qiv-question-item`),
     good: ['fieldsMissing'],
+  },
+  {
+    name: 'questions: course choices',
+    method: 'GET',
+    path: '/archiveStudyCourse/choiceList',
+    shapes: {
+      // records that name no course, and ids that have lost their digits, choose nothing
+      fieldsMissing: [{ courseCode: 'A01', courseName: '基础会计' }, { courseName: '财务管理' }],
+      nullsInside: [null, { courseId: null, courseCode: null, courseName: null, projectCourseId: null, textbookCourseId: null }],
+      wrongShape: { records: [{ courseId: 'c-101', courseCode: 'A01', courseName: '基础会计', projectCourseId: 'pc-101', textbookCourseId: 'tc-101' }] },
+      longNumber: [{ courseId: 'c-101', courseCode: 'A01', courseName: '基础会计', projectCourseId: Number(LONG_NUMBER), textbookCourseId: Number(LONG_NUMBER) }],
+    },
+    control: 'server',
+    session: STUDY,
+    route: QA,
+    // the choices load with the page
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, `.qiv-page[data-route="${QA}"] .question-answer__course`, '基础会计'),
   },
   {
     name: 'course page: file download record',

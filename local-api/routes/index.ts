@@ -6,6 +6,8 @@ import { archiveMessageRoutes } from './archiveMessage'
 import { archiveOrderRoutes } from './archiveOrder'
 import { paymentRoutes } from './payment'
 import { enrollmentRoutes } from './enrollment'
+import { shareEnrollmentRoutes } from './shareEnrollment'
+import { referralActivityEnrollmentRoutes } from './referralActivityEnrollment'
 import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
 import { studentRoutes } from './student'
@@ -34,6 +36,8 @@ export const allRoutes: Route[] = [
   ...archiveOrderRoutes,
   ...paymentRoutes,
   ...enrollmentRoutes,
+  ...shareEnrollmentRoutes,
+  ...referralActivityEnrollmentRoutes,
   ...realNameRoutes,
   ...smsRoutes,
   ...studentRoutes,

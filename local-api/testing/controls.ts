@@ -74,6 +74,8 @@ export interface TestControls {
   reviewScanPayment(id: string, approve: boolean): Promise<void>
   /** replaces an agency's payment configuration */
   setPaymentConfig(agencyId: string, config: Record<string, unknown>): Promise<void>
+  /** the shared-enrolment registrations accepted since the last reset, oldest first, with the body sent */
+  enrollmentRegistrations(): Promise<Array<{ shareEnrollmentId: string; mobileNumber: string; body: Record<string, unknown> }>>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -123,5 +125,6 @@ export function testControls(baseUrl: string): TestControls {
     nextPayment: (outcome) => call('/__test/nextPayment', { outcome }),
     reviewScanPayment: (id, approve) => call('/__test/reviewScanPayment', { id, approve }),
     setPaymentConfig: (agencyId, config) => call('/__test/paymentConfig', { agencyId, config }),
+    enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
   }
 }

@@ -1,15 +1,13 @@
-// The launch's look-up of the agency, as pages opened cold by a link wait for it.
+// The launch's lookup of the agency, for the flows that send the stored agency id: on a fresh
+// device nothing is stored before its reply.
+let lookup: Promise<void> | null = null
 
-// settled already before any launch (a page test, a page opened without one)
-let lookup: Promise<void> = Promise.resolve()
-
-/** Keeps the launch's agency look-up; `whenAgencyKnown` settles when it does, found or not. */
-export function trackAgencyLookup(pending: Promise<unknown>): void {
-  lookup = pending.then(() => undefined, () => undefined)
+/** Keeps the launch's agency lookup; `settles` must resolve once it ended, either way. */
+export function trackAgencyLookup(settles: Promise<void>): void {
+  lookup = settles
 }
 
-/**
- * Resolves once the launch has looked the agency up (found or not), so that a page opened cold by
- * a link reads "agencyId" after the lookup, not before it on a device that never stored one.
- */
-export const whenAgencyKnown = (): Promise<void> => lookup
+/** Resolves once the launch's agency lookup has settled (either way); at once when none runs. */
+export function agencyLookupSettled(): Promise<void> {
+  return lookup ?? Promise.resolve()
+}

@@ -15,6 +15,8 @@ const originOf = (req: IncomingMessage): string => `http://${req.headers.host ??
 
 /** The token each key's ticket was issued to ('' for a ticket asked without a session). */
 export const ticketHolders = (state: ApiState) => storeOf(state, 'ticketHolders', () => new Map<string, string>())
+/** The address prefix of stored objects, as this server is reached. */
+export const objectStoragePrefix = (req: IncomingMessage): string => `${originOf(req)}${OSS_PATH}`
 
 /** A signed PUT address for a new key under `folder`, named by the student's file name. */
 export function uploadTicket(ctx: RouteContext, folder: string, fileName: string) {
@@ -27,7 +29,8 @@ export function uploadTicket(ctx: RouteContext, folder: string, fileName: string
 /** The caller's session, refused as every route with a token refuses a bad one. */
 function sessionOf(ctx: RouteContext): Session {
   const session = ctx.state.sessions.get(ctx.token)
-  if (!session) refuse(Codes.unknownToken, '无效的令牌')
+  // a session of an enrolment or referral flow is no student's here
+  if (!session || (session.kind ?? true) !== true) refuse(Codes.unknownToken, '无效的令牌')
   if (session.expiresAt <= ctx.state.now()) refuse(Codes.expired, '令牌已过期')
   return session
 }
@@ -52,6 +55,6 @@ export const uploadTicketRoutes: Route[] = [
     method: 'GET',
     path: '/system/objectStorageAddressPrefix',
     auth: true,
-    handle: ({ req }) => ok(`${originOf(req)}${OSS_PATH}`),
+    handle: ({ req }) => ok(objectStoragePrefix(req)),
   },
 ]

@@ -11,7 +11,7 @@ const agency = vi.hoisted(() => ({ getAgencyPaymentConfig: vi.fn() }))
 const launch = vi.hoisted(() => ({ known: Promise.resolve() }))
 vi.mock('@/api/archiveOrder', () => orders)
 vi.mock('@/api/agency', () => agency)
-vi.mock('@/services/agencyLookup', () => ({ whenAgencyKnown: () => launch.known }))
+vi.mock('@/services/agencyLookup', () => ({ agencyLookupSettled: () => launch.known }))
 
 const ROUTE = 'pages/my/shareConfirmPay'
 const NOW = new Date(2026, 2, 10, 12, 0, 0).getTime()

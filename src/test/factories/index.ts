@@ -3,3 +3,4 @@ export { makeArchiveInfo, makeStudentArchive, makeUnreadCounts } from './session
 export { makeArchiveRecord, makeLoginReply, makeStudentInfo } from './student'
 export { makeLiveLesson } from './live'
 export { makeFeeOrder, makeInstalmentOrder, makeOrderDetail, makeSubOrder } from './archiveOrder'
+export { makeEnrollmentCombo, makeEnrollmentField } from './enrollment'

@@ -5,7 +5,7 @@ import {
   getStorageSync, navigateBack, navigateTo, onPageShow, onPageUnload, redirectTo,
 } from '@/platform'
 import { useUserLoginStore } from '@/store/userLogin'
-import { whenAgencyKnown } from '@/services/agencyLookup'
+import { agencyLookupSettled } from '@/services/agencyLookup'
 import { getOrderDetail, submitScanPayment } from '@/api/archiveOrder'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { decoratePaymentState } from '@/config/fn/orderState'
@@ -53,7 +53,7 @@ export function useConfirmPay() {
     orderId = id
     // neither waits for the other
     // a page opened cold reads the agency once the launch has looked it up
-    void whenAgencyKnown().then(() => loadPaymentConfig(useUserLoginStore().agencyId))
+    void agencyLookupSettled().then(() => loadPaymentConfig(useUserLoginStore().agencyId))
     void loadPaymentOrder()
   }
 

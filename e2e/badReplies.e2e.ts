@@ -5,6 +5,7 @@ import { apiUrl, appUrl, h5Url, resetApi } from './support/phone'
 import {
   REPLY_KINDS, badReplyRows, failureMessage, scriptedReply, type BadReplyRow, type ReplyKind,
 } from './support/badReplies'
+import { exerciseBadReplyRows } from './support/exerciseBadReplies'
 
 const flow = usePhoneFlow()
 
@@ -107,7 +108,7 @@ async function runCase(page: Page, row: BadReplyRow, kind: Case, seen: { errors:
 }
 
 describe('bad replies', () => {
-  it.each(badReplyRows.map((row) => [row.name, row] as const))('%s: every kind of reply is met without damage or silence', async (_, row) => {
+  it.each([...badReplyRows, ...exerciseBadReplyRows].map((row) => [row.name, row] as const))('%s: every kind of reply is met without damage or silence', async (_, row) => {
     flow.allowErrors(...NETWORK_NOISE)
     const { page } = flow
     // a check of what is on show never waits long for an element that is not there

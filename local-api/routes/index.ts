@@ -26,6 +26,10 @@ import { fileStudyRecordRoutes } from './fileStudyRecord'
 import { favoriteMaterialRoutes } from './favoriteMaterial'
 import { videoStudyRecordRoutes } from './videoStudyRecord'
 import { vodRoutes } from './vod'
+import { practiceStudyRecordRoutes } from './practiceStudyRecord'
+import { paperStudyRecordRoutes } from './paperStudyRecord'
+import { exerSettingRoutes } from './exerSetting'
+import { favoriteExercisesRoutes } from './favoriteExercises'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -51,6 +55,10 @@ export const allRoutes: Route[] = [
   ...fileStudyRecordRoutes,
   ...favoriteMaterialRoutes,
   ...videoStudyRecordRoutes,
+  ...practiceStudyRecordRoutes,
+  ...paperStudyRecordRoutes,
+  ...exerSettingRoutes,
+  ...favoriteExercisesRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

@@ -30,6 +30,8 @@ async function open(page: Page, row: BadReplyRow, baseline?: Record<string, stri
       localStorage.clear()
       for (const [key, value] of Object.entries(items)) if (value !== null) localStorage.setItem(key, value)
     }, baseline)
+    // the seed was reset since: what the session set up before its first opening goes again
+    await row.session?.beforeOpen?.()
     await page.goto(`${origin}/${row.route}`)
   } else if (row.session) {
     await openAs(flow, { ...row.session, route: row.route, target: row.site })

@@ -5,6 +5,7 @@ import type { Route, RouteContext } from './router'
 import { createState, type ApiState, type Session } from './state'
 import { allRoutes } from './routes'
 import { injectedDelays, injectedFailures } from './routes/testing'
+import { paySiteHandler } from './paySite'
 
 export interface LocalApiOptions {
   port?: number
@@ -12,12 +13,16 @@ export interface LocalApiOptions {
   origins?: string[]
   routes?: Route[]
   quiet?: boolean
+  /** the port of the stand-in payment site, a second listener on the same state; none without it (0: any free port) */
+  payPort?: number
 }
 
 export interface LocalApi {
   server: Server
   state: ApiState
   url: string
+  /** the stand-in payment site's origin, when it was asked for */
+  payUrl?: string
   close(): Promise<void>
 }
 
@@ -121,21 +126,34 @@ export function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> 
     }
   }
 
-  return new Promise((resolve) => {
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      const address = server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      if (!options.quiet) console.log(`[local-api] student API on http://127.0.0.1:${port}/`)
-      resolve({
-        server,
-        state,
-        url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
-      })
+  const listen = (target: Server, port: number): Promise<number> => new Promise((resolve) => {
+    target.listen(port, '127.0.0.1', () => {
+      const address = target.address()
+      resolve(typeof address === 'object' && address ? address.port : 0)
     })
   })
+  const close = (target: Server): Promise<void> => new Promise((done) => target.close(() => done()))
+
+  return (async () => {
+    const port = await listen(server, options.port ?? 0)
+    if (!options.quiet) console.log(`[local-api] student API on http://127.0.0.1:${port}/`)
+    // the pages of the payment site post only to the app, the first of the allowed origins
+    const paySite = options.payPort === undefined ? null : createServer((req, res) => void paySiteHandler(state, origins[0])(req, res))
+    const payPort = paySite && options.payPort !== undefined ? await listen(paySite, options.payPort) : 0
+    if (paySite && !options.quiet) console.log(`[local-api] payment site on http://127.0.0.1:${payPort}/`)
+    return {
+      server,
+      state,
+      url: `http://127.0.0.1:${port}/`,
+      ...(paySite ? { payUrl: `http://127.0.0.1:${payPort}` } : {}),
+      close: async () => {
+        await close(server)
+        if (paySite) await close(paySite)
+      },
+    }
+  })()
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  void startLocalApi({ port: Number(process.env.QIV_API_PORT ?? 5180) })
+  void startLocalApi({ port: Number(process.env.QIV_API_PORT ?? 5180), payPort: Number(process.env.QIV_PAY_PORT ?? 5175) })
 }

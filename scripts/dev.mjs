@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 
 const port = (name, fallback) => Number(process.env[name] || fallback)
-const ports = { api: port('QIV_API_PORT', 5180), app: port('QIV_APP_PORT', 5173), h5: port('QIV_H5_PORT', 5174) }
+const ports = { api: port('QIV_API_PORT', 5180), app: port('QIV_APP_PORT', 5173), h5: port('QIV_H5_PORT', 5174), pay: port('QIV_PAY_PORT', 5175) }
 const env = {
   ...process.env,
   VITE_BASE_URL: `http://127.0.0.1:${ports.api}/`,
@@ -12,6 +12,8 @@ const env = {
   VITE_H5_ORIGIN: `http://127.0.0.1:${ports.h5}/`,
   VITE_H5_SCHEME: 'http',
   QIV_API_PORT: String(ports.api),
+  QIV_PAY_PORT: String(ports.pay),
+  VITE_PAY_URL: `http://127.0.0.1:${ports.pay}`,
   QIV_APP_ORIGIN: `http://127.0.0.1:${ports.app}`,
   QIV_H5_ORIGIN: `http://127.0.0.1:${ports.h5}`,
 }
@@ -26,7 +28,8 @@ const children = [
 setTimeout(() => {
   console.log(`\n  phone app:      http://127.0.0.1:${ports.app}/`)
   console.log(`  agency H5 site: http://127.0.0.1:${ports.h5}/`)
-  console.log(`  student API:    http://127.0.0.1:${ports.api}/\n`)
+  console.log(`  student API:    http://127.0.0.1:${ports.api}/`)
+  console.log(`  payment site:   http://127.0.0.1:${ports.pay}/\n`)
 }, 1500)
 const stop = () => {
   for (const c of children) c.kill('SIGTERM')

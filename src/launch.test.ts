@@ -102,6 +102,17 @@ describe('onAppLaunch', () => {
     await settle()
   })
 
+  it.each([
+    ['found', { body: { agencyId: '29' } }, '29'],
+    ['refused', { code: '7', body: { message: '未找到该域名对应的机构' } }, ''],
+  ])('settles whenAgencyKnown only once the lookup has, the agency %s and stored', async (_, reply: StubReply, stored) => {
+    replies(reply)
+    onAppLaunch({ path: 'pages/my/shareConfirmPay', query: {} })
+    const seen = fakeStorage.get('agencyId')
+    await whenAgencyKnown()
+    expect([seen, fakeStorage.get('agencyId')]).toEqual(['', stored])
+  })
+
   it('logs only "App Show" when returning to the foreground', () => {
     const { fetchMock } = stubFetch([])
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)

@@ -5,10 +5,14 @@ import { SEED_TOKENS } from '../../local-api/seed/students'
 import { SEED_LIVES } from '../../local-api/seed/liveLessons'
 import { CONTRACT_TOKENS } from '../../local-api/seed/contracts'
 import { drawSignature } from './signature'
+import { SEED_ORDERS } from '../../local-api/seed/archiveOrders'
 import { SEED_ENROLLMENT_IDS, SEED_QUICK_ENROLLMENT_TOKEN, SEED_SHARE_ENROLLMENT_TOKEN } from '../../local-api/seed/enrollments'
 import { topPage } from './loginPage'
 import { expect } from 'vitest'
 import { apiUrl, appUrl } from './ports'
+import { testControls } from '../../local-api/testing/controls'
+
+const payControls = testControls(apiUrl)
 
 export const REPLY_KINDS = [
   'fieldsMissing', 'null', 'emptyBody', 'nullsInside', 'wrongShape', 'longNumber', 'nonJson',
@@ -90,7 +94,7 @@ export interface BadReplyRow {
   /** the control reply: the local API's own ('server'), or a body answered with code "0" */
   control: 'server' | unknown
   /** the session the phone starts with; none for the pages before login */
-  session?: { token: string; stage?: string; storage?: Record<string, string> }
+  session?: { token: string; stage?: string; storage?: Record<string, string>; beforeOpen?: () => Promise<unknown> }
   /** the route opened cold before each step, with its query */
   route: string
   /** the origin of the route: the phone app unless given */
@@ -749,6 +753,118 @@ export const badReplyRows: BadReplyRow[] = [
     act: async (page) => void (await page.reload()),
     repeatable: true,
     succeeded: (page) => visible(page, `.live-card[data-id="${SEED_LIVES.notStarted}"]`),
+  },
+  {
+    name: 'fee orders: order list',
+    method: 'POST',
+    path: '/archiveOrder/pageList',
+    shapes: {
+      fieldsMissing: { total: 1 },
+      nullsInside: { records: [null], total: null },
+      wrongShape: [{ id: SEED_ORDERS.spring, paymentState: 'UNPAID' }],
+      longNumber: { records: [{ id: Number(LONG_NUMBER), name: '2026年春季学费', paymentMode: 'ONE_TIME', paymentState: 'UNPAID' }], total: 1 },
+    },
+    control: 'server',
+    session: FINISH,
+    route: 'pages/my/myPayment',
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => visible(page, `.order-card[data-id="${SEED_ORDERS.spring}"]`),
+  },
+  {
+    name: 'payment result: confirmation',
+    method: 'GET',
+    path: '/payment/paymentResult',
+    shapes: {
+      fieldsMissing: { state: 'SUCCESS' },
+      nullsInside: { id: null, externalPaymentOrderNo: null, state: null },
+      wrongShape: [{ id: SEED_ORDERS.spring, state: 'SUCCESS' }],
+      longNumber: { id: Number(LONG_NUMBER), externalPaymentOrderNo: 'PAY1', state: 'SUCCESS' },
+    },
+    control: { id: SEED_ORDERS.spring, externalPaymentOrderNo: 'PAY1', state: 'SUCCESS' },
+    session: FINISH,
+    route: `pages/my/payStatus?id=${SEED_ORDERS.spring}&externalPaymentOrderNo=PAY1`,
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => visible(page, '.pay-status__line', '已成功缴纳'),
+  },
+  {
+    name: 'payment result: order brief',
+    method: 'GET',
+    path: '/archiveOrder/brief',
+    shapes: {
+      fieldsMissing: {},
+      nullsInside: { paymentItemName: null, finalAmount: null },
+      wrongShape: [{ paymentItemName: '2026年春季学费', finalAmount: 680000 }],
+      longNumber: LONG_NUMBER,
+    },
+    control: 'server',
+    session: FINISH,
+    route: `pages/my/payStatus?id=${SEED_ORDERS.spring}`,
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => visible(page, '.pay-status__order', '2026年春季学费 ￥6800.00'),
+  },
+  {
+    name: 'confirm and pay: order detail',
+    method: 'GET',
+    path: '/archiveOrder/detail',
+    shapes: {
+      fieldsMissing: { name: '2026年春季学费', paymentMode: 'ONE_TIME' },
+      nullsInside: { id: null, subOrders: [null], refundRecords: null },
+      wrongShape: [{ id: SEED_ORDERS.spring, name: '2026年春季学费' }],
+      longNumber: { id: Number(LONG_NUMBER), name: '2026年春季学费', paymentMode: 'ONE_TIME', paymentState: 'UNPAID' },
+    },
+    control: 'server',
+    session: FINISH,
+    route: `pages/my/confirmPay?id=${SEED_ORDERS.spring}`,
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => visible(page, '.confirm-pay__bill dd', '￥6800.00'),
+  },
+  {
+    name: 'confirm and pay: payment configuration',
+    method: 'GET',
+    path: '/agency/paymentConfig',
+    shapes: {
+      fieldsMissing: { hasAlipay: true },
+      nullsInside: { paymentMethod: null, wechatPayInfo: null, scanPaymentConfigs: [null] },
+      wrongShape: [{ paymentMethod: 'ONLINE_PAYMENT', hasAlipay: true }],
+      longNumber: { paymentMethod: Number(LONG_NUMBER), hasAlipay: true },
+    },
+    control: 'server',
+    session: { ...FINISH, storage: { ...FINISH.storage, agencyId: '1' } },
+    route: `pages/my/confirmPay?id=${SEED_ORDERS.spring}`,
+    act: async (page) => void (await page.reload()),
+    repeatable: true,
+    succeeded: (page) => visible(page, '.pay-methods__option', '微信支付'),
+  },
+  {
+    name: 'confirm and pay: scan payment',
+    method: 'POST',
+    path: '/archiveOrder/scanPayment',
+    shapes: NOTHING_KEPT_SHAPES,
+    control: 'server',
+    session: {
+      ...FINISH,
+      storage: { ...FINISH.storage, ossKey: `${apiUrl}/oss/` },
+      beforeOpen: () => payControls.setPaymentConfig('1', {
+        paymentMethod: 'SCAN_PAYMENT', hasAlipay: false,
+        scanPaymentConfigs: [{ id: 'qr-1', name: '微信收款码', qrCodeKey: 'payment/qr/wechat.png', updateDateTime: 1 }],
+      }),
+    },
+    route: `pages/my/confirmPay?id=${SEED_ORDERS.spring}`,
+    async prepare(page) {
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.qiv-upload-pay__box').click()
+      await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: Buffer.from(CONTROL_PICTURE.split(',')[1], 'base64') })
+      await page.locator('.qiv-upload-pay__picture').waitFor()
+    },
+    act: tapButton('pages/my/confirmPay', '完成扫码支付'),
+    good: SUCCESS_BODY_KINDS,
+    repeatable: true,
+    succeeded: (page) => toastShown(page, '已提交完成，请等待支付审核通过！'),
+    intact: (page) => visible(page, '.qiv-upload-pay__picture'),
   },
   {
     name: 'my live: watch live',

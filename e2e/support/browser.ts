@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { payUrl } from './ports'
 
 /** Debian's Chromium (or `CHROMIUM_PATH`), shared by the browser flows and the bench. */
 export function findChromium(): string {
@@ -39,12 +40,12 @@ export const PHONE: BrowserContextOptions = {
 }
 
 /** The build settings of both targets when they run against the loopback student API. */
-export function loopbackBuildEnv(urls: { apiUrl: string; appUrl: string; h5Url: string }, faceScriptIntegrity: string): Record<string, string> {
+export function loopbackBuildEnv(urls: { apiUrl: string; appUrl: string; h5Url: string; payUrl?: string }, faceScriptIntegrity: string): Record<string, string> {
   return {
     VITE_BASE_URL: `${urls.apiUrl}/`,
     VITE_APP_ORIGIN: urls.appUrl,
     VITE_H5_ORIGIN: `${urls.h5Url}/`,
-    VITE_PAY_URL: 'http://127.0.0.1:5275',
+    VITE_PAY_URL: urls.payUrl ?? payUrl,
     VITE_H5_SCHEME: 'http',
     // the local API seeds the agencies' H5 host from it
     QIV_H5_ORIGIN: urls.h5Url,

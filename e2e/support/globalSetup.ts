@@ -16,7 +16,7 @@ export default async function setup(): Promise<() => Promise<void>> {
     // the replay pages run only the live SDK stand-in of this content
     VITE_LIVE_SDK_INTEGRITY: await liveSdkIntegrity(),
   })
-  const api: LocalApi = await startLocalApi({ port: E2E.apiPort, origins: [appUrl, h5Url], quiet: true })
+  const api: LocalApi = await startLocalApi({ port: E2E.apiPort, payPort: E2E.payPort, origins: [appUrl, h5Url], quiet: true })
   const servers: PreviewServer[] = []
   for (const [target, port] of [['app', E2E.appPort], ['h5', E2E.h5Port]] as const) {
     process.env.VITE_TARGET = target

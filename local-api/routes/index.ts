@@ -3,6 +3,8 @@ import { agencyRoutes } from './agency'
 import { archiveRoutes } from './archive'
 import { archiveAgreementSignRoutes } from './archiveAgreementSign'
 import { archiveMessageRoutes } from './archiveMessage'
+import { archiveOrderRoutes } from './archiveOrder'
+import { paymentRoutes } from './payment'
 import { enrollmentRoutes } from './enrollment'
 import { shareEnrollmentRoutes } from './shareEnrollment'
 import { referralActivityEnrollmentRoutes } from './referralActivityEnrollment'
@@ -36,6 +38,8 @@ export const allRoutes: Route[] = [
   ...archiveRoutes,
   ...archiveAgreementSignRoutes,
   ...archiveMessageRoutes,
+  ...archiveOrderRoutes,
+  ...paymentRoutes,
   ...enrollmentRoutes,
   ...shareEnrollmentRoutes,
   ...referralActivityEnrollmentRoutes,

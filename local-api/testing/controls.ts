@@ -82,6 +82,12 @@ export interface TestControls {
   expireRecord(logId?: string): Promise<void>
   /** the live replay records opened since the last reset, oldest first, with their accepted play bodies */
   liveStudyRecords(): Promise<LiveRecord[]>
+  /** what the next payment on the stand-in payment site comes back as ("SUCCESS" after it) */
+  nextPayment(outcome: 'SUCCESS' | 'PENDING' | 'FAIL'): Promise<void>
+  /** approves (settles) or rejects the scan payment under review of an order */
+  reviewScanPayment(id: string, approve: boolean): Promise<void>
+  /** replaces an agency's payment configuration */
+  setPaymentConfig(agencyId: string, config: Record<string, unknown>): Promise<void>
   /** the shared-enrolment registrations accepted since the last reset, oldest first, with the body sent */
   enrollmentRegistrations(): Promise<Array<{ shareEnrollmentId: string; mobileNumber: string; body: Record<string, unknown> }>>
   /** the practice and paper records opened since the last reset, oldest first, with their saves and submits */
@@ -134,6 +140,9 @@ export function testControls(baseUrl: string): TestControls {
     videoStudyRecords: () => call('/__test/videoStudyRecords'),
     expireRecord: (logId) => call('/__test/expireRecord', { logId }),
     liveStudyRecords: () => call('/__test/liveStudyRecords'),
+    nextPayment: (outcome) => call('/__test/nextPayment', { outcome }),
+    reviewScanPayment: (id, approve) => call('/__test/reviewScanPayment', { id, approve }),
+    setPaymentConfig: (agencyId, config) => call('/__test/paymentConfig', { agencyId, config }),
     enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
     exerciseRecords: () => call('/__test/exerciseRecords'),
     buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),

@@ -26,3 +26,6 @@ export const savedFileKey = (materialId: string | number): string => `savedFile:
 
 /** The hand-over of a live page's web address to the live web view, by the lesson's id. */
 export const liveHandOverKey = (liveId: string | number): string => `liveWebview:${liveId}`
+
+/** Where the saved copy of a payment QR picture is kept: its path on the device, by the QR entry's id. */
+export const paymentQrKey = (entryId: string | number): string => `paymentQr:${entryId}`

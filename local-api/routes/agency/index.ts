@@ -1,5 +1,6 @@
 import type { Route } from '../../router'
 import { Codes, fail, ok } from '../../envelope'
+import { paymentConfigs } from '../archiveOrder'
 
 export const agencyRoutes: Route[] = [
   {
@@ -21,6 +22,16 @@ export const agencyRoutes: Route[] = [
       const agency = state.data.agencies.find((a) => a.agencyId === session.agencyId)
       if (!agency) return fail(Codes.badRequest, '机构不存在')
       return ok({ agencyId: agency.agencyId, name: agency.name, h5Domain: agency.h5Domain })
+    },
+  },
+  {
+    // shared orders are paid on devices without a session: the configuration is public
+    method: 'GET',
+    path: '/agency/paymentConfig',
+    auth: false,
+    handle: ({ state, query }) => {
+      const config = paymentConfigs(state).get(query.agencyId ?? '')
+      return config ? ok(config) : fail(Codes.badRequest, '机构未配置支付方式')
     },
   },
 ]

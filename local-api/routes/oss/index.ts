@@ -10,7 +10,8 @@ import { seedQaPictures } from '../../seed/questions'
 import { seedVideoObjects } from '../../seed/videos'
 import { seedCourseObjects } from '../../seed/courses'
 import { seedCourseFiles } from '../../seed/courseFiles'
-import type { UPLOAD_LOCATIONS } from '../system/upload'
+import { ticketHolders, type UPLOAD_LOCATIONS } from '../system/upload'
+import { seedPaymentQrPictures } from '../../seed/archiveOrders'
 
 export interface StoredObject {
   bytes: Buffer
@@ -20,12 +21,16 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects(), ...seedPaymentQrPictures()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 /** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */
 export const isUploadedUnder = (state: ApiState, key: string, location: (typeof UPLOAD_LOCATIONS)[number]): boolean =>
   key.startsWith(`temp/${location.toLowerCase()}/`) && ossObjects(state).has(key)
+
+/** Whether `key` was uploaded under a ticket for `location` that the session of `token` asked for. */
+export const isUploadedBy = (state: ApiState, key: string, location: (typeof UPLOAD_LOCATIONS)[number], token: string): boolean =>
+  isUploadedUnder(state, key, location) && ticketHolders(state).get(key) === token
 
 function storageError(res: ServerResponse, status: number, code: string, message: string): void {
   res.statusCode = status

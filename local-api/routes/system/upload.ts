@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { OSS_PATH, mimeTypeOf, newObjectKey, signedPutUrl } from '../../upload'
+import { storeOf, type ApiState, type Session } from '../../state'
 
 /** The purposes a ticket of the student's session may be asked for. */
 export const UPLOAD_LOCATIONS = [
@@ -13,24 +14,38 @@ export const UPLOAD_LOCATIONS = [
 // The address the client reached this server at, so that signed addresses work on any port.
 const originOf = (req: IncomingMessage): string => `http://${req.headers.host ?? '127.0.0.1'}`
 
+/** The token each key's ticket was issued to ('' for a ticket asked without a session). */
+export const ticketHolders = (state: ApiState) => storeOf(state, 'ticketHolders', () => new Map<string, string>())
 /** The address prefix of stored objects, as this server is reached. */
 export const objectStoragePrefix = (req: IncomingMessage): string => `${originOf(req)}${OSS_PATH}`
 
 /** A signed PUT address for a new key under `folder`, named by the student's file name. */
 export function uploadTicket(ctx: RouteContext, folder: string, fileName: string) {
   const key = newObjectKey(folder, fileName, ctx.state.now())
+  ticketHolders(ctx.state).set(key, ctx.token)
   const mimeType = mimeTypeOf(fileName)
   return ok({ tempUrl: signedPutUrl(originOf(ctx.req), key, mimeType, ctx.state.now()), mimeType, key })
+}
+
+/** The caller's session, refused as every route with a token refuses a bad one. */
+function sessionOf(ctx: RouteContext): Session {
+  const session = ctx.state.sessions.get(ctx.token)
+  // a session of an enrolment or referral flow is no student's here
+  if (!session || (session.kind ?? true) !== true) refuse(Codes.unknownToken, '无效的令牌')
+  if (session.expiresAt <= ctx.state.now()) refuse(Codes.expired, '令牌已过期')
+  return session
 }
 
 export const uploadTicketRoutes: Route[] = [
   {
     method: 'POST',
     path: '/system/updateTempSignature',
-    auth: true,
+    // a shared order is paid by scan on a device without a session: its voucher needs a ticket too
+    auth: false,
     handle: async (ctx) => {
       const body = await ctx.body()
       const location = body.location
+      if (!(location === 'ARCHIVE_SCAN_PAYMENT_RECORD' && !ctx.token)) ctx.session = sessionOf(ctx)
       if (typeof location !== 'string' || !(UPLOAD_LOCATIONS as readonly string[]).includes(location)) {
         refuse(Codes.badRequest, '上传位置不正确')
       }

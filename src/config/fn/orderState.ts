@@ -1,23 +1,9 @@
 // Display state of a fee order, derived from its payment mode, states and deadline.
+import type { ArchiveOrder, OrderState, OrderStateData, PaymentDeadline } from '@/types/archiveOrder'
 
-export type OrderState =
-  | 'UN_PAY'
-  | 'UN_FINISH'
-  | 'EXPIRED'
-  | 'FINISH'
-  | 'PAY'
-  | 'REFUND'
-  | 'INSTALLMENT_EXPIRED'
-  | 'SCAN_PENDING'
-  | 'SCAN_REJECT'
-
-/** Style class of the state tag; the order pages colour `not`, `late`, `done` and `cancel`. */
-export type OrderStateClass = 'not' | 'late' | 'done' | 'cancel'
-
-export interface OrderStateData {
-  text: string
-  class: OrderStateClass
-}
+export type {
+  ArchiveOrder, InstallmentInfo, OrderState, OrderStateClass, OrderStateData, PaymentDeadline, PaymentMode, PaymentState, RefundState,
+} from '@/types/archiveOrder'
 
 export const orderStateData: Readonly<Record<OrderState, Readonly<OrderStateData>>> = {
   UN_PAY: { text: '未缴费', class: 'not' },
@@ -31,38 +17,8 @@ export const orderStateData: Readonly<Record<OrderState, Readonly<OrderStateData
   SCAN_REJECT: { text: '审核失败', class: 'late' },
 }
 
-// The server sends more values than the ones we branch on; the rest pass through untouched.
-export type PaymentMode = 'ONE_TIME' | 'INSTALLMENT' | (string & {})
-export type PaymentState = 'UNPAID' | 'PAID' | 'PENDING' | 'REJECT' | (string & {})
-export type RefundState = 'REFUND_SUCCESS' | (string & {})
-
 // The server's enumeration of instalment sub-order states settles this value, not the order's "UNPAID".
 export const INSTALLMENT_NOT_PAID_STATE = 'NOT_PAYMENT'
-
-export interface InstallmentInfo {
-  /** From 1; 0 or missing once every instalment is settled. */
-  currentInstallmentNumber?: number | null
-  totalInstallmentNumber: number
-}
-
-/** What the overdue tests read; an order and an instalment sub-order both have it. */
-export interface PaymentDeadline {
-  paymentState: PaymentState
-  /** Milliseconds since the epoch; missing or 0 when there is no deadline. */
-  paymentDeadlineDateTime?: number | null
-}
-
-export interface ArchiveOrder extends PaymentDeadline {
-  paymentMode: PaymentMode
-  refundState?: RefundState | null
-  /** Present on every instalment order. */
-  installmentInfo?: InstallmentInfo | null
-  /** Written by `decoratePaymentState`; empty when the order has no display state. */
-  stateEnum?: OrderState | ''
-  stateData?: OrderStateData | null
-  /** Written on instalment orders: index of the current sub-order, or one past the last when all are settled. */
-  paymentCurrent?: number
-}
 
 function isPastDeadline(deadlineMs: number | null | undefined): boolean {
   // 0 is how the server says "no deadline".

@@ -1,0 +1,1 @@
+export { default as QivUploadPay } from './qiv-upload-pay.vue'

@@ -36,7 +36,6 @@ beforeEach(() => {
   serve(3)
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

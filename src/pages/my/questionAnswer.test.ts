@@ -37,7 +37,6 @@ beforeEach(() => {
   serve(3)
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

@@ -34,7 +34,6 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  opened?.shell.unmount()
   window.history.replaceState(null, '', '/')
 })
 

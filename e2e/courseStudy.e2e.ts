@@ -1,38 +1,27 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { SEED_TOKENS } from '../local-api/seed/students'
+import { describe, expect, it } from 'vitest'
 import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
-import { apiRequests, apiUrl, openPages } from './support/phone'
+import { apiRequests, apiUrl } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
-const top = async () => (await openPages(page)).top
 const coursePage = () => page.locator('[data-route="pages/course/index"]')
 const tabs = () => coursePage().locator('.course__tab')
 const row = (materialId: string) => page.locator(`[id="materialId${materialId}"]`)
 
 /** 张三 on the home tab of archive a-1001, then its course A01 "基础会计". */
 async function openBasicAccounting(): Promise<void> {
-  await openAs(flow, {
-    token: SEED_TOKENS.finish,
-    storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) },
-  })
+  await openAs(flow, { student: 'finish' })
   await page.locator('.home__course', { hasText: '基础会计' }).click()
-  await expect.poll(top).toBe('pages/course/index')
+  await expect.poll(() => topRoute(page)).toBe('pages/course/index')
 }
 
 describe('course study', () => {
   it('opens a course from home: tabs in order, placed at the last study under its third tab', async () => {
-    await openAs(flow, {
-      token: SEED_TOKENS.finish,
-      storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) },
-    })
+    await openAs(flow, { student: 'finish' })
     const cards = page.locator('.home__course')
     await expect.poll(() => cards.count()).toBe(4)
     expect(await cards.first().textContent()).toContain('12.3%')
@@ -41,10 +30,10 @@ describe('course study', () => {
 
     await page.locator('.home__course', { hasText: '经济法' }).locator('.home__go').click()
     await expect.poll(() => page.getByText('课程未关联教材课程，无法学习，请联系老师！').isVisible()).toBe(true)
-    expect(await top()).toBe('pages/index/index')
+    expect(await topRoute(page)).toBe('pages/index/index')
 
     await cards.first().click()
-    await expect.poll(top).toBe('pages/course/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
     await expect.poll(() => tabs().allTextContents()).toEqual(['视频课程', '章节练习', '模拟考试', '课程资料', '综合'])
     await expect.poll(() => coursePage().locator('.course__tab.is-selected').textContent()).toBe('模拟考试')
     await expect.poll(() => row('m-pa-2').isVisible()).toBe(true)
@@ -67,7 +56,7 @@ describe('course study', () => {
     await row('m-v-2').click()
     await expect.poll(() => page.getByText('视频正在转码中').isVisible()).toBe(true)
     await row('m-v-1').click()
-    await expect.poll(top).toBe('pages/video/learnApp')
+    await expect.poll(() => topRoute(page)).toBe('pages/video/learnApp')
     const address = new URL(page.url())
     expect(Object.fromEntries(address.searchParams)).toEqual({
       projectCourseId: 'pc-101', textbookCourseId: 'tc-101', classTypeId: 'ct-101-v', materialId: 'm-v-1',
@@ -109,7 +98,7 @@ describe('course study', () => {
     await coursePage().locator('.qiv-directory-content', { hasText: '课件资料' }).click()
     expect(await row('m-f-2').locator('.qiv-directory-content__file').textContent()).toBe('预览')
     await row('m-f-2').click()
-    await expect.poll(top).toBe('pages/course/previewFileApp')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/previewFileApp')
     expect(new URL(page.url()).searchParams.get('fileUrl')).toBe(`${apiUrl}/oss/${COURSE_FILE_KEYS.pdf}`)
   })
 

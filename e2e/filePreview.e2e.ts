@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { apiUrl, appUrl, h5Url, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
@@ -7,10 +7,9 @@ import { SEED_TOKENS } from '../local-api/seed/students'
 import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
 
 const flow = usePhoneFlow()
-let page: Page
+const { page } = flow
 let requests: string[]
 beforeEach(() => {
-  page = flow.page
   requests = []
   flow.phone.context.on('request', (r) => requests.push(r.url()))
 })
@@ -29,7 +28,7 @@ type Nav = { navigateTo(target: { path: string; query: Record<string, string> })
 
 describe('file preview', () => {
   it('draws the PDF on the H5 site, with the token out of its address, and its back closes the host', async () => {
-    await openAs(flow, { token: SEED_TOKENS.finish, route: 'pages/course/index' })
+    await openAs(flow, { student: 'finish', route: 'pages/course/index' })
     await page.waitForFunction(() => Boolean((window as unknown as { __QIV_TRACE__: { nav?: Nav } }).__QIV_TRACE__.nav))
     await page.evaluate((fileUrl) => (window as unknown as { __QIV_TRACE__: { nav: Nav } }).__QIV_TRACE__.nav.navigateTo({
       path: '/pages/course/previewFileApp', query: { fileUrl },
@@ -63,7 +62,7 @@ describe('file preview', () => {
     ['xlsx', '.xlsx-viewer[data-drawn]', '<b>不是标记</b>'],
     ['pptx', '.pptx-viewer[data-drawn]', '资产 = 负债 + 所有者权益'],
   ] as const)('draws the seeded %s with nothing fetched from outside', async (kind, drawn, text) => {
-    await openAs(flow, { token: SEED_TOKENS.finish, route: previewRoute(fileAddress(COURSE_FILE_KEYS[kind])) })
+    await openAs(flow, { student: 'finish', route: previewRoute(fileAddress(COURSE_FILE_KEYS[kind])) })
     const frame = await previewFrame()
     await frame.locator(drawn).waitFor()
     expect(await frame.locator('.preview-file__content').textContent()).toContain(text)
@@ -78,7 +77,7 @@ describe('file preview', () => {
       void d.dismiss()
     })
     for (const fileUrl of ['javascript:alert(document.domain)', 'https://evil.test/a.pdf', `${h5Url}/pages/login/index`]) {
-      await openAs(flow, { token: SEED_TOKENS.finish, route: previewRoute(fileUrl) })
+      await openAs(flow, { student: 'finish', route: previewRoute(fileUrl) })
       const frame = await previewFrame()
       await frame.locator('.preview-file__bar').waitFor()
       expect(await frame.locator('.preview-file__content > *').count()).toBe(0)

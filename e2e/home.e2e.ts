@@ -1,22 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { SEED_TOKENS } from '../local-api/seed/students'
+import { describe, expect, it } from 'vitest'
 import { CONTRACT_TOKENS } from '../local-api/seed/contracts'
 import { apiRequests, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const home = () => page.locator('[data-route="pages/index/index"]')
 const courseNames = () => home().locator('.home__course-name').allTextContents()
 const tabLabels = () => home().locator('.van-tab').allTextContents()
 const calls = async (path: string) => (await apiRequests()).filter((r) => r.path === path)
-const zhangSan = { archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) }
 
 describe('home page', () => {
   it('shows an unsigned student the plan, no courses and no last study, and offers the contract', async () => {
@@ -40,7 +34,7 @@ describe('home page', () => {
 
   it("keeps the new archive's list when the old archive's reply comes after a switch in the header", async () => {
     await controls.delayNext('/archiveStudyCourse/list', 1500)
-    await openAs(flow, { token: SEED_TOKENS.finish, storage: zhangSan })
+    await openAs(flow, { student: 'finish' })
     await expect.poll(() => calls('/archiveStudyCourse/list').then((c) => c.length)).toBe(1)
     await page.locator('.qiv-archive-banner__switch').click()
     await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click()
@@ -54,7 +48,7 @@ describe('home page', () => {
   })
 
   it('reloads once when shown after an archive switch on the mine tab', async () => {
-    await openAs(flow, { token: SEED_TOKENS.finish, storage: zhangSan })
+    await openAs(flow, { student: 'finish' })
     await expect.poll(courseNames).toEqual(['基础会计', '财务管理', '经济法', '会计信息系统'])
     await expectAccessible(page, 'the home tab')
     await page.locator('.qiv-tab', { hasText: '我的' }).click()

@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiRequests, appUrl, controls, openPages, type Phone } from './support/phone'
+import { apiRequests, appUrl, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { delayPageChunk } from './support/chunks'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
 const flow = usePhoneFlow()
-let phone: Phone
-let page: Page
-beforeEach(() => {
-  phone = flow.phone
-  page = flow.page
-})
+const { phone, page } = flow
 
 const HOT_URL = 'https://download.qiv.local/hot/qiv-1.8.1.wgt'
 

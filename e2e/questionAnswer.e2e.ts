@@ -1,20 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { solidPng } from '../local-api/seed/archiveInfo'
-import { apiRequests, apiUrl, appUrl, h5Url, openPages } from './support/phone'
+import { apiRequests, apiUrl, appUrl, h5Url } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const OSS_PREFIX = `${apiUrl}/oss/`
 const ROUTE = 'pages/my/questionAnswer'
-const topRoute = async () => (await openPages(page)).top
 const cards = () => page.locator(`[data-route="${ROUTE}"] .question-answer .qiv-question-item`)
 const card = (id: string) => page.locator(`[data-route="${ROUTE}"] .qiv-question-item[data-id="${id}"]`)
 const discussList = () => page.locator('.qiv-question-discuss__list')
@@ -23,17 +19,13 @@ const toastShown = (text: string) => page.getByText(text).isVisible()
 
 /** 张三 on the mine tab, logged in as login leaves it (archive info, object-storage prefix). */
 async function openMineTab(route = 'pages/my/index'): Promise<void> {
-  await openAs(flow, {
-    token: SEED_TOKENS.finish,
-    storage: { archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }), ossKey: OSS_PREFIX },
-    route,
-  })
+  await openAs(flow, { student: 'finish', route })
 }
 
 async function openQaList(): Promise<void> {
   await openMineTab()
   await page.locator('.mine__service[data-key="question"]').click()
-  await expect.poll(topRoute).toBe(ROUTE)
+  await expect.poll(() => topRoute(page)).toBe(ROUTE)
   await expect.poll(() => cards().count()).toBe(7)
 }
 
@@ -123,7 +115,7 @@ describe('questions to teachers', () => {
   it('a live lesson\'s source hands the replay address over under its namespaced key and opens the live web view', async () => {
     await openQaList()
     await card('q-1002').locator('.qiv-question-item__source').click()
-    await expect.poll(topRoute).toBe('pages/my/liveWebview')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/liveWebview')
     expect(page.url()).toBe(`${appUrl}/pages/my/liveWebview?id=live-3101`)
     // the web view has consumed its hand-over: the address is the frame's
     const stored = await page.evaluate(() => [localStorage.getItem('liveWebview:live-3101'), localStorage.getItem('live-3101')])

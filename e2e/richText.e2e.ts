@@ -1,13 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { apiUrl, appUrl } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 type Helpers = { showRichText(expression: string): Promise<void> }
 interface Win {

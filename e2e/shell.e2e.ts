@@ -1,15 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
-import { SEED_TOKENS } from '../local-api/seed/students'
-import { makeArchiveInfo } from '../src/test/factories'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 type Nav = Record<string, (arg?: unknown) => Promise<void>>
 const nav = (p: Page, verb: string, arg?: unknown) =>
@@ -17,7 +12,7 @@ const nav = (p: Page, verb: string, arg?: unknown) =>
 const path = (p: Page) => new URL(p.url()).pathname + new URL(p.url()).search
 
 const openSeededHome = (target: 'app' | 'h5') =>
-  openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) }, target })
+  openAs(flow, { student: 'finish', target })
 
 async function eventsSince(p: Page, from: number): Promise<string[]> {
   return (await traceEvents(p)).slice(from).map((e) => e.replace(/:load:.*/, ':load'))
@@ -48,7 +43,7 @@ describe('cold start', () => {
 describe('a cold start on a page that is no tab page', () => {
   it('shows a back control that relaunches the study tab, also after a reload', async () => {
     // in a session, so that the study tab stays (without one its first refused call opens login)
-    await openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) }, route: 'pages/my/myGrades' })
+    await openAs(flow, { student: 'finish', route: 'pages/my/myGrades' })
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
     await page.reload()
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
@@ -84,10 +79,7 @@ describe('session-ending code', () => {
 describe('page stack in the browser', () => {
   it('keeps page events in order through push, browser back, tab switch and relaunch', async () => {
     // the mine tab loads the student's data, so this runs in a seeded session
-    await openAs(flow, {
-      token: SEED_TOKENS.finish,
-      storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) },
-    })
+    await openAs(flow, { student: 'finish' })
     await page.waitForURL(`${appUrl}/pages/index/index`)
     expect(await eventsSince(page, 0)).toEqual(['pages/index/index:load', 'pages/index/index:show', 'pages/index/index:ready'])
 

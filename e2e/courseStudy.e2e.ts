@@ -71,12 +71,16 @@ describe('course study', () => {
     await coursePage().locator('.qiv-directory-content', { hasText: '课件资料' }).click()
     const file = row('m-f-1')
     await expect.poll(() => file.locator('.qiv-directory-content__file').textContent()).toBe('下载')
+    // the file arrives once the loading mask has been seen
+    let release = () => {}
+    const seen = new Promise<void>((done) => (release = done))
     await flow.phone.context.route(`${apiUrl}/oss/${COURSE_FILE_KEYS.pdf}`, async (route) => {
-      await new Promise((done) => setTimeout(done, 300))
+      await seen
       await route.continue()
     })
     await file.click()
     await expect.poll(() => page.getByText('正在下载文件...').isVisible()).toBe(true)
+    release()
     await expect.poll(() => page.getByText('下载成功').isVisible()).toBe(true)
     expect(await page.evaluate(() => localStorage.getItem('savedFile:m-f-1'))).toMatch(/^qivfile:\/\/saved\//)
     expect(await page.evaluate(() => localStorage.getItem('m-f-1'))).toBeNull()
@@ -87,8 +91,10 @@ describe('course study', () => {
     await folder.click()
     await expect.poll(() => row('m-f-1').locator('.qiv-directory-content__file').textContent()).toBe('查看')
     const downloads = (await apiRequests()).filter((r) => r.path === '/fileStudyRecord/download').length
+    // the saved copy opens as the browser's download of it
+    const opened = page.waitForEvent('download')
     await row('m-f-1').click()
-    await new Promise((done) => setTimeout(done, 300))
+    await opened
     expect((await apiRequests()).filter((r) => r.path === '/fileStudyRecord/download')).toHaveLength(downloads)
   })
 

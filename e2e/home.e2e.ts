@@ -34,14 +34,17 @@ describe('home page', () => {
 
   it("keeps the new archive's list when the old archive's reply comes after a switch in the header", async () => {
     await controls.delayNext('/archiveStudyCourse/list', 1500)
+    let listReplies = 0
+    page.on('requestfinished', (r) => void (new URL(r.url()).pathname === '/archiveStudyCourse/list' && listReplies++))
     await openAs(flow, { student: 'finish' })
     await expect.poll(() => calls('/archiveStudyCourse/list').then((c) => c.length)).toBe(1)
     await page.locator('.qiv-archive-banner__switch').click()
     await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click()
     // the browser holds the new archive's request to the same address until the old one's reply is in
-    await expect.poll(courseNames, { timeout: 5000 }).toEqual(['管理学原理'])
+    await expect.poll(courseNames).toEqual(['管理学原理'])
     // the old archive's late reply has come and gone
-    await page.waitForTimeout(1500)
+    await expect.poll(() => listReplies).toBe(2)
+    await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled))))
     expect(await courseNames()).toEqual(['管理学原理'])
     expect(await tabLabels()).toEqual(['可学习课程(1)', '学习计划(1)'])
     expect(await home().locator('.home__last-study').count()).toBe(0)

@@ -38,7 +38,7 @@ describe('archive check at a cold start', () => {
     await expect.poll(() => toast.isVisible()).toBe(true)
     expect(await page.locator('.qiv-loading').isVisible()).toBe(false)
     // the check starts once the toast has had its 1500 ms
-    await expect.poll(() => page.locator('.qiv-face-check').isVisible(), { timeout: 5000 }).toBe(true)
+    await expect.poll(() => page.locator('.qiv-face-check').isVisible()).toBe(true)
     expect((await apiRequests()).filter((r) => r.path === '/realName/initVerify').map((r) => r.token)).toEqual([SEED_TOKENS.realName])
   })
 

@@ -9,10 +9,11 @@ import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
 const { page } = flow
-// a replay page still open sends its last words as it goes: let them reach this test's seed, not the next one's
+// a replay page still open sends its last words as it goes, ending with the record's finish: let them
+// reach this test's seed, not the next one's
 afterEach(async () => {
   await page.goto('about:blank')
-  await new Promise((resolve) => setTimeout(resolve, 300))
+  await expect.poll(async () => (await controls.liveStudyRecords()).every((r) => r.finishedAt !== null)).toBe(true)
 })
 
 const card = (id: string) => page.locator(`.live-card[data-id="${id}"]`)
@@ -30,14 +31,14 @@ async function openMyLive(): Promise<void> {
 
 /** The replay page inside the live web view, once its player is there. */
 async function replayFrame(): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${h5Url}/pages/my/liveBack`)), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${h5Url}/pages/my/liveBack`)), { timeout: 30_000 }).toBe(true)
   const frame = page.frames().find((f) => f.url().startsWith(`${h5Url}/pages/my/liveBack`)) as Frame
-  await frame.locator('#bplayer-container video').waitFor({ timeout: 10_000 })
+  await frame.locator('#bplayer-container video').waitFor({ timeout: 30_000 })
   return frame
 }
 
 /** waits long enough for the recording to play a few seconds */
-const PLAYING = { timeout: 10_000 }
+const PLAYING = { timeout: 30_000 }
 const videoTime = (frame: Frame) => frame.locator('#bplayer-container video').evaluate((v) => (v as HTMLVideoElement).currentTime)
 const playVideo = (frame: Frame) => frame.locator('#bplayer-container video').evaluate(async (v) => {
   const video = v as HTMLVideoElement
@@ -177,7 +178,7 @@ describe('live lessons', () => {
     await expect.poll(() => videoTime(frame), PLAYING).toBeGreaterThan(2)
     await page.evaluate(() => document.querySelector('iframe')?.remove())
     // Chromium sends both keepalive requests of the removed frame: the record is finished with its last stretch
-    await expect.poll(finished, { timeout: 5000 }).toHaveLength(1)
+    await expect.poll(finished).toHaveLength(1)
     expect((await plays()).at(-1)?.playVideoIntervals[0]).toMatchObject({ start: 0 })
   })
 })

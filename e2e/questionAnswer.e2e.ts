@@ -62,9 +62,11 @@ describe('questions to teachers', () => {
     await expect.poll(() => entries().count()).toBe(25)
     // a teacher's entry says "老师", with its reply typeset
     expect(await entries().locator('.qiv-question-item__name', { hasText: '老师' }).count()).toBeGreaterThan(0)
-    await page.waitForTimeout(900)
-    await scrollDiscussionsToEnd()
-    await expect.poll(() => toastShown('暂无更多数据'), { timeout: 5000 }).toBe(true)
+    // swipes close after the last one count as that one: swipe until one counts as a swipe of its own
+    await expect.poll(async () => {
+      await scrollDiscussionsToEnd()
+      return toastShown('暂无更多数据')
+    }).toBe(true)
     const pageCalls = (await apiRequests()).filter((r) => r.path === '/qaDiscussion/pageList')
     expect(pageCalls).toHaveLength(3)
 
@@ -85,7 +87,7 @@ describe('questions to teachers', () => {
     expect(puts.map((r) => [r.path, r.token]).sort()).toEqual(keys.map((k) => [`/oss/${k}`, '']).sort())
 
     await form.locator('button', { hasText: '发送讨论' }).click()
-    await expect.poll(() => toastShown('讨论成功！'), { timeout: 5000 }).toBe(true)
+    await expect.poll(() => toastShown('讨论成功！')).toBe(true)
     await expect.poll(() => form.isVisible()).toBe(false)
     await expect.poll(() => entries().first().locator('.qiv-question-item__text').textContent()).toBe('谢谢老师！跨期的情况我再用两张草稿确认一下。')
     // the thumbnails load the uploaded pictures (30 and 20 px wide) from object storage

@@ -149,8 +149,9 @@ describe('page stack in the browser', () => {
         else await page.reload()
         const route = address.slice(1).split('?')[0]
         await expect.poll(async () => (await openPages(page)).top, { message: step }).toBe(route)
-        // the history moves settle after the stack: give a late address write its chance
-        await page.waitForTimeout(300)
+        // the history moves settle after the stack: the address is the step's, and stays so past the next frame
+        await expect.poll(() => [step, path(page)]).toEqual([step, address])
+        await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled))))
         expect([step, path(page)]).toEqual([step, address])
       }
       expect((await openPages(page)).routes).toEqual([HOME.slice(1)])
@@ -226,9 +227,8 @@ describe('web view', () => {
     )
     expect(posted).toBe(true)
     const messages = () => page.evaluate(() => (window as unknown as { __QIV_TRACE__: { messages: unknown[] } }).__QIV_TRACE__.messages)
+    // messages reach the page in the order they were posted: the two ignored ones came before "back"
     await expect.poll(messages).toEqual([{ action: 'back' }])
-    await page.waitForTimeout(200)
-    expect(await messages()).toEqual([{ action: 'back' }])
     // the hosted page keeps its own storage: its token never becomes the app's
     await page.evaluate(() => localStorage.setItem('token', 'app-token'))
     await h5Frame.evaluate(() => localStorage.setItem('token', 'h5-token'))

@@ -54,7 +54,11 @@ const uploadAsCaller = (file: Picked) =>
   page.evaluate(async ({ name, path }) => {
     const h = (window as unknown as Win).__QIV_TRACE__.helpers
     void h.showLoading('正在上传图片...')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // the mask draws within a frame or two; a mask that never shows times the test out
+    await new Promise<void>((resolve) => {
+      const drawn = () => (document.querySelector('.qiv-loading') ? resolve() : requestAnimationFrame(drawn))
+      drawn()
+    })
     const loadingShown = Boolean(document.querySelector('.qiv-loading'))
     try {
       const { key, url } = (await h.uploadToObjectStorage({ name, path }, 'QA_QUESTION')) as { key: string; url: string }

@@ -28,7 +28,7 @@ async function openVideoFromCourse(playedSec = 3): Promise<void> {
   }
   await course.locator('[id="materialIdm-v-1"]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/video/learnApp')
-  await expect.poll(videoTime, { timeout: 15000 }).toBeGreaterThan(playedSec)
+  await expect.poll(videoTime, { timeout: 30_000 }).toBeGreaterThan(playedSec)
 }
 
 describe('video study', () => {
@@ -128,7 +128,7 @@ describe('video study through a dead network', () => {
       return Array.from({ length: v.played.length }, (_, i) => ({ start: v.played.start(i), end: v.played.end(i) }))
     })
     await studyPage().getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe('pages/course/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
 
     // the dead stretch spans two report ticks: at least one report went nowhere
     expect(abortedReports).toBeGreaterThan(0)

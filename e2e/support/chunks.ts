@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext } from 'playwright-core'
-import { E2E, appUrl, h5Url } from './ports'
+import { appUrl, builtDir, h5Url } from './ports'
 
 type Target = 'app' | 'h5'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
-const outDir = (target: Target) => `${root}dist/e2e-${target}-${target === 'app' ? E2E.appPort : E2E.h5Port}`
+const outDir = (target: Target) => `${root}${builtDir(target)}`
 
 /**
  * The built chunk a routed page ("pages/my/index") loads, from the build's manifest: its own, or

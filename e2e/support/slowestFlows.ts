@@ -7,7 +7,7 @@ const SHOWN = 10
 /** The flows of a run, slowest first: seconds, file and name. */
 export function slowestFlows(modules: ReadonlyArray<TestModule>, root: string, count = SHOWN): string[] {
   return modules
-    .flatMap((m) => [...m.children.allTests()].map((t) => ({ ms: t.diagnostic()?.duration ?? 0, file: relative(root, m.moduleId), name: t.fullName })))
+    .flatMap((m) => [...m.children.allTests()].filter((t) => t.result().state !== 'skipped').map((t) => ({ ms: t.diagnostic()?.duration ?? 0, file: relative(root, m.moduleId), name: t.fullName })))
     .sort((a, b) => b.ms - a.ms)
     .slice(0, count)
     .map((t) => `${(t.ms / 1000).toFixed(1).padStart(6)} s  ${t.file} > ${t.name}`)

@@ -61,7 +61,7 @@ export const studyRows: BadReplyRow[] = [
     prepare: openStudyProgress,
     // the 15-s report of what played since the last one (a failed batch goes again with it)
     async act(page) {
-      await expect.poll(() => studyVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(1.5)
+      await expect.poll(() => studyVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 30_000 }).toBeGreaterThan(1.5)
       await page.clock.fastForward(15_000)
     },
     repeatable: true,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiRequests, appUrl, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
-import { delayPageChunk } from './support/chunks'
+import { holdPageChunk } from './support/chunks'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
 const flow = usePhoneFlow()
@@ -44,7 +44,11 @@ describe('archive check at a cold start', () => {
 
   // the archive-info reply beats the launch page's lazily loaded chunk: the move is chosen when it runs
   it.each(['pages/my/index', 'pages/index/index'])('replaces %s with phone binding also when its chunk arrives late', async (route) => {
-    await openAs(flow, { token: SEED_TOKENS.mobile, route, beforeOpen: () => delayPageChunk(phone.context, route, 1500) })
+    await openAs(flow, {
+      token: SEED_TOKENS.mobile,
+      route,
+      beforeOpen: () => holdPageChunk(phone.context, route, page.waitForResponse((r) => new URL(r.url()).pathname === '/student/archiveInfo')),
+    })
 
     await expect.poll(() => page.getByText('账号未绑定手机号，请登录后前往绑定手机号').isVisible()).toBe(true)
     await page.waitForURL(`${appUrl}/pages/bangdingPhone/index`)

@@ -19,11 +19,11 @@ export function pageChunk(route: string, target: Target = 'app'): string {
   return entry.file
 }
 
-/** Holds back the page's chunk by `ms`, as a slow network would on a cold start. */
-export async function delayPageChunk(context: BrowserContext, route: string, ms: number, target: Target = 'app'): Promise<void> {
+/** Holds back the page's chunk until `until` settles, as a slow network would on a cold start. */
+export async function holdPageChunk(context: BrowserContext, route: string, until: Promise<unknown>, target: Target = 'app'): Promise<void> {
   const origin = target === 'app' ? appUrl : h5Url
   await context.route(`${origin}/${pageChunk(route, target)}`, async (r) => {
-    await new Promise((resolve) => setTimeout(resolve, ms))
+    await until.catch(() => undefined)
     await r.continue()
   })
 }

@@ -19,6 +19,18 @@ const storageOf = (page: Page) =>
 const BLANK_PATH = '/__flow/blank'
 
 /**
+ * Leaves the page for a blank one of the row's origin and waits for the replies to what it had sent:
+ * a reply that came after the seed's reset (a success's logout) would change the seed of the next case.
+ */
+async function leave(page: Page, row: BadReplyRow, underWay: Set<Request>): Promise<void> {
+  const blank = `${originOf(row)}${BLANK_PATH}`
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }))
+  await page.goto(blank)
+  await page.unroute(blank)
+  await expect.poll(() => underWay.size, { message: `${row.name}: calls of the page before still under way` }).toBe(0)
+}
+
+/**
  * Opens the row's route cold: the first time as the row's session, later on the storage that first
  * opening left, whatever the case before changed.
  */
@@ -26,11 +38,6 @@ async function open(flow: PhoneFlow, row: BadReplyRow, baseline?: Record<string,
   const { page } = flow
   const origin = originOf(row)
   if (baseline) {
-    // what the page before still had under way (a logout's reply, a relaunch) ends with it, before
-    // the storage is written anew
-    await page.route(`${origin}${BLANK_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }))
-    await page.goto(`${origin}${BLANK_PATH}`)
-    await page.unroute(`${origin}${BLANK_PATH}`)
     await page.evaluate((items) => {
       localStorage.clear()
       for (const [key, value] of Object.entries(items)) if (value !== null) localStorage.setItem(key, value)
@@ -162,6 +169,7 @@ function triesRows(flow: PhoneFlow, rows: BadReplyRow[]): void {
     let baseline: Record<string, string | null> | undefined
     for (const kind of cases) {
       if (!reusable || !row.repeatable) {
+        await leave(page, row, seen.underWay)
         await resetApi()
         await open(flow, row, baseline)
         baseline ??= await storageOf(page)

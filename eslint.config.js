@@ -2,12 +2,14 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 const TESTS = ['src/**/*.test.ts', 'src/test/**']
-// the helpers of config/fn that call the API, the session store or Vue; every other file there is pure
-const CONFIG_FN_SERVICES = ['captcha.ts', 'contract.ts', 'credential.ts', 'materialFile.ts', 'unread.ts', 'upload.ts']
-const PURE_HELPER = 'A pure helper imports no API module, store, kit set-up or Vue; a helper that needs them is a service, listed in eslint.config.js.'
-const OWN_AREA = 'A page imports nothing from another page area (shared parts go to components/, composables/ or config/fn); its own files by a relative path.'
+const PURE_HELPER = 'config/ holds pure helpers and settings: no API module, store, service, kit set-up or Vue; a flow that needs them goes to services/.'
+const TYPES_ONLY = 'A record of types/ imports only other records of types/, so every layer can take it.'
+const API_BELOW = 'An API family imports no components, pages or services: they sit above it and call it.'
+const OWN_AREA = 'A page imports nothing from another page area (shared parts go to components/, composables/, services/ or config/fn); its own files by a relative path.'
 const restrict = (...patterns) => ['error', { patterns }]
 // the start-up's own part of the platform: installs, the page stack it renders, launch options
+// the app's client is bound once in each API family; pages and components call the bindings
+const NO_APP_CLIENT = { regex: '^(@/|(\\.\\./)+)api/http(\\.ts)?$', importNames: ['httpClient'], message: 'Pages and components call the API families\' bindings, never the app\'s client itself.' }
 const BOOT_ONLY = { regex: '^(@/|(\\.\\./)+)platform/boot(\\.ts)?$', message: "Only the app's start-up uses '@/platform/boot'; pages and components use '@/platform'." }
 
 export default defineConfigWithVueTs(
@@ -38,12 +40,26 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // the pure helpers: no requests, no session, no reactivity, so any page or script context can call them
-    files: ['src/config/fn/*.ts'],
-    ignores: [...TESTS, ...CONFIG_FN_SERVICES.map((name) => `src/config/fn/${name}`)],
+    // the pure helpers and settings: no requests, no session, no reactivity, so any page or script
+    // context can call them; the flows that need those are services
+    files: ['src/config/**/*.ts'],
+    ignores: TESTS,
     rules: { 'no-restricted-imports': restrict(
-      { regex: '^(@/|(\\.\\./)+)(api|store|kit)(\\.ts)?(/|$)', message: PURE_HELPER },
+      { regex: '^(@/|(\\.\\./)+)(api|store|services|kit)(\\.ts)?(/|$)', message: PURE_HELPER },
       { group: ['vue', '@vue/*', 'pinia'], message: PURE_HELPER },
+    ) },
+  },
+  {
+    // the records every layer shares sit at the bottom
+    files: ['src/types/**/*.ts'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict({ regex: '^(?!\\./[^.]|@/types/)', message: TYPES_ONLY }) },
+  },
+  {
+    files: ['src/api/**/*.ts'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(
+      { regex: '^(@/|(\\.\\./)+)(components(/|$)|pages/|services(\\.ts)?(/|$))', message: API_BELOW },
     ) },
   },
   {
@@ -53,6 +69,7 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-imports': restrict(
       { regex: '^(@/|(\\.\\./)+)(kit|pages)(\\.ts)?(/|$)', message: 'A shared component imports neither the pages nor the kit\'s set-up.' },
       BOOT_ONLY,
+      NO_APP_CLIENT,
     ) },
   },
   // Pages meet only by navigation: an area's own files are imported by relative paths that stay
@@ -64,12 +81,13 @@ export default defineConfigWithVueTs(
       { regex: '^@/pages/', message: OWN_AREA },
       { regex: `^(\\.\\./){${depth}}`, message: OWN_AREA },
       BOOT_ONLY,
+      NO_APP_CLIENT,
     ) },
   })),
   {
     // the natively rendered study page runs in a script context of its own; a rule name of its
     // own, so these options add to the page-area rules instead of replacing them
-    files: ['src/pages/video/learnApp.vue', 'src/pages/video/learnApp/**'],
+    files: ['src/pages/video/learnApp.vue', 'src/pages/video/parts/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [
         { group: ['@/store/*', '**/store/*'], message: 'The study page has no session store.' },

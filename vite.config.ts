@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { packageAssets } from './scripts/packageAssets'
-import { vantStyles } from './scripts/vantStyles'
+import { kitStylesOfTree, vantStyles } from './scripts/vantStyles'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -16,7 +16,7 @@ function preconnectApi(baseUrl: string): Plugin {
 }
 
 // The H5 pages take a token from their address, so only the app's web views and the site itself
-// may frame them; a deployment sends the same header (see the README's settings).
+// may frame them; a deployment sends the same header (docs/settings.md).
 function h5SiteHeaders(): Record<string, string> {
   const appOrigin = (process.env.VITE_APP_ORIGIN || 'http://127.0.0.1:5173').replace(/\/+$/, '')
   return { 'Content-Security-Policy': `frame-ancestors 'self' ${appOrigin}` }
@@ -24,7 +24,7 @@ function h5SiteHeaders(): Record<string, string> {
 
 // One source, two targets: `--mode app` / `VITE_TARGET=app` builds the phone app,
 // `VITE_TARGET=h5` the agency H5 site. Each goes to its own folder.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const target = process.env.VITE_TARGET === 'h5' ? 'h5' : 'app'
   const headers = target === 'h5' ? h5SiteHeaders() : undefined
   // the same default as src/env.ts
@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // what the server's scan of the pages cannot see, so that a first visit is not reloaded
+    optimizeDeps: { include: command === 'serve' ? kitStylesOfTree(fileURLToPath(new URL('./src', import.meta.url))) : [] },
     server: { host: '127.0.0.1', strictPort: true, headers },
     preview: { host: '127.0.0.1', strictPort: true, headers },
   }

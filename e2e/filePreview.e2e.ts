@@ -5,6 +5,7 @@ import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
 const { page } = flow
@@ -53,7 +54,7 @@ describe('file preview', () => {
     await expectAccessible(page, 'file preview')
 
     await frame.locator('.van-nav-bar__left').click()
-    await expect.poll(async () => (await openPages(page)).top).toBe('pages/course/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
     expect((await openPages(page)).routes).not.toContain('pages/course/previewFileApp')
   })
 

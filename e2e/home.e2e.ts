@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { CONTRACT_TOKENS } from '../local-api/seed/contracts'
-import { apiRequests, controls, openPages } from './support/phone'
+import { apiRequests, controls } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
 const { page } = flow
@@ -23,9 +24,9 @@ describe('home page', () => {
     expect(await home().locator('.home__last-study').count()).toBe(0)
 
     await page.locator('.van-dialog__confirm').click()
-    await expect.poll(async () => (await openPages(page)).top).toBe('pages/my/myContract')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/myContract')
     await page.goBack()
-    await expect.poll(async () => (await openPages(page)).top).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await home().locator('.van-tab', { hasText: '学习计划' }).click()
     await expect.poll(() => home().locator('.home__semester-name').allTextContents()).toEqual(['第一学期'])
     expect(await home().locator('.home__plan-title').textContent()).toBe('[H01] 人力资源管理概论')
@@ -64,7 +65,7 @@ describe('home page', () => {
     await expect.poll(courseNames).toEqual(['管理学原理'])
     await page.locator('.qiv-tab', { hasText: '我的' }).click()
     await page.locator('.qiv-tab', { hasText: '学习' }).click()
-    await expect.poll(async () => (await openPages(page)).top).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await calls('/archiveStudyCourse/studyPlan')).toHaveLength(before + 1)
   })
 })

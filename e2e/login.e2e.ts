@@ -5,7 +5,7 @@ import { usePhoneFlow } from './support/flow'
 import { useCaptchaWatch } from './support/captcha'
 import { submitLogin } from './support/loginPage'
 import { expectAccessible } from './support/axe'
-import { stored, topPage } from './support/pages'
+import { stored, topPage, topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
 const captchas = useCaptchaWatch(flow)
@@ -98,6 +98,6 @@ describe('login', () => {
     await expect.poll(() => picture.getAttribute('src')).not.toBe(before)
     expect(await answerInput.inputValue()).toBe('9')
     expect(await stored(page, 'token')).toBeNull()
-    expect((await openPages(page)).top).toBe('pages/login/index')
+    expect(await topRoute(page)).toBe('pages/login/index')
   })
 })

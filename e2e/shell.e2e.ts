@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
 const { page } = flow
@@ -148,7 +149,7 @@ describe('page stack in the browser', () => {
         else if (step === 'browser forward') await page.goForward({ waitUntil: 'commit' })
         else await page.reload()
         const route = address.slice(1).split('?')[0]
-        await expect.poll(async () => (await openPages(page)).top, { message: step }).toBe(route)
+        await expect.poll(() => topRoute(page), { message: step }).toBe(route)
         // the history moves settle after the stack: the address is the step's, and stays so past the next frame
         await expect.poll(() => [step, path(page)]).toEqual([step, address])
         await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled))))

@@ -1,8 +1,10 @@
 // Runs the app on the local student API: the API, the phone app and the agency H5 site,
 // each on its own loopback origin so their storages stay apart.
 import { spawn } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 
-const ports = { api: 5180, app: 5173, h5: 5174 }
+const port = (name, fallback) => Number(process.env[name] || fallback)
+const ports = { api: port('QIV_API_PORT', 5180), app: port('QIV_APP_PORT', 5173), h5: port('QIV_H5_PORT', 5174) }
 const env = {
   ...process.env,
   VITE_BASE_URL: `http://127.0.0.1:${ports.api}/`,
@@ -12,10 +14,13 @@ const env = {
   QIV_APP_ORIGIN: `http://127.0.0.1:${ports.app}`,
   QIV_H5_ORIGIN: `http://127.0.0.1:${ports.h5}`,
 }
+// each server is a child of ours, not of an `npx` in between, so stopping this stops them too
+const node = (args, targetEnv, stdio) => spawn(process.execPath, args, { env: targetEnv, stdio })
+const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url))
 const children = [
-  spawn('npx', ['tsx', 'local-api/server.ts'], { env, stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', String(ports.app)], { env: { ...env, VITE_TARGET: 'app' }, stdio: 'ignore' }),
-  spawn('npx', ['vite', '--port', String(ports.h5)], { env: { ...env, VITE_TARGET: 'h5' }, stdio: 'ignore' }),
+  node(['--import', 'tsx', 'local-api/server.ts'], env, 'inherit'),
+  node([vite, '--port', String(ports.app)], { ...env, VITE_TARGET: 'app' }, 'ignore'),
+  node([vite, '--port', String(ports.h5)], { ...env, VITE_TARGET: 'h5' }, 'ignore'),
 ]
 setTimeout(() => {
   console.log(`\n  phone app:      http://127.0.0.1:${ports.app}/`)

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 
 const IMPORT_RE = /(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g
@@ -33,4 +33,58 @@ export function reachableFiles(entries: string[], srcRoot: string): Set<string> 
 export function forbiddenReached(entries: string[], srcRoot: string, forbidden: string[]): string[] {
   const bad = new Set(forbidden.map((f) => resolve(srcRoot, f)))
   return [...reachableFiles(entries, srcRoot)].filter((f) => bad.has(f)).map((f) => relative(srcRoot, f))
+}
+
+const IMPORT_SKIPPED = /\.test\.ts$/
+
+function sourceFiles(dir: string, srcRoot: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return path === join(srcRoot, 'test') ? [] : sourceFiles(path, srcRoot)
+    return /\.(ts|vue)$/.test(entry.name) && !IMPORT_SKIPPED.test(entry.name) ? [path] : []
+  })
+}
+
+/** Every import between the app's own modules (tests and test kits left out), as paths relative to the source root. */
+export function importEdges(srcRoot: string): Array<[from: string, to: string]> {
+  return sourceFiles(srcRoot, srcRoot).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(IMPORT_RE)].flatMap((m): Array<[string, string]> => {
+      const target = resolveSpecifier(m[1] ?? m[2] ?? '', file, srcRoot)
+      return target ? [[relative(srcRoot, file), relative(srcRoot, target)]] : []
+    }),
+  )
+}
+
+/** The folder of a module under the source root: its first path part, or the file itself at the root. */
+export const folderOf = (path: string): string => path.split('/')[0]
+
+/** The import circles (strongly connected groups of modules) whose modules lie in more than one folder. */
+export function crossFolderCycles(edges: Array<[string, string]>): string[][] {
+  const next = new Map<string, string[]>()
+  for (const [from, to] of edges) next.set(from, [...(next.get(from) ?? []), to])
+  const index = new Map<string, number>()
+  const low = new Map<string, number>()
+  const stack: string[] = []
+  const groups: string[][] = []
+  const visit = (node: string) => {
+    index.set(node, index.size)
+    low.set(node, index.get(node)!)
+    stack.push(node)
+    for (const to of next.get(node) ?? []) {
+      if (!index.has(to)) {
+        visit(to)
+        low.set(node, Math.min(low.get(node)!, low.get(to)!))
+      } else if (stack.includes(to)) low.set(node, Math.min(low.get(node)!, index.get(to)!))
+    }
+    if (low.get(node) !== index.get(node)) return
+    const group: string[] = []
+    let member: string
+    do {
+      member = stack.pop()!
+      group.push(member)
+    } while (member !== node)
+    if (new Set(group.map(folderOf)).size > 1) groups.push(group.sort())
+  }
+  for (const node of next.keys()) if (!index.has(node)) visit(node)
+  return groups
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -33,6 +33,16 @@ export function kitStyleImports(code: string): string[] {
     }
   }
   return [...styles]
+}
+
+/**
+ * The style modules of the kit that the modules below `dir` import (tests aside). The development
+ * server bundles them before the first page asks: our plugin adds them to the code after the
+ * server's scan, so found only then, each would make the server re-bundle and reload the page.
+ */
+export function kitStylesOfTree(dir: string): string[] {
+  const modules = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
+  return [...new Set(modules.flatMap((f) => kitStyleImports(readFileSync(join(dir, f), 'utf8'))))].sort()
 }
 
 /** The icon stylesheet with its embedded font moved to a file of our build and its foreign fallback gone. */

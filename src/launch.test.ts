@@ -10,7 +10,7 @@ import { useUserLoginStore } from '@/store/userLogin'
 import { stubFetch, type StubReply } from '@/test/fetchStub'
 import { installTestPages } from '@/test/pages'
 import { httpClient, setupHttp } from '@/api/http'
-import { goRealNameVerify } from '@/config/handle'
+import { goRealNameVerify } from '@/services/handle'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { TEST_PUBLIC_KEY_TEXT } from '@/test/rsaKey'
 import { onAppLaunch, onAppShowHandler } from './launch'
@@ -20,7 +20,7 @@ vi.mock('@/env', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/env')>()
   return { ...actual, get buildTarget() { return build.target } }
 })
-vi.mock('@/config/handle', () => ({ goRealNameVerify: vi.fn() }))
+vi.mock('@/services/handle', () => ({ goRealNameVerify: vi.fn() }))
 
 beforeEach(() => {
   setActivePinia(createPinia())

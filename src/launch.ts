@@ -1,4 +1,4 @@
-import { TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showToast, type PageUrl } from '@/platform'
+import { TOAST_DURATION_MS, getStorageSync, log, redirectOrRelaunch, setStorageSync, showTextToast, type PageUrl } from '@/platform'
 import type { LaunchOptions } from '@/platform/boot'
 import { EnvironmentConfig, buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
@@ -6,9 +6,9 @@ import { useUserLoginStore } from '@/store/userLogin'
 import { getDomainAgencyInfo } from '@/api/agency'
 import { getPublicKey, getStudentUserPolicy } from '@/api/system'
 import { getStudentArchiveInfo } from '@/api/student'
-import { fetchUnreadMessageNumber } from '@/config/fn/unread'
-import { goRealNameVerify } from '@/config/handle'
-import { checkAppUpdate } from '@/config/update'
+import { fetchUnreadMessageNumber } from '@/services/unread'
+import { goRealNameVerify } from '@/services/handle'
+import { checkAppUpdate } from '@/services/update'
 import { h5SitePages } from '@/pages'
 
 const ENROLMENT_AND_REFERRAL_PAGES = [
@@ -56,10 +56,10 @@ function checkArchive(): void {
     .then((info) => {
       useUserLoginStore().setArchiveInfo(info)
       if (info.hasMobileNumberBind === false) {
-        showToast('账号未绑定手机号，请登录后前往绑定手机号', { icon: 'none' })
+        showTextToast('账号未绑定手机号，请登录后前往绑定手机号')
         replaceTopPage('/pages/bangdingPhone/index')
       } else if (info.hasRealName === false) {
-        showToast('账号未实名认证，请登录后前往实名认证', { icon: 'none' })
+        showTextToast('账号未实名认证，请登录后前往实名认证')
         // the start's loading indicator would replace the toast before anyone could read it
         setTimeout(() => goRealNameVerify(), TOAST_DURATION_MS)
       }

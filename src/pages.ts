@@ -4,7 +4,11 @@ import learnActiveIcon from './static/img/tabbar/learnActive.png'
 import mineIcon from './static/img/tabbar/mine.png'
 import mineActiveIcon from './static/img/tabbar/mineActive.png'
 
-type Row = Omit<RouteDef, 'renderer'> & { renderer?: RouteDef['renderer'] }
+type Row = Omit<RouteDef, 'renderer'> & {
+  renderer?: RouteDef['renderer']
+  /** written for the agency H5 site (the app opens some of them in its web views) */
+  h5Site?: true
+}
 
 // The page table, in its fixed order. `title` null: no title; '' an empty one.
 const rows = [
@@ -12,7 +16,7 @@ const rows = [
   { path: 'pages/login/index', title: null, bar: 'custom' },
   { path: 'pages/my/index', title: null, bar: 'custom', tabIndex: 1, leaveOnBack: true },
   { path: 'pages/login/forgetPassword', title: '', bar: 'standard' },
-  { path: 'pages/course/previewFile', title: null, bar: 'custom' },
+  { path: 'pages/course/previewFile', title: null, bar: 'custom', h5Site: true },
   { path: 'pages/course/previewFileApp', title: null, bar: 'custom' },
   { path: 'pages/course/index', title: "课程学习", bar: 'standard' },
   { path: 'pages/exer/index', title: null, bar: 'custom' },
@@ -20,7 +24,7 @@ const rows = [
   { path: 'pages/bangdingPhone/index', title: '', bar: 'standard' },
   { path: 'pages/certification/index', title: "实名认证", bar: 'standard' },
   { path: 'pages/my/student', title: "学籍信息", bar: 'standard' },
-  { path: 'pages/my/myContract', title: null, bar: 'custom' },
+  { path: 'pages/my/myContract', title: null, bar: 'custom', h5Site: true },
   { path: 'pages/my/myPayment', title: null, bar: 'custom' },
   { path: 'pages/my/myLive', title: "我的直播", bar: 'standard' },
   { path: 'pages/my/myCollection', title: "我的收藏", bar: 'standard' },
@@ -44,7 +48,7 @@ const rows = [
   { path: 'pages/my/examRecord', title: "考试记录", bar: 'standard' },
   { path: 'pages/my/resultDetail', title: "成绩详情", bar: 'standard' },
   { path: 'pages/my/verifyAccount', title: "验证账号", bar: 'standard' },
-  { path: 'pages/my/liveBack', title: null, bar: 'custom' },
+  { path: 'pages/my/liveBack', title: null, bar: 'custom', h5Site: true },
   { path: 'pages/my/myGoods', title: "我的商品", bar: 'standard' },
   { path: 'pages/my/modifyPassword', title: "修改密码", bar: 'standard' },
   { path: 'pages/apply/index', title: '', bar: 'standard' },
@@ -56,7 +60,7 @@ const rows = [
   { path: 'pages/activity/submit', title: '', bar: 'standard' },
   { path: 'pages/activity/explanation', title: '', bar: 'standard' },
   { path: 'pages/activity/certification', title: "实名认证", bar: 'standard' },
-  { path: 'pages/my/contractSuccess', title: null, bar: 'custom' },
+  { path: 'pages/my/contractSuccess', title: null, bar: 'custom', h5Site: true },
   { path: 'pages/my/notice', title: "消息中心", bar: 'standard' },
   { path: 'pages/my/activity', title: "老带新活动", bar: 'standard' },
   { path: 'pages/my/noticeDetail', title: "消息详情", bar: 'standard' },
@@ -80,9 +84,9 @@ const rows = [
   { path: 'pages/wrong/report', title: null, bar: 'custom' },
   { path: 'pages/wrong/analysis', title: "答题解析", bar: 'standard' },
   { path: 'pages/certification/appWebView', title: "webview", bar: 'standard' },
-  { path: 'pages/certification/appFace', title: "webview", bar: 'standard' },
-  { path: 'pages/certification/appFaceBack', title: "webview", bar: 'standard' },
-  { path: 'pages/video/harmonyWebview', title: null, bar: 'custom' },
+  { path: 'pages/certification/appFace', title: "webview", bar: 'standard', h5Site: true },
+  { path: 'pages/certification/appFaceBack', title: "webview", bar: 'standard', h5Site: true },
+  { path: 'pages/video/harmonyWebview', title: null, bar: 'custom', h5Site: true },
 ] as const satisfies readonly Row[]
 
 type PageRow = (typeof rows)[number]
@@ -93,7 +97,7 @@ export type PagePath = PageRow['path']
 /** The path of a tab page. */
 export type TabPagePath = Extract<PageRow, { tabIndex: number }>['path']
 
-export const pages: RouteDef[] = rows.map((r: Row) => ({ ...r, renderer: r.renderer ?? 'webview' }))
+export const pages: RouteDef[] = rows.map(({ h5Site: _h5Site, ...r }: Row) => ({ ...r, renderer: r.renderer ?? 'webview' }))
 
 /** The route paths with a leading "/", the form navigation uses. */
 export const pagePaths = Object.fromEntries(pages.map((p) => [p.path, `/${p.path}`])) as Record<PagePath, `/${PagePath}`>
@@ -103,16 +107,10 @@ export const ENTRY_PAGE: PagePath = 'pages/index/index'
 /** True when a path (no leading "/") names a page of the table. */
 export const isPagePath = (path: string): path is PagePath => pages.some((p) => p.path === path)
 
+type H5SiteRow = Extract<PageRow, { h5Site: true }>
+
 /** Pages written for the agency H5 site (the app opens some of them in its web views). */
-export const h5SitePages: readonly PagePath[] = [
-  'pages/my/liveBack',
-  'pages/certification/appFace',
-  'pages/certification/appFaceBack',
-  'pages/video/harmonyWebview',
-  'pages/my/contractSuccess',
-  'pages/my/myContract',
-  'pages/course/previewFile',
-]
+export const h5SitePages: readonly H5SiteRow['path'][] = rows.filter((r): r is H5SiteRow => 'h5Site' in r).map((r) => r.path)
 
 // the tab labels' colours reach 4.5:1 on the bar's white (the kit's #999 and #007aff do not)
 export const tabBar: TabBarConfig = {

@@ -2,9 +2,9 @@
 // runner's trace is active, so the app's own bundle never carries this module.
 import { createApp, h } from 'vue'
 import { registerTraceHelpers } from './platform/trace'
-import { goRealNameVerify } from './config/handle'
+import { goRealNameVerify } from './services/handle'
 import { chooseImage, hideLoading, openDocument, showLoading } from './platform'
-import { uploadToObjectStorage } from './config/fn/upload'
+import { uploadToObjectStorage } from './services/upload'
 import { getOssUrl } from './config/fn/oss'
 import { downloadAndOpenFile } from './config/fn/files'
 import { getAppVersion } from './platform/update'

@@ -1,6 +1,6 @@
 // Contract states of the seeded archives, and two students whose study is held up by the contract.
-import { digest, SEED_PASSWORD, type SeedArchive, type SeedStudent } from './students'
-import type { SeedSession } from './index'
+import { digest, SEED_PASSWORD } from './students'
+import type { SeedAccounts, SeedArchive, SeedSession, SeedStudent } from './types'
 
 export type ContractState = 'NOT_SIGNED' | 'APPLIED' | 'SIGNED'
 
@@ -18,14 +18,14 @@ const holdUp = (studentId: string, idNumber: string, mobileNumber: string, name:
   passwordDigest: digest(SEED_PASSWORD), hasMobileNumberBind: true, hasRealName: true, facePasses: true, cancelled: false,
 })
 
-export function seedContractStudents(): SeedStudent[] {
+function seedContractStudents(): SeedStudent[] {
   return [
     holdUp('s-1011', '320106199302140033', '13800000011', '孙八'),
     holdUp('s-1012', '320106199406180048', '13800000012', '周九'),
   ]
 }
 
-export function seedContractArchives(): SeedArchive[] {
+function seedContractArchives(): SeedArchive[] {
   const archive = (archiveId: string, studentId: string, name: string): SeedArchive => ({
     archiveId, studentId, professionalCertificationCode: `P${archiveId.replace(/\D/g, '')}`,
     professionalCertificationName: name, hierarchyLevelName: '专升本', certificationUnitName: 'QIV大学继续教育学院', isDefault: true,
@@ -33,11 +33,16 @@ export function seedContractArchives(): SeedArchive[] {
   return [archive('a-1011', 's-1011', '人力资源管理'), archive('a-1012', 's-1012', '物流管理')]
 }
 
-export function seedContractSessions(): SeedSession[] {
+function seedContractSessions(): SeedSession[] {
   return [
     { token: CONTRACT_TOKENS.notSigned, studentId: 's-1011', archiveId: 'a-1011', agencyId: '1' },
     { token: CONTRACT_TOKENS.applied, studentId: 's-1012', archiveId: 'a-1012', agencyId: '1' },
   ]
+}
+
+/** The two students whose contract holds up their study, with their sessions. */
+export function seedContractAccounts(): SeedAccounts {
+  return { students: seedContractStudents(), archives: seedContractArchives(), sessions: seedContractSessions() }
 }
 
 /** Contract state by archive id. */

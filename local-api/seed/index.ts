@@ -1,33 +1,13 @@
 // Fixed data of the local student API. Every reset starts again from a fresh copy.
+import type { SeedAccounts, SeedAgency, SeedArchive, SeedSession, SeedStudent } from './types'
+import { seedStudentAccounts } from './students'
+import { seedContractAccounts } from './contracts'
+import { seedQaAccounts } from './questions'
 
-export interface SeedAgency {
-  agencyId: string
-  name: string
-  /** host name of the agency's H5 site */
-  domain: string
-  h5Domain: string
-  backgroundImageUrl: string
-}
+export type { SeedAgency, SeedArchive, SeedSession, SeedStudent }
 
-import { SEED_TOKENS, seedArchives, seedStudents, type SeedArchive, type SeedStudent } from './students'
-import { seedContractArchives, seedContractSessions, seedContractStudents } from './contracts'
-import { seedQaArchives, seedQaSessions, seedQaStudents } from './questions'
-
-export type { SeedArchive, SeedStudent }
-
-export interface SeedSession {
-  token: string
-  studentId: string
-  archiveId: string
-  agencyId: string
-  expiresInMs?: number
-}
-
-export interface SeedData {
+export interface SeedData extends SeedAccounts {
   agencies: SeedAgency[]
-  students: SeedStudent[]
-  archives: SeedArchive[]
-  sessions: SeedSession[]
   userPolicy: { title: string; content: string }
 }
 
@@ -35,6 +15,8 @@ export const LOCAL_H5_DOMAIN = process.env.QIV_H5_DOMAIN ?? '127.0.0.1'
 export const LOCAL_H5_ORIGIN = process.env.QIV_H5_ORIGIN ?? 'http://127.0.0.1:5174'
 
 export function seed(): SeedData {
+  // the login students; students whose contract holds up their study; a student whose archive has no courses
+  const parts = [seedStudentAccounts(), seedContractAccounts(), seedQaAccounts()]
   return {
     agencies: [
       {
@@ -52,20 +34,9 @@ export function seed(): SeedData {
         backgroundImageUrl: 'https://static.qiv.local/login-bg.png',
       },
     ],
-    students: [...seedStudents(), ...seedContractStudents(), ...seedQaStudents()],
-    archives: [...seedArchives(), ...seedContractArchives(), ...seedQaArchives()],
-    sessions: [
-      { token: SEED_TOKENS.finish, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1' },
-      { token: SEED_TOKENS.mobile, studentId: 's-1002', archiveId: 'a-1003', agencyId: '1' },
-      { token: SEED_TOKENS.realName, studentId: 's-1003', archiveId: 'a-1004', agencyId: '1' },
-      { token: SEED_TOKENS.realNameFaceFails, studentId: 's-1004', archiveId: 'a-1005', agencyId: '1' },
-      // a session that has run out, for the expired-token code
-      { token: SEED_TOKENS.expired, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1', expiresInMs: -1000 },
-      // students whose contract holds up their study
-      ...seedContractSessions(),
-      // a student whose archive has no courses
-      ...seedQaSessions(),
-    ],
+    students: parts.flatMap((part) => part.students),
+    archives: parts.flatMap((part) => part.archives),
+    sessions: parts.flatMap((part) => part.sessions),
     userPolicy: { title: 'QIV网校用户政策', content: '' },
   }
 }

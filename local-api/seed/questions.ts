@@ -1,7 +1,7 @@
 // Questions to teachers: the course choices of the seeded archives, questions in every state about
 // every kind of material, their discussions, and the pictures they show.
-import { digest, SEED_PASSWORD, type SeedArchive, type SeedStudent } from './students'
-import type { SeedSession } from './index'
+import { digest, SEED_PASSWORD } from './students'
+import type { SeedAccounts, SeedArchive, SeedSession, SeedStudent } from './types'
 import { solidPng } from './archiveInfo'
 
 export type QaState =
@@ -53,22 +53,27 @@ export interface SeedDiscussion {
 /** A student with an archive that has no courses, for the empty Q&A list. */
 export const QA_TOKENS = { noCourses: 'seed-token-1021' } as const
 
-export function seedQaStudents(): SeedStudent[] {
+function seedQaStudents(): SeedStudent[] {
   return [{
     studentId: 's-1021', agencyId: '1', account: '330106199707070018', idNumber: '330106199707070018', mobileNumber: '13800000021',
     name: '吴十', passwordDigest: digest(SEED_PASSWORD), hasMobileNumberBind: true, hasRealName: true, facePasses: true, cancelled: false,
   }]
 }
 
-export function seedQaArchives(): SeedArchive[] {
+function seedQaArchives(): SeedArchive[] {
   return [{
     archiveId: 'a-1021', studentId: 's-1021', professionalCertificationCode: 'P1021', professionalCertificationName: '旅游管理',
     hierarchyLevelName: '高起专', certificationUnitName: 'QIV大学继续教育学院', isDefault: true,
   }]
 }
 
-export function seedQaSessions(): SeedSession[] {
+function seedQaSessions(): SeedSession[] {
   return [{ token: QA_TOKENS.noCourses, studentId: 's-1021', archiveId: 'a-1021', agencyId: '1' }]
+}
+
+/** The student whose archive has no courses, with a session. */
+export function seedQaAccounts(): SeedAccounts {
+  return { students: seedQaStudents(), archives: seedQaArchives(), sessions: seedQaSessions() }
 }
 
 const course = (n: number, code: string, name: string, studied = true): SeedCourseChoice => ({

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import type { SeedAccounts, SeedArchive, SeedStudent } from './types'
 
 /** Lower-case hex SHA-256 of a password's UTF-8 bytes, as the app sends it. */
 export const digest = (password: string): string => createHash('sha256').update(password, 'utf8').digest('hex')
@@ -8,34 +9,6 @@ export const digest = (password: string): string => createHash('sha256').update(
  * with a capital, a small letter and a digit: the login form refuses any other character.
  */
 export const SEED_PASSWORD = 'Qiv2026ab'
-
-export interface SeedArchive {
-  archiveId: string
-  studentId: string
-  professionalCertificationCode: string
-  professionalCertificationName: string
-  hierarchyLevelName: string
-  certificationUnitName: string
-  /** the archive a login opens */
-  isDefault: boolean
-}
-
-export interface SeedStudent {
-  studentId: string
-  agencyId: string
-  /** what the student types as account: the ID number or the mobile number */
-  account: string
-  idNumber: string
-  /** '' while no phone is bound */
-  mobileNumber: string
-  name: string
-  passwordDigest: string
-  hasMobileNumberBind: boolean
-  hasRealName: boolean
-  /** the face check of this student passes (seeded outcome of the face-verification stand-in) */
-  facePasses: boolean
-  cancelled: boolean
-}
 
 export type LoginStage = 'MOBILE' | 'REAL_NAME' | 'FINISH'
 
@@ -61,7 +34,7 @@ const student = (fields: Partial<SeedStudent> & Pick<SeedStudent, 'studentId' | 
   ...fields,
 })
 
-export function seedStudents(): SeedStudent[] {
+function seedStudents(): SeedStudent[] {
   return [
     // FINISH, two archives
     student({ studentId: 's-1001', account: '110101199003070011', idNumber: '110101199003070011', mobileNumber: '13800000001', name: '张三' }),
@@ -87,7 +60,7 @@ const archive = (archiveId: string, studentId: string, name: string, level: stri
   isDefault,
 })
 
-export function seedArchives(): SeedArchive[] {
+function seedArchives(): SeedArchive[] {
   return [
     archive('a-1001', 's-1001', '会计学', '专升本', true),
     archive('a-1002', 's-1001', '工商管理', '高起专', false),
@@ -108,3 +81,19 @@ export const SEED_TOKENS = {
   realNameFaceFails: 'seed-token-1004',
   expired: 'seed-expired-token',
 } as const
+
+/** The login students: one at each stage, one at two agencies, and their sessions. */
+export function seedStudentAccounts(): SeedAccounts {
+  return {
+    students: seedStudents(),
+    archives: seedArchives(),
+    sessions: [
+      { token: SEED_TOKENS.finish, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1' },
+      { token: SEED_TOKENS.mobile, studentId: 's-1002', archiveId: 'a-1003', agencyId: '1' },
+      { token: SEED_TOKENS.realName, studentId: 's-1003', archiveId: 'a-1004', agencyId: '1' },
+      { token: SEED_TOKENS.realNameFaceFails, studentId: 's-1004', archiveId: 'a-1005', agencyId: '1' },
+      // a session that has run out, for the expired-token code
+      { token: SEED_TOKENS.expired, studentId: 's-1001', archiveId: 'a-1001', agencyId: '1', expiresInMs: -1000 },
+    ],
+  }
+}

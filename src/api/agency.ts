@@ -1,12 +1,6 @@
-import { httpClient } from './http'
+import { appClient, type ApiClient } from './appClient'
 import { expectRecord, readId, readText, requireField } from './parse'
-
-export interface DomainAgencyInfo {
-  agencyId: string
-  name?: string
-  backgroundImageUrl?: string
-  h5Domain?: string
-}
+import type { DomainAgencyInfo } from '@/types/agency'
 
 /** The agency of a host name: its id is required, the texts are kept when they are texts. */
 export function parseDomainAgencyInfo(reply: unknown): DomainAgencyInfo {
@@ -19,5 +13,11 @@ export function parseDomainAgencyInfo(reply: unknown): DomainAgencyInfo {
   return info
 }
 
-export const getDomainAgencyInfo = (params: { domain: string }): Promise<DomainAgencyInfo> =>
-  httpClient.get<unknown>('/agency/domainAgencyInfo', { params }).then(parseDomainAgencyInfo)
+export function agencyApi(client: ApiClient) {
+  return {
+    getDomainAgencyInfo: (params: { domain: string }): Promise<DomainAgencyInfo> =>
+      client.get<unknown>('/agency/domainAgencyInfo', { params }).then(parseDomainAgencyInfo),
+  }
+}
+
+export const { getDomainAgencyInfo } = agencyApi(appClient)

@@ -1,4 +1,4 @@
-import { httpClient } from './http'
+import { appClient, type ApiClient } from './appClient'
 import { expectList, expectRecord, isRecord, isTokenText, keepEntries, readId, readNumber, readText, ReplyShapeError } from './parse'
 import type { ArchiveRecord, Sex } from '@/types/archiveRecord'
 import type { StudentArchive } from '@/types/session'
@@ -46,9 +46,6 @@ export function parseArchiveRecord(reply: unknown): ArchiveRecord {
   return record
 }
 
-/** The archive record of the current archive. */
-export const getArchiveInfo = (): Promise<ArchiveRecord> => httpClient.get<unknown>('/archive/info').then(parseArchiveRecord)
-
 const ARCHIVE_TEXTS = ['professionalCertificationCode', 'professionalCertificationName', 'hierarchyLevelName', 'certificationUnitName'] as const
 
 /** The archives of a list reply, entries without an id dropped; a reply that is no list, or none usable, fails the call. */
@@ -65,15 +62,22 @@ export function parseArchiveList(reply: unknown): StudentArchive[] {
   }, 'archive list')
 }
 
-/** The student's archives (enrolments). */
-export const getArchiveList = (): Promise<StudentArchive[]> => httpClient.post<unknown>('/archive/list').then(parseArchiveList)
-
 /** The new token of a switch: a text the token header can carry, digits kept as they are. */
 export function parseSwitchToken(reply: unknown): string {
   if (!isTokenText(reply)) throw new ReplyShapeError('archive switch: the reply is no token')
   return reply
 }
 
-/** Makes an archive the default one; the reply is the new token, as text. */
-export const switchDefaultArchive = (params: { id: string }): Promise<string> =>
-  httpClient.post<unknown>('/archive/switchDefaultArchive', undefined, { params }).then(parseSwitchToken)
+export function archiveApi(client: ApiClient) {
+  return {
+    /** The archive record of the current archive. */
+    getArchiveInfo: (): Promise<ArchiveRecord> => client.get<unknown>('/archive/info').then(parseArchiveRecord),
+    /** The student's archives (enrolments). */
+    getArchiveList: (): Promise<StudentArchive[]> => client.post<unknown>('/archive/list').then(parseArchiveList),
+    /** Makes an archive the default one; the reply is the new token, as text. */
+    switchDefaultArchive: (params: { id: string }): Promise<string> =>
+      client.post<unknown>('/archive/switchDefaultArchive', undefined, { params }).then(parseSwitchToken),
+  }
+}
+
+export const { getArchiveInfo, getArchiveList, switchDefaultArchive } = archiveApi(appClient)

@@ -1,4 +1,4 @@
-import { httpClient } from './http'
+import { appClient, type ApiClient } from './appClient'
 import { ReplyShapeError } from './parse'
 
 /** A contract state is a text; an empty one is a state like any other the gate lets through. */
@@ -7,5 +7,11 @@ export function parseSignState(reply: unknown): string {
   return reply
 }
 
-/** The contract state of the current archive: "NOT_SIGNED", "APPLIED", "SIGNED" or another text. */
-export const getSignState = (): Promise<string> => httpClient.get<unknown>('/archiveAgreementSign/signState').then(parseSignState)
+export function archiveAgreementSignApi(client: ApiClient) {
+  return {
+    /** The contract state of the current archive: "NOT_SIGNED", "APPLIED", "SIGNED" or another text. */
+    getSignState: (): Promise<string> => client.get<unknown>('/archiveAgreementSign/signState').then(parseSignState),
+  }
+}
+
+export const { getSignState } = archiveAgreementSignApi(appClient)

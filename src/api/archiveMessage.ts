@@ -1,4 +1,4 @@
-import { httpClient } from './http'
+import { appClient, type ApiClient } from './appClient'
 import { expectList, expectRecord, isRecord, keepEntries, readNumber, readText } from './parse'
 import type { UnreadCounts } from '@/types/session'
 
@@ -15,6 +15,12 @@ export function parseUnreadCounts(reply: unknown): UnreadCounts {
   }
 }
 
-/** Unread message counts of the current archive by message type. */
-export const getUnreadMessageNumber = (): Promise<UnreadCounts> =>
-  httpClient.get<unknown>('/archiveMessage/unreadMessageNumber').then(parseUnreadCounts)
+export function archiveMessageApi(client: ApiClient) {
+  return {
+    /** Unread message counts of the current archive by message type. */
+    getUnreadMessageNumber: (): Promise<UnreadCounts> =>
+      client.get<unknown>('/archiveMessage/unreadMessageNumber').then(parseUnreadCounts),
+  }
+}
+
+export const { getUnreadMessageNumber } = archiveMessageApi(appClient)

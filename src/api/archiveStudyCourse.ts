@@ -1,10 +1,10 @@
-import { httpClient } from './http'
-import { expectList, expectRecord, isRecord, keepEntries, listOf, numberOf, readId, recordsOf, textOf, timeOf, type ReplyRecord } from './parse'
+import { appClient, type ApiClient } from './appClient'
+import {
+  expectList, expectRecord, isRecord, keepEntries, listOf, numberOf, readId, recordOf, recordsOf, requireField, textOf, timeOf,
+  type ReplyRecord,
+} from './parse'
 import type { CourseChoice } from '@/types/qa'
-import { parseLastStudy } from './courseReplies'
 import type { LastStudy, StudyCourse, StudyPlan, StudyPlanCourse } from '@/types/course'
-
-export { parseLastStudy } from './courseReplies'
 
 /** One course choice; every field text, '' when missing. */
 export function parseCourseChoice(item: unknown): CourseChoice {
@@ -20,11 +20,6 @@ export function parseCourseChoice(item: unknown): CourseChoice {
 }
 
 export const parseCourseChoiceList = (reply: unknown): CourseChoice[] => listOf(reply, 'course choices', parseCourseChoice)
-
-/** The courses of the current archive, for choosing one. */
-export const getCourseChoiceList = (): Promise<CourseChoice[]> =>
-  httpClient.get<unknown>('/archiveStudyCourse/choiceList').then(parseCourseChoiceList)
-
 
 /** A course that names the id it opens by; undefined for any other entry. */
 function readCourse(entry: unknown): StudyCourse | undefined {
@@ -73,14 +68,44 @@ export function parseStudyPlan(reply: unknown): StudyPlan {
   }
 }
 
-/** The courses of the current archive, each with its progress. */
-export const getStudyCourses = (): Promise<StudyCourse[]> =>
-  httpClient.get<unknown>('/archiveStudyCourse/list').then(parseStudyCourses)
+/**
+ * The last study, or null for an empty reply (no last study); any other reply, a record without the
+ * material it leads to included, fails the call.
+ */
+export function parseLastStudy(reply: unknown): LastStudy | null {
+  if (reply === null || reply === undefined || reply === '') return null
+  const f = expectRecord(reply, 'last study')
+  if (Object.keys(f).length === 0) return null
+  return {
+    materialType: textOf(f.materialType),
+    materialId: requireField(readId(f, 'materialId'), 'last study', 'materialId'),
+    materialName: textOf(f.materialName),
+    projectCourseId: textOf(f.projectCourseId),
+    textbookCourseId: textOf(f.textbookCourseId),
+    classTypeId: textOf(f.classTypeId),
+    classTypeCombination: recordOf(f.classTypeCombination),
+    courseStudyProgressId: textOf(f.courseStudyProgressId),
+    classTypeType: textOf(f.classTypeType),
+    courseCode: textOf(f.courseCode),
+    courseName: textOf(f.courseName),
+  }
+}
 
-/** The study plan of the current archive. */
-export const getStudyPlan = (): Promise<StudyPlan> =>
-  httpClient.get<unknown>('/archiveStudyCourse/studyPlan').then(parseStudyPlan)
+export function archiveStudyCourseApi(client: ApiClient) {
+  return {
+    /** The courses of the current archive, for choosing one. */
+    getCourseChoiceList: (): Promise<CourseChoice[]> =>
+      client.get<unknown>('/archiveStudyCourse/choiceList').then(parseCourseChoiceList),
+    /** The courses of the current archive, each with its progress. */
+    getStudyCourses: (): Promise<StudyCourse[]> =>
+      client.get<unknown>('/archiveStudyCourse/list').then(parseStudyCourses),
+    /** The study plan of the current archive. */
+    getStudyPlan: (): Promise<StudyPlan> =>
+      client.get<unknown>('/archiveStudyCourse/studyPlan').then(parseStudyPlan),
+    /** Where the student studied last in the current archive; null when nowhere yet. */
+    getLastStudy: (): Promise<LastStudy | null> =>
+      client.get<unknown>('/archiveStudyCourse/lastStudy').then(parseLastStudy),
+  }
+}
 
-/** Where the student studied last in the current archive; null when nowhere yet. */
-export const getLastStudy = (): Promise<LastStudy | null> =>
-  httpClient.get<unknown>('/archiveStudyCourse/lastStudy').then(parseLastStudy)
+export const { getCourseChoiceList, getStudyCourses, getStudyPlan, getLastStudy } = archiveStudyCourseApi(appClient)

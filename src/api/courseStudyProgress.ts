@@ -1,12 +1,15 @@
-import { httpClient } from './http'
-import { expectRecord, readId, recordOf, recordsOf, requireField, textOf } from './parse'
-import { qaCalls } from './qaCalls'
-import type { CourseClassTypes } from '@/types/course'
+import { appClient, type ApiClient } from './appClient'
+import { expectRecord, isRecord, readId, recordOf, recordsOf, ReplyShapeError, requireField, textOf } from './parse'
+import type { CourseClassTypes, CourseParams } from '@/types/course'
+import type { CourseRef, CourseStudyProgress } from '@/types/qa'
 
-export { parseCourseStudyProgress } from './qaReplies'
-
-/** The student's study progress of a course: its id and class-type combination. */
-export const { getCourseStudyProgress } = qaCalls(httpClient)
+/** The progress id and the class-type combination record of a reply; a reply without an id fails. */
+export function parseCourseStudyProgress(reply: unknown): CourseStudyProgress {
+  const r = expectRecord(reply, 'course study progress')
+  const id = readId(r, 'id')
+  if (!id) throw new ReplyShapeError('course study progress: no id')
+  return { id, classTypeCombination: isRecord(r.classTypeCombination) ? r.classTypeCombination : {} }
+}
 
 const readPhotoKeys = (value: unknown): Record<string, string> =>
   Object.fromEntries(Object.entries(recordOf(value)).map(([id, key]) => [id, textOf(key)]))
@@ -35,11 +38,15 @@ export function parseCourseClassTypes(reply: unknown): CourseClassTypes {
   }
 }
 
-export interface CourseParams {
-  projectCourseId: string
-  textbookCourseId: string
+export function courseStudyProgressApi(client: ApiClient) {
+  return {
+    /** The student's study progress of a course: its id and class-type combination. */
+    getCourseStudyProgress: (query: CourseRef): Promise<CourseStudyProgress> =>
+      client.get<unknown>('/courseStudyProgress/info', { params: { ...query } }).then(parseCourseStudyProgress),
+    /** A course of the archive with its class types, the student's combination and the textbook. */
+    getClassTypes: (params: CourseParams): Promise<CourseClassTypes> =>
+      client.get<unknown>('/courseStudyProgress/classType', { params: { ...params } }).then(parseCourseClassTypes),
+  }
 }
 
-/** A course of the archive with its class types, the student's combination and the textbook. */
-export const getClassTypes = (params: CourseParams): Promise<CourseClassTypes> =>
-  httpClient.get<unknown>('/courseStudyProgress/classType', { params: { ...params } }).then(parseCourseClassTypes)
+export const { getCourseStudyProgress, getClassTypes } = courseStudyProgressApi(appClient)

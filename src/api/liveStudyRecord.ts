@@ -1,6 +1,6 @@
-import { httpClient } from './http'
-import { ReplyShapeError, isRecord, readId, readNumber, readText, textOf } from './parse'
-import { parsePlayReply, parseStudyIntervals } from './videoStudyRecord'
+import { appClient, type ApiClient } from './appClient'
+import { ReplyShapeError, intervalsOf, isRecord, pageOf, readId, readNumber, readText, textOf } from './parse'
+import { parsePlayReply } from './videoStudyRecord'
 import type { PageResult } from '@/types/paging'
 import type { PlayReply } from '@/types/videoStudy'
 import type {
@@ -31,11 +31,7 @@ export function parseLiveLessonRecord(row: unknown): LiveLessonRecord {
   }
 }
 
-export function parseLivePage(reply: unknown): PageResult<LiveLessonRecord> {
-  if (!isRecord(reply) || !Array.isArray(reply.records)) throw new ReplyShapeError('live lessons: the reply has no records')
-  const total = typeof reply.total === 'number' || typeof reply.total === 'string' ? reply.total : 0
-  return { records: reply.records.map(parseLiveLessonRecord), total }
-}
+export const parseLivePage = (reply: unknown): PageResult<LiveLessonRecord> => pageOf(reply, 'live lessons', parseLiveLessonRecord)
 
 /** The live room's address; a reply without one fails the call. */
 export function parseWatchLive(reply: unknown): { url: string } {
@@ -59,31 +55,34 @@ export function parseLiveReplayInfo(reply: unknown): LiveReplayInfo {
   return {
     logId,
     lastLocation: readNumber(reply, 'lastLocation') ?? 0,
-    studyCompletionIntervals: parseStudyIntervals(reply.studyCompletionIntervals),
+    studyCompletionIntervals: intervalsOf(reply.studyCompletionIntervals),
     baijiayun: { token: textOf(room.token), liveRoomId: textOf(room.liveRoomId), domain: textOf(room.domain), groupId: textOf(room.groupId) },
   }
 }
 
-/** One page of the student's live lessons in the given stages. */
-export const getLivePage = (body: LivePageRequest): Promise<PageResult<LiveLessonRecord>> =>
-  httpClient.post<unknown>('/liveStudyRecord/pageList', body).then(parseLivePage)
+export function liveStudyRecordApi(client: ApiClient) {
+  return {
+    /** One page of the student's live lessons in the given stages. */
+    getLivePage: (body: LivePageRequest): Promise<PageResult<LiveLessonRecord>> =>
+      client.post<unknown>('/liveStudyRecord/pageList', body).then(parseLivePage),
+    /** The address of the live room of a lesson. */
+    watchLive: (body: { liveId: string } & LiveDeviceFields): Promise<{ url: string }> =>
+      client.post<unknown>('/liveStudyRecord/watchLive', body).then(parseWatchLive),
+    getLiveInfo: (id: string): Promise<LiveInfo> =>
+      client.get<unknown>('/liveStudyRecord/info', { params: { id } }).then(parseLiveInfo),
+    /** Opens a replay record of the lesson. */
+    getLiveReplayInfo: (body: { liveId: string } & LiveDeviceFields): Promise<LiveReplayInfo> =>
+      client.post<unknown>('/liveStudyRecord/replayInfo', body).then(parseLiveReplayInfo),
+    /** `keepalive`: the request outlives the page (the last report as the page goes away). */
+    reportLivePlay: (body: LivePlayReport, options: { keepalive?: boolean } = {}): Promise<PlayReply> =>
+      client.post<unknown>('/liveStudyRecord/play', body, options).then(parsePlayReply),
+    extendLiveStudyTime: (body: { liveId: string; logId: string }) => client.post<unknown>('/liveStudyRecord/extendTime', body),
+    finishLiveStudyRecord: (body: { liveId: string; logId: string }, options: { keepalive?: boolean } = {}) =>
+      client.post<unknown>('/liveStudyRecord/finish', body, options),
+  }
+}
 
-/** The address of the live room of a lesson. */
-export const watchLive = (body: { liveId: string } & LiveDeviceFields): Promise<{ url: string }> =>
-  httpClient.post<unknown>('/liveStudyRecord/watchLive', body).then(parseWatchLive)
-
-export const getLiveInfo = (id: string): Promise<LiveInfo> =>
-  httpClient.get<unknown>('/liveStudyRecord/info', { params: { id } }).then(parseLiveInfo)
-
-/** Opens a replay record of the lesson. */
-export const getLiveReplayInfo = (body: { liveId: string } & LiveDeviceFields): Promise<LiveReplayInfo> =>
-  httpClient.post<unknown>('/liveStudyRecord/replayInfo', body).then(parseLiveReplayInfo)
-
-/** `keepalive`: the request outlives the page (the last report as the page goes away). */
-export const reportLivePlay = (body: LivePlayReport, options: { keepalive?: boolean } = {}): Promise<PlayReply> =>
-  httpClient.post<unknown>('/liveStudyRecord/play', body, options).then(parsePlayReply)
-
-export const extendLiveStudyTime = (body: { liveId: string; logId: string }) => httpClient.post<unknown>('/liveStudyRecord/extendTime', body)
-
-export const finishLiveStudyRecord = (body: { liveId: string; logId: string }, options: { keepalive?: boolean } = {}) =>
-  httpClient.post<unknown>('/liveStudyRecord/finish', body, options)
+export const {
+  getLivePage, watchLive, getLiveInfo, getLiveReplayInfo, reportLivePlay, extendLiveStudyTime,
+  finishLiveStudyRecord,
+} = liveStudyRecordApi(appClient)

@@ -8,10 +8,12 @@ import { parseSignState } from './archiveAgreementSign'
 import { parseFaceVerifyResult, parseInitRealNameVerifyReply } from './realName'
 import { parseArchiveInfo, parseForgetPasswordCodeReply, parseLoginReply, parseStudentInfo } from './student'
 import { parseCaptcha, parseLatestAppVersion, parsePublicKey, parseUploadTicket } from './system'
-import { parseStudyCourses } from './archiveStudyCourse'
+import { parseLastStudy, parseStudyCourses } from './archiveStudyCourse'
 import { parseCourseClassTypes } from './courseStudyProgress'
-import { parseClassTypeCatalogue, parseFileDownload, parseLastStudy } from './courseReplies'
-import { parseQaDiscussion, parseQaQuestion } from './qaReplies'
+import { parseClassTypeCatalogue } from './classTypeStudyProgress'
+import { parseFileDownload } from './fileStudyRecord'
+import { parseQaQuestion } from './qaQuestion'
+import { parseQaDiscussion } from './qaDiscussion'
 
 // Ids and numbers beyond 2^53 have lost digits by the time JSON.parse hands them over.
 const LONG = 12345678901234567890

@@ -3,6 +3,7 @@
 // Record readers take the record and a field (`readText(record, 'name')`); value readers are named
 // after what they give (`textOf(value)`).
 import type { PageResult } from '@/types/paging'
+import type { StudyInterval } from '@/types/course'
 
 /** A successful reply that is not the record, list or text its call expects. */
 export class ReplyShapeError extends Error {
@@ -118,6 +119,17 @@ export function pageOf<T>(reply: unknown, what: string, parseItem: (item: unknow
   const { records, total } = expectRecord(reply, what)
   if (!Array.isArray(records)) throw new ReplyShapeError(`${what}: the reply has no record list`)
   return { records: records.map(parseItem), total: typeof total === 'number' || typeof total === 'string' ? total : 0 }
+}
+
+/** The stretches of a list, in seconds; entries without two numeric ends are left out. */
+export function intervalsOf(list: unknown): StudyInterval[] {
+  if (!Array.isArray(list)) return []
+  return list.flatMap((item) => {
+    if (!isRecord(item)) return []
+    const start = readNumber(item, 'start')
+    const end = readNumber(item, 'end')
+    return start !== undefined && end !== undefined ? [{ start, end }] : []
+  })
 }
 
 /** A list reply parsed item by item. */

@@ -1,5 +1,5 @@
 // The Q&A services of the app's script context: its client's wrappers and the store's name.
-import type { QaServices } from '@/components/qiv-question-item/keys'
+import type { QaServices } from '@/types/qa'
 import { useUserLoginStore } from '@/store/userLogin'
 import { addQuestion, listMaterialQuestions, setQuestionRead } from './qaQuestion'
 import { addDiscussion, getDiscussionPage } from './qaDiscussion'

@@ -1,4 +1,4 @@
-import { httpClient } from './http'
+import { appClient, type ApiClient } from './appClient'
 import { expectRecord, readFilledText, readText, requireField } from './parse'
 import type {
   FaceVerifyResult, InitRealNameVerifyReply, InitRealNameVerifyRequest, RealNameVerifyResultRequest,
@@ -15,10 +15,6 @@ export function parseInitRealNameVerifyReply(reply: unknown): InitRealNameVerify
   }
 }
 
-/** Opens a face-verification attempt. */
-export const initRealNameVerify = (body: InitRealNameVerifyRequest): Promise<InitRealNameVerifyReply> =>
-  httpClient.post<unknown>('/realName/initVerify', body).then(parseInitRealNameVerifyReply)
-
 /** An attempt's outcome: its state is required, the reason and the proof are kept when they are texts. */
 export function parseFaceVerifyResult(reply: unknown): FaceVerifyResult {
   const record = expectRecord(reply, 'face result')
@@ -30,6 +26,15 @@ export function parseFaceVerifyResult(reply: unknown): FaceVerifyResult {
   return result
 }
 
-/** The outcome of an attempt, as the verification service reported it to the server. */
-export const getRealNameVerifyResult = (params: RealNameVerifyResultRequest): Promise<FaceVerifyResult> =>
-  httpClient.get<unknown>('/realName/verifyResult', { params: { ...params } }).then(parseFaceVerifyResult)
+export function realNameApi(client: ApiClient) {
+  return {
+    /** Opens a face-verification attempt. */
+    initRealNameVerify: (body: InitRealNameVerifyRequest): Promise<InitRealNameVerifyReply> =>
+      client.post<unknown>('/realName/initVerify', body).then(parseInitRealNameVerifyReply),
+    /** The outcome of an attempt, as the verification service reported it to the server. */
+    getRealNameVerifyResult: (params: RealNameVerifyResultRequest): Promise<FaceVerifyResult> =>
+      client.get<unknown>('/realName/verifyResult', { params: { ...params } }).then(parseFaceVerifyResult),
+  }
+}
+
+export const { initRealNameVerify, getRealNameVerifyResult } = realNameApi(appClient)

@@ -1,4 +1,4 @@
-import { getStorageSync, showToast, type HttpClient, type HttpResponse } from '@/platform'
+import { getStorageSync, showTextToast, type HttpClient, type HttpResponse } from '@/platform'
 import { EnvironmentConfig } from '@/env'
 import { appConfig } from '@/manifest'
 import { StorageKeys } from '@/config/storageKeys'
@@ -62,7 +62,7 @@ export function failureText(error: unknown): string {
  */
 export function tellUntoldFailure(error: unknown): void {
   if (isServiceError(error) || error instanceof ShownFailure) return
-  showToast(failureText(error), { icon: 'none' })
+  showTextToast(failureText(error))
 }
 
 /** The codes that end the session: an unknown or an expired token. */
@@ -83,7 +83,7 @@ export function applyServiceConvention(client: HttpClient, onSessionEnd: () => v
     const code = readServiceCode(res)
     if (code === '0') return res.data
     const error = serviceErrorFrom(res.data, code)
-    showToast(error.toastText, { icon: 'none' })
+    showTextToast(error.toastText)
     if (SESSION_ENDING.has(code)) onSessionEnd()
     return Promise.reject(error.error)
   })

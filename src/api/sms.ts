@@ -1,8 +1,14 @@
-import { httpClient } from './http'
+import { appClient, type ApiClient } from './appClient'
 import { ignoreReply } from './parse'
 import type { SendSmsCodeParams } from '@/types/sms'
 
 export type { SendSmsCodeParams, SmsCodeType } from '@/types/sms'
 
-/** Asks the server to send an SMS code; succeeds once it went out. */
-export const sendSmsCode = (params: SendSmsCodeParams): Promise<void> => httpClient.post<unknown>('/sms/sendCode', params).then(ignoreReply)
+export function smsApi(client: ApiClient) {
+  return {
+    /** Asks the server to send an SMS code; succeeds once it went out. */
+    sendSmsCode: (params: SendSmsCodeParams): Promise<void> => client.post<unknown>('/sms/sendCode', params).then(ignoreReply),
+  }
+}
+
+export const { sendSmsCode } = smsApi(appClient)

@@ -1,4 +1,4 @@
-import { httpClient } from './http'
+import { appClient, type ApiClient } from './appClient'
 import {
   expectBoolean, expectList, expectRecord, ignoreReply, isRecord, isTokenText, keepEntries, readBoolean, readId, readText,
   requireField, ReplyShapeError,
@@ -34,14 +34,6 @@ export function parseLoginReply(reply: unknown): LoginReply {
   return { accessToken: token, stage, agencies: [] }
 }
 
-/** Login without an agency: logs in, or lists the agencies at which the account exists. */
-export const generalLogin = (envelope: CredentialEnvelope): Promise<LoginReply> =>
-  httpClient.post<unknown>('/student/generalLogin', envelope).then(parseLoginReply)
-
-/** Login at the agency named inside the envelope. */
-export const login = (envelope: CredentialEnvelope): Promise<LoginReply> =>
-  httpClient.post<unknown>('/student/login', envelope).then(parseLoginReply)
-
 /** The archive information: its id is required, the name and the two flags are kept when of their type. */
 export function parseArchiveInfo(reply: unknown): ArchiveInfo {
   const record = expectRecord(reply, 'archive info')
@@ -55,10 +47,6 @@ export function parseArchiveInfo(reply: unknown): ArchiveInfo {
   return info
 }
 
-/** The archive information of the session's archive: bound phone and verified real name. */
-export const getStudentArchiveInfo = (): Promise<ArchiveInfo> =>
-  httpClient.get<unknown>('/student/archiveInfo').then(parseArchiveInfo)
-
 /** The student's name (required) and bound number ('' while none is bound); anything else fails the call. */
 export function parseStudentInfo(reply: unknown): StudentInfo {
   const record = expectRecord(reply, 'student info')
@@ -67,33 +55,6 @@ export function parseStudentInfo(reply: unknown): StudentInfo {
   if (typeof mobileNumber !== 'string') throw new ReplyShapeError('student info: the number is no text')
   return { name, mobileNumber }
 }
-
-/** Name and bound number of the logged-in student. */
-export const getStudentInfo = (): Promise<StudentInfo> => httpClient.get<unknown>('/student/info').then(parseStudentInfo)
-
-/** Ends the session on the server. */
-export const logoutAccount = (): Promise<void> => httpClient.post<unknown>('/student/logout').then(ignoreReply)
-
-/** Whether the code sent to the bound number is right; the code stays usable for the last step. */
-export const verifyChangeMobileNumberSourceCode = (code: string): Promise<boolean> =>
-  httpClient
-    .post<unknown>('/student/verifyChangeMobileNumberSourceCode', undefined, { params: { code } })
-    .then((reply) => expectBoolean(reply, 'source code check'))
-
-export const updateMobileNumber = (body: UpdateMobileNumberBody): Promise<void> =>
-  httpClient.post<unknown>('/student/updateMobileNumber', body).then(ignoreReply)
-
-/** Sets a new password; the envelope seals {code, newPassword}. */
-export const updatePassword = (envelope: CredentialEnvelope): Promise<void> =>
-  httpClient.post<unknown>('/student/updatePassword', envelope).then(ignoreReply)
-
-/** Cancels the account for good. */
-export const cancelAccount = (body: { code: string }): Promise<void> =>
-  httpClient.post<unknown>('/student/cancel', body).then(ignoreReply)
-
-/** Binds a number to an account that has none; the code was sent with type BIND_MOBILE_NUMBER. */
-export const bindMobileNumber = (body: BindMobileNumberBody): Promise<void> =>
-  httpClient.post<unknown>('/student/bindMobileNumber', body).then(ignoreReply)
 
 /** A code sent at a known agency, or the agencies to choose from; anything else fails the call. */
 export function parseForgetPasswordCodeReply(reply: unknown): ForgetPasswordCodeReply {
@@ -106,10 +67,48 @@ export function parseForgetPasswordCodeReply(reply: unknown): ForgetPasswordCode
   return { hasSuccess: false, agencyId: '', agencies: parseAgencyOptions(record.agencies, 'recovery code') }
 }
 
-/** Sends a recovery code to the number of the account, or lists the agencies to choose from. */
-export const sendForgetPasswordCode = (params: SendForgetPasswordCodeParams): Promise<ForgetPasswordCodeReply> =>
-  httpClient.post<unknown>('/student/sendForgetPasswordCode', params).then(parseForgetPasswordCodeReply)
+export function studentApi(client: ApiClient) {
+  return {
+    /** Login without an agency: logs in, or lists the agencies at which the account exists. */
+    generalLogin: (envelope: CredentialEnvelope): Promise<LoginReply> =>
+      client.post<unknown>('/student/generalLogin', envelope).then(parseLoginReply),
+    /** Login at the agency named inside the envelope. */
+    login: (envelope: CredentialEnvelope): Promise<LoginReply> =>
+      client.post<unknown>('/student/login', envelope).then(parseLoginReply),
+    /** The archive information of the session's archive: bound phone and verified real name. */
+    getStudentArchiveInfo: (): Promise<ArchiveInfo> =>
+      client.get<unknown>('/student/archiveInfo').then(parseArchiveInfo),
+    /** Name and bound number of the logged-in student. */
+    getStudentInfo: (): Promise<StudentInfo> => client.get<unknown>('/student/info').then(parseStudentInfo),
+    /** Ends the session on the server. */
+    logoutAccount: (): Promise<void> => client.post<unknown>('/student/logout').then(ignoreReply),
+    /** Whether the code sent to the bound number is right; the code stays usable for the last step. */
+    verifyChangeMobileNumberSourceCode: (code: string): Promise<boolean> =>
+      client
+        .post<unknown>('/student/verifyChangeMobileNumberSourceCode', undefined, { params: { code } })
+        .then((reply) => expectBoolean(reply, 'source code check')),
+    updateMobileNumber: (body: UpdateMobileNumberBody): Promise<void> =>
+      client.post<unknown>('/student/updateMobileNumber', body).then(ignoreReply),
+    /** Sets a new password; the envelope seals {code, newPassword}. */
+    updatePassword: (envelope: CredentialEnvelope): Promise<void> =>
+      client.post<unknown>('/student/updatePassword', envelope).then(ignoreReply),
+    /** Cancels the account for good. */
+    cancelAccount: (body: { code: string }): Promise<void> =>
+      client.post<unknown>('/student/cancel', body).then(ignoreReply),
+    /** Binds a number to an account that has none; the code was sent with type BIND_MOBILE_NUMBER. */
+    bindMobileNumber: (body: BindMobileNumberBody): Promise<void> =>
+      client.post<unknown>('/student/bindMobileNumber', body).then(ignoreReply),
+    /** Sends a recovery code to the number of the account, or lists the agencies to choose from. */
+    sendForgetPasswordCode: (params: SendForgetPasswordCodeParams): Promise<ForgetPasswordCodeReply> =>
+      client.post<unknown>('/student/sendForgetPasswordCode', params).then(parseForgetPasswordCodeReply),
+    /** Sets a new password without a session; the envelope seals {agencyId, account, mobileNumber, code, password}. */
+    forgetPasswordChangePassword: (envelope: CredentialEnvelope): Promise<void> =>
+      client.post<unknown>('/student/forgetPasswordChangePassword', envelope).then(ignoreReply),
+  }
+}
 
-/** Sets a new password without a session; the envelope seals {agencyId, account, mobileNumber, code, password}. */
-export const forgetPasswordChangePassword = (envelope: CredentialEnvelope): Promise<void> =>
-  httpClient.post<unknown>('/student/forgetPasswordChangePassword', envelope).then(ignoreReply)
+export const {
+  generalLogin, login, getStudentArchiveInfo, getStudentInfo, logoutAccount, verifyChangeMobileNumberSourceCode,
+  updateMobileNumber, updatePassword, cancelAccount, bindMobileNumber, sendForgetPasswordCode,
+  forgetPasswordChangePassword,
+} = studentApi(appClient)

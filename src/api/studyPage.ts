@@ -1,49 +1,35 @@
-// The natively rendered study page's own client and wrappers: that page runs in a script context
-// of its own, without the session store, so it reaches the student API only through this module.
-// The token comes from storage; an ended session goes through the hook the app installed.
+// The natively rendered study page's own client and its bindings of the families: that page runs
+// in a script context of its own, without the session store, so it reaches the student API only
+// through this module. The token comes from storage; an ended session goes through the hook the
+// app installed.
 import { createHttpClient, getStorageRecord, type HttpClient } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
-import type { QaServices } from '@/components/qiv-question-item/keys'
-import type { UploadLocation, UploadTicket } from '@/types/upload'
-import type { CatalogueBody, ClassTypeCatalogue, FileDownloadBody, LastStudy } from '@/types/course'
-import { parseClassTypeCatalogue, parseFileDownload, parseLastStudy } from './courseReplies'
-import { qaCalls } from './qaCalls'
-import { parseUploadTicket } from './uploadTicket'
+import type { QaServices } from '@/types/qa'
 import { applyServiceConvention } from './serviceCode'
 import { endSession } from './sessionEnd'
+import { systemApi } from './system'
+import { archiveStudyCourseApi } from './archiveStudyCourse'
+import { classTypeStudyProgressApi } from './classTypeStudyProgress'
+import { fileStudyRecordApi } from './fileStudyRecord'
 import { videoStudyRecordApi } from './videoStudyRecord'
-import { favoriteMaterialApi } from './favoriteMaterialApi'
-
-export type { FavoriteMaterialBody } from './favoriteMaterialApi'
+import { qaQuestionApi } from './qaQuestion'
+import { qaDiscussionApi } from './qaDiscussion'
+import { courseStudyProgressApi } from './courseStudyProgress'
+import { favoriteMaterialApi } from './favoriteMaterial'
 
 /** The study page's instance of the student API client. */
 export const studyHttpClient: HttpClient = createHttpClient()
 applyServiceConvention(studyHttpClient, endSession)
 
-const post = <T = unknown>(path: string, body?: unknown) => studyHttpClient.post<T>(path, body)
-
-/** An upload ticket for the ask and discussion popups. */
-export const getTempSignature = (body: { location: UploadLocation; fileName: string }): Promise<UploadTicket> =>
-  post<unknown>('/system/updateTempSignature', body).then(parseUploadTicket)
-
-/** The material the student studied last; null when nowhere yet. */
-export const getLastStudy = (): Promise<LastStudy | null> =>
-  studyHttpClient.get<unknown>('/archiveStudyCourse/lastStudy').then(parseLastStudy)
-
-/** The flat catalogue of one class type with its favourites and progress. */
-export const getClassTypeStudyProgress = (body: CatalogueBody): Promise<ClassTypeCatalogue> =>
-  post('/classTypeStudyProgress/info', body).then((reply) => parseClassTypeCatalogue(reply, body.classTypeId))
-
-/** Records a file's download and answers its object key {key}. */
-export const recordFileDownload = (body: FileDownloadBody): Promise<{ key: string }> =>
-  post('/fileStudyRecord/download', body).then(parseFileDownload)
-
+export const { getTempSignature } = systemApi(studyHttpClient)
+export const { getLastStudy } = archiveStudyCourseApi(studyHttpClient)
+export const { getClassTypeStudyProgress } = classTypeStudyProgressApi(studyHttpClient)
+export const { recordFileDownload } = fileStudyRecordApi(studyHttpClient)
 export const { getVideoStudyRecordInfo, reportVideoPlay, extendVideoStudyTime, finishVideoStudyRecord } =
   videoStudyRecordApi(studyHttpClient)
-
-const qa = qaCalls(studyHttpClient)
-export const { setQuestionRead, getCourseStudyProgress, getDiscussionPage, addDiscussion, listMaterialQuestions, addQuestion } = qa
-
+export const { setQuestionRead, listMaterialQuestions, addQuestion } = qaQuestionApi(studyHttpClient)
+export const { getDiscussionPage, addDiscussion } = qaDiscussionApi(studyHttpClient)
+export const { getCourseStudyProgress } = courseStudyProgressApi(studyHttpClient)
 export const { addFavoriteMaterial, deleteFavoriteMaterial, favoriteMaterial, unfavoriteMaterial } =
   favoriteMaterialApi(studyHttpClient)
 
@@ -53,6 +39,11 @@ export const studyQaServices: QaServices = {
     const name = getStorageRecord<{ name?: unknown }>(StorageKeys.archiveInfo)?.name
     return typeof name === 'string' ? name : ''
   },
-  ...qa,
+  setQuestionRead,
+  getCourseStudyProgress,
+  getDiscussionPage,
+  addDiscussion,
+  listMaterialQuestions,
+  addQuestion,
   getTempSignature,
 }

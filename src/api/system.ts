@@ -1,9 +1,6 @@
-import { httpClient } from './http'
-import { expectRecord, expectText, ignoreReply, isRecord, readText, ReplyShapeError } from './parse'
+import { appClient, type ApiClient } from './appClient'
+import { expectRecord, expectText, ignoreReply, isRecord, readFilledText, readText, ReplyShapeError, requireField } from './parse'
 import type { UploadLocation, UploadTicket } from '@/types/upload'
-import { parseUploadTicket } from './uploadTicket'
-
-export { parseUploadTicket }
 import type { AppType, LatestAppVersion, VersionInfo } from '@/types/appVersion'
 import type { Captcha } from '@/types/captcha'
 
@@ -22,19 +19,12 @@ export async function parsePublicKey(reply: unknown): Promise<string> {
   return text
 }
 
-/** The server's RSA public key as text (base64 SPKI). */
-export const getPublicKey = (): Promise<string> => httpClient.get<unknown>('/system/publicKey').then(parsePublicKey)
-
-/** The student user policy; the app asks for it at launch and keeps nothing of the reply. */
-export const getStudentUserPolicy = (): Promise<void> => httpClient.get<unknown>('/system/studentUserPolicy').then(ignoreReply)
-
-/** An upload ticket: a signed PUT address on object storage for one file. */
-export const getTempSignature = (body: { location: UploadLocation; fileName: string }): Promise<UploadTicket> =>
-  httpClient.post<unknown>('/system/updateTempSignature', body).then(parseUploadTicket)
-
-/** The address prefix that turns an object key into a displayable address. */
-export const getObjectStorageAddressPrefix = (): Promise<string> =>
-  httpClient.get<unknown>('/system/objectStorageAddressPrefix').then((reply) => expectText(reply, 'object-storage prefix'))
+/** An upload ticket: the signed address, the content type and the key, each a non-empty text. */
+export function parseUploadTicket(reply: unknown): UploadTicket {
+  const record = expectRecord(reply, 'upload ticket')
+  const field = (name: keyof UploadTicket) => requireField(readFilledText(record, name), 'upload ticket', name)
+  return { tempUrl: field('tempUrl'), mimeType: field('mimeType'), key: field('key') }
+}
 
 function parseVersionInfo(value: unknown): VersionInfo | undefined {
   if (!isRecord(value)) return undefined
@@ -56,10 +46,6 @@ export function parseLatestAppVersion(reply: unknown): LatestAppVersion {
   return { appLatestVersion: parseVersionInfo(record.appLatestVersion), hotLatestVersion: parseVersionInfo(record.hotLatestVersion) }
 }
 
-/** The latest whole package and hot update of an app type. */
-export const getLatestAppVersion = (params: { appType: AppType }): Promise<LatestAppVersion> =>
-  httpClient.get<unknown>('/system/latestAppVersion', { params }).then(parseLatestAppVersion)
-
 /** A picture and its key, both non-empty texts; anything else fails the call. */
 export function parseCaptcha(reply: unknown): Captcha {
   const record = expectRecord(reply, 'captcha')
@@ -69,5 +55,27 @@ export function parseCaptcha(reply: unknown): Captcha {
   return { captcha, key }
 }
 
-/** A new picture captcha. */
-export const getCaptcha = (): Promise<Captcha> => httpClient.get<unknown>('/system/captcha').then(parseCaptcha)
+export function systemApi(client: ApiClient) {
+  return {
+    /** The server's RSA public key as text (base64 SPKI). */
+    getPublicKey: (): Promise<string> => client.get<unknown>('/system/publicKey').then(parsePublicKey),
+    /** The student user policy; the app asks for it at launch and keeps nothing of the reply. */
+    getStudentUserPolicy: (): Promise<void> => client.get<unknown>('/system/studentUserPolicy').then(ignoreReply),
+    /** An upload ticket: a signed PUT address on object storage for one file. */
+    getTempSignature: (body: { location: UploadLocation; fileName: string }): Promise<UploadTicket> =>
+      client.post<unknown>('/system/updateTempSignature', body).then(parseUploadTicket),
+    /** The address prefix that turns an object key into a displayable address. */
+    getObjectStorageAddressPrefix: (): Promise<string> =>
+      client.get<unknown>('/system/objectStorageAddressPrefix').then((reply) => expectText(reply, 'object-storage prefix')),
+    /** The latest whole package and hot update of an app type. */
+    getLatestAppVersion: (params: { appType: AppType }): Promise<LatestAppVersion> =>
+      client.get<unknown>('/system/latestAppVersion', { params }).then(parseLatestAppVersion),
+    /** A new picture captcha. */
+    getCaptcha: (): Promise<Captcha> => client.get<unknown>('/system/captcha').then(parseCaptcha),
+  }
+}
+
+export const {
+  getPublicKey, getStudentUserPolicy, getTempSignature, getObjectStorageAddressPrefix, getLatestAppVersion,
+  getCaptcha,
+} = systemApi(appClient)

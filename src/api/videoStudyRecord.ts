@@ -1,21 +1,10 @@
 // The video study record calls, on whichever client a study page has: the study page's own
 // script context brings its own client, the web-build page the app's.
-import type { HttpClient } from '@/platform/http'
-import { ReplyShapeError, expectRecord, isRecord, numberOf, readFilledText, readId, readNumber, requireField } from './parse'
+import { appClient, type ApiClient } from './appClient'
+import { ReplyShapeError, expectRecord, intervalsOf, isRecord, numberOf, readFilledText, readId, requireField } from './parse'
 import type {
-  PlayReply, PlayReport, RecordRequest, StudyInterval, VideoCredentials, VideoStudyInfo, VideoStudyInfoRequest,
+  PlayReply, PlayReport, RecordRequest, VideoCredentials, VideoStudyInfo, VideoStudyInfoRequest,
 } from '@/types/videoStudy'
-
-/** The stretches of a reply list; entries without two numeric ends are left out. */
-export function parseStudyIntervals(list: unknown): StudyInterval[] {
-  if (!Array.isArray(list)) return []
-  return list.flatMap((item) => {
-    if (!isRecord(item)) return []
-    const start = readNumber(item, 'start')
-    const end = readNumber(item, 'end')
-    return start !== undefined && end !== undefined ? [{ start, end }] : []
-  })
-}
 
 /** An opened record: its id and play credentials are needed, the rest gets defaults. */
 export function parseVideoStudyInfo(reply: unknown): VideoStudyInfo {
@@ -33,7 +22,7 @@ export function parseVideoStudyInfo(reply: unknown): VideoStudyInfo {
     logId,
     baijiayun: credentials,
     lastLocation: numberOf(fields.lastLocation),
-    studyCompletionIntervals: parseStudyIntervals(fields.studyCompletionIntervals),
+    studyCompletionIntervals: intervalsOf(fields.studyCompletionIntervals),
     duration: numberOf(fields.duration),
   }
 }
@@ -42,7 +31,7 @@ export function parseVideoStudyInfo(reply: unknown): VideoStudyInfo {
 export function parsePlayReply(reply: unknown): PlayReply {
   if (!isRecord(reply) || !Array.isArray(reply.videoIntervals)) throw new ReplyShapeError('video play: the reply has no videoIntervals')
   return {
-    videoIntervals: parseStudyIntervals(reply.videoIntervals),
+    videoIntervals: intervalsOf(reply.videoIntervals),
     maxProgress: numberOf(reply.maxProgress),
     maxDuration: numberOf(reply.maxDuration),
   }
@@ -57,7 +46,7 @@ export interface VideoStudyRecordApi {
 }
 
 /** The record wrappers on `client`. */
-export function videoStudyRecordApi(client: HttpClient): VideoStudyRecordApi {
+export function videoStudyRecordApi(client: ApiClient): VideoStudyRecordApi {
   return {
     getVideoStudyRecordInfo: (body) => client.post<unknown>('/videoStudyRecord/info', body).then(parseVideoStudyInfo),
     reportVideoPlay: (body) => client.post<unknown>('/videoStudyRecord/play', body).then(parsePlayReply),
@@ -65,3 +54,5 @@ export function videoStudyRecordApi(client: HttpClient): VideoStudyRecordApi {
     finishVideoStudyRecord: (body) => client.post<unknown>('/videoStudyRecord/finish', body),
   }
 }
+
+export const { getVideoStudyRecordInfo, reportVideoPlay, extendVideoStudyTime, finishVideoStudyRecord } = videoStudyRecordApi(appClient)

@@ -4,15 +4,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { fakeUi } from '@/platform/testing'
 import { PAGE_CONTEXT, createPageContext } from '@/platform/navigation/pageContext'
 import type { PageQuery, PageResult } from '@/types/paging'
+import { servePages } from '@/test/paging'
 import { readTotal, usePagedList, type PagedList } from './usePagedList'
 
 type Fetch = (page: PageQuery) => Promise<PageResult<number>>
 
-/** A list of `count` numbers served `size` at a time, with the total as the server sends it. */
-const serve = (count: number, total: number | string = count): Fetch => async ({ current, size }) => ({
-  records: Array.from({ length: Math.max(0, Math.min(size, count - (current - 1) * size)) }, (_, i) => (current - 1) * size + i),
-  total,
-})
+/** A list of the numbers from 0, served a page at a time. */
+const serve = (count: number, totalAsText = false): Fetch => servePages(count, (n) => n - 1, { totalAsText })
 
 /** Sets the list up inside a page, so it answers the page's end-of-list events. */
 function mountInPage(fetchPage: Fetch) {
@@ -30,8 +28,8 @@ describe('readTotal', () => {
 })
 
 describe('usePagedList', () => {
-  it.each([25, '25'])('pages through 25 records (total %j) and then tells there are no more', async (total) => {
-    const fetchPage = vi.fn(serve(25, total))
+  it.each([false, true])('pages through 25 records (total as text: %s) and then tells there are no more', async (totalAsText) => {
+    const fetchPage = vi.fn(serve(25, totalAsText))
     const list = usePagedList(fetchPage, { reachBottom: false })
     await list.reload()
     await list.loadMore()

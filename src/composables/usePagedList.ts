@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { onReachBottom, showToast, usePageContext } from '@/platform'
+import { onReachBottom, showTextToast, usePageContext } from '@/platform'
 import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import type { PageQuery, PageResult } from '@/types/paging'
 
@@ -105,8 +105,8 @@ export function usePagedList<T>(fetchPage: (page: PageQuery) => Promise<PageResu
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value) return void showToast(LOADING_TEXT)
-    if (finished.value) return void showToast(NO_MORE_TEXT)
+    if (loading.value) return void showTextToast(LOADING_TEXT)
+    if (finished.value) return void showTextToast(NO_MORE_TEXT)
     await fetchNext()
   }
 

@@ -5,7 +5,7 @@ export {
 } from './storage'
 export type { KeyValueStorage } from './storage'
 export {
-  showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, TOAST_DURATION_MS,
+  showToast, showTextToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, TOAST_DURATION_MS,
 } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult, ActionSheetOptions } from './ui'
 export { getSystemInfoSync } from './system'

@@ -1,6 +1,6 @@
 // Test-only: questions, discussion entries and a scripted host of the Q&A components.
 import { vi } from 'vitest'
-import type { QaServices } from '@/components/qiv-question-item/keys'
+import type { QaServices } from '@/types/qa'
 import type { QaDiscussion, QaQuestion } from '@/types/qa'
 
 // 2026-11-20 10:30:05 on the test machine's clock

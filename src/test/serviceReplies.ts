@@ -1,5 +1,5 @@
 // Test-only: how a call of a mocked API module fails when the server refuses it.
-import { showToast } from '@/platform'
+import { showTextToast } from '@/platform'
 import { serviceErrorFrom } from '@/api/serviceCode'
 
 /**
@@ -10,7 +10,7 @@ import { serviceErrorFrom } from '@/api/serviceCode'
 export function refusedWith(code: string, body: Record<string, unknown> = {}): () => Promise<never> {
   return () => {
     const { error, toastText } = serviceErrorFrom(body, code)
-    showToast(toastText, { icon: 'none' })
+    showTextToast(toastText)
     return Promise.reject(error)
   }
 }

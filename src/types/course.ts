@@ -1,7 +1,8 @@
 // Records of course study: the home page's courses, plan and last study, a course's class types
 // and the catalogue of one class type. Ids travel as text.
-import type { MaterialType } from '@/config/fn/labels'
-import type { SystemTypeInfo } from '@/config/fn/device'
+import type { SystemTypeInfo } from './device'
+
+export type MaterialType = 'VIDEO' | 'PRACTICE' | 'PAPER' | 'FILE'
 
 /** A course of the archive the student may study; `studyProgress` in hundredths of a percent. */
 export interface StudyCourse {
@@ -183,6 +184,27 @@ export interface MaterialQuery {
   isQa?: string
 }
 
+/** A material page's query as the page reads it, once, at load (`parseMaterialRoute`). */
+export interface MaterialRoute {
+  projectCourseId: string
+  textbookCourseId: string
+  classTypeId: string
+  materialId: string
+  name: string
+  /** the record of the query's JSON text; empty when the text holds none */
+  classTypeCombination: ClassTypeCombination
+  courseStudyProgressId: string
+  classTypeType: string
+  /** '' when the opener sent none (the resume bar) */
+  courseId: string
+  /** a question's time point (s) in a video; null when the query holds no number */
+  materialLocation: number | null
+  /** the location as sent: an exercise's id for the practice and paper pages */
+  materialLocationText: string
+  /** opened from a question's source */
+  isQa: boolean
+}
+
 /** The body of the catalogue call of a class type. */
 export interface CatalogueBody {
   projectCourseId: string
@@ -196,4 +218,22 @@ export interface FileDownloadBody extends SystemTypeInfo {
   materialInfo: MaterialInfo
   terminalType: 'APP'
   terminalVersion: string
+}
+
+/** A course of the archive by its two ids. */
+export interface CourseParams {
+  projectCourseId: string
+  textbookCourseId: string
+}
+
+/** One material as a favourite of the student's course study. */
+export interface FavoriteMaterialBody {
+  materialId: string
+  materialType: string
+  courseStudyProgressId: string
+  projectCourseId: string
+  textbookCourseId: string
+  classTypeId: string
+  /** only when adding: the study class-type combination, parsed from the query's JSON text */
+  classTypeCombination?: unknown
 }

@@ -1,4 +1,5 @@
 // Questions to teachers, their discussions, and the course choices of the Q&A list.
+import type { PageResult } from './paging'
 import type { UploadLocation, UploadTicket } from './upload'
 
 /** The state of a question or discussion entry as the student sees it; the server sets it. */
@@ -116,6 +117,29 @@ export interface AddQuestionBody {
 export interface QuestionPageQuery extends CourseRef {
   current: number
   size: number
+}
+
+/**
+ * What a host gives the question card, the discussion popup and the ask popup: the student API
+ * calls and the student's name of the host's script context.
+ */
+export interface QaServices {
+  /** the student's own name on their cards (`name` of the archive info) */
+  studentName(): string
+  /** POST /qaQuestion/read with the query {id} */
+  setQuestionRead(query: { id: string }): Promise<unknown>
+  /** GET /courseStudyProgress/info */
+  getCourseStudyProgress(query: CourseRef): Promise<CourseStudyProgress>
+  /** POST /qaDiscussion/pageList */
+  getDiscussionPage(body: DiscussionPageQuery): Promise<PageResult<QaDiscussion>>
+  /** POST /qaDiscussion/add */
+  addDiscussion(body: AddDiscussionBody): Promise<unknown>
+  /** POST /qaQuestion/list */
+  listMaterialQuestions(body: MaterialQuestionsBody): Promise<QaQuestion[]>
+  /** POST /qaQuestion/add */
+  addQuestion(body: AddQuestionBody): Promise<unknown>
+  /** POST /system/updateTempSignature: the upload ticket of the photo uploads */
+  getTempSignature(body: { location: UploadLocation; fileName: string }): Promise<UploadTicket>
 }
 
 export type { UploadLocation, UploadTicket }

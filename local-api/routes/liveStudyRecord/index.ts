@@ -5,6 +5,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { storeOf, type ApiState } from '../../state'
+import { pageOf } from '../../paging'
 import { acceptPlay, extendAndFinishRoutes, figuresOf, openRecord, progressStore, type StudyRecord } from '../../studyRecord'
 import { seedLiveLessons, seedLiveRooms, type SeedLiveLesson, type SeedLiveStage } from '../../seed/liveLessons'
 
@@ -52,12 +53,6 @@ function readStages(body: Record<string, unknown>): SeedLiveStage[] {
   return stages as SeedLiveStage[]
 }
 
-function readPositive(body: Record<string, unknown>, field: string): number {
-  const v = body[field]
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1) refuse(Codes.badRequest, `${field}不正确`)
-  return v
-}
-
 /** The caller's open record named in the body; a finished or run-out one is code "8". */
 async function openRecordOf(ctx: RouteContext): Promise<{ record: LiveRecord; body: Record<string, unknown> }> {
   const body = await ctx.body()
@@ -81,19 +76,18 @@ export const liveStudyRecordRoutes: Route[] = [
     auth: true,
     handle: async (ctx) => {
       const body = await ctx.body()
-      const current = readPositive(body, 'current')
-      const size = readPositive(body, 'size')
       const stages = readStages(body)
       const rows = liveLessons(ctx.state)
         .filter((l) => l.archiveId === ctx.session.archiveId && stages.includes(l.stage))
         .sort((a, b) => b.startDateTime - a.startDateTime)
-      const records = rows.slice((current - 1) * size, current * size).map((lesson) => {
+      // the real server sends the count as text
+      const page = pageOf(body, rows, { totalAsText: true })
+      const records = page.records.map((lesson) => {
         const { archiveId: _archive, roomId: _room, type: _type, maxProgress: _seeded, ...row } = lesson
         const maxProgress = maxProgressOf(ctx.state, ctx.session.studentId, lesson)
         return maxProgress === undefined ? row : { ...row, maxProgress }
       })
-      // the real server sends the count as text
-      return ok({ records, total: String(rows.length) })
+      return ok({ ...page, records })
     },
   },
   {

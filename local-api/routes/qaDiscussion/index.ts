@@ -1,6 +1,7 @@
 import type { Route } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
-import { ownQuestion, pageOf, qaStore, uploadedKeys } from '../qaQuestion'
+import { pageOf } from '../../paging'
+import { ownQuestion, qaStore, uploadedKeys } from '../qaQuestion'
 
 export const qaDiscussionRoutes: Route[] = [
   {
@@ -13,9 +14,9 @@ export const qaDiscussionRoutes: Route[] = [
       const entries = qaStore(ctx.state).discussions
         .filter((d) => d.qaQuestionId === q.id)
         .sort((a, b) => b.createDateTime - a.createDateTime)
-      const page = pageOf(body, entries)
       // this server sends the count as numeric text
-      return ok({ records: page.records.map(({ qaQuestionId: _q, ...entry }) => entry), total: String(page.total) })
+      const page = pageOf(body, entries, { totalAsText: true })
+      return ok({ ...page, records: page.records.map(({ qaQuestionId: _q, ...entry }) => entry) })
     },
   },
   {

@@ -1,6 +1,7 @@
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { storeOf, type ApiState } from '../../state'
+import { pageOf } from '../../paging'
 import { isUploadedUnder } from '../oss'
 import {
   seedCourseChoices, seedDiscussions, seedQaMaterials, seedQuestions, type QaMaterialType, type SeedDiscussion, type SeedQuestion,
@@ -19,14 +20,6 @@ export function ownQuestion(ctx: RouteContext, id: unknown): SeedQuestion {
   const found = qaStore(ctx.state).questions.find((q) => q.id === String(id ?? '') && q.archiveId === ctx.session.archiveId)
   if (!found) refuse(Codes.badRequest, '问题不存在')
   return found
-}
-
-/** Positive whole `current` and `size` of a page request. */
-export function pageOf<T>(body: Record<string, unknown>, list: T[]): { records: T[]; total: number } {
-  const current = Number(body.current)
-  const size = Number(body.size)
-  if (!Number.isInteger(current) || current < 1 || !Number.isInteger(size) || size < 1 || size > 100) refuse(Codes.badRequest, '分页参数不正确')
-  return { records: list.slice((current - 1) * size, current * size), total: list.length }
 }
 
 /** Photo keys of an add call: a list of keys uploaded under the location, at most 3. */

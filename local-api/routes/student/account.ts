@@ -9,7 +9,7 @@ import { storeOf, type ApiState } from '../../state'
 import { openCredentialEnvelope } from '../../credential'
 import { CAPTCHA_TTL_MS, checkCaptcha } from '../system/captcha'
 import { assertSmsResendAllowed, consumeSmsCode, isMobileNumber, issueSmsCode } from '../sms'
-import type { SeedStudent } from '../../seed/students'
+import type { SeedStudent } from '../../seed/types'
 import { assertMobileNumberFree, sessionStudent } from './studentAccount'
 
 /** The SMS type of recovery codes; no app request may ask for it through /sms/sendCode. */

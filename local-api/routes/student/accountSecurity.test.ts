@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../../seed/students'
-import { buildCredentialEnvelope } from '@/config/fn/credential'
+import { buildCredentialEnvelope } from '@/services/credential'
 import { useLocalApi, type CallInit } from '../../testing/harness'
 
 const api = useLocalApi()

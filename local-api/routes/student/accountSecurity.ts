@@ -6,7 +6,7 @@ import type { Route } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import type { ApiState } from '../../state'
 import { openCredentialEnvelope } from '../../credential'
-import type { SeedStudent } from '../../seed/students'
+import type { SeedStudent } from '../../seed/types'
 import { checkSmsCode, consumeSmsCode, isMobileNumber, type SmsCodeCheck } from '../sms'
 import { assertMobileNumberFree, sessionStudent } from './studentAccount'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../../seed/students'
-import { buildCredentialEnvelope, rsaEncrypt } from '@/config/fn/credential'
+import { buildCredentialEnvelope, rsaEncrypt } from '@/services/credential'
 import { useLocalApi } from '../../testing/harness'
 
 const api = useLocalApi()

@@ -3,7 +3,8 @@ import { Codes, ok, refuse, text } from '../../envelope'
 import { openSession, type ApiState } from '../../state'
 import { openCredentialEnvelope } from '../../credential'
 import { checkCaptcha } from '../system/captcha'
-import { archiveInfoOf, stageOf, type SeedStudent } from '../../seed/students'
+import { archiveInfoOf, stageOf } from '../../seed/students'
+import type { SeedStudent } from '../../seed/types'
 
 interface LoginRecord {
   agencyId: string

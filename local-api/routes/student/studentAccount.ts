@@ -1,7 +1,7 @@
 // The logged-in student's own record, shared by the families that change an account.
 import { Codes, refuse } from '../../envelope'
 import type { ApiState, Session } from '../../state'
-import type { SeedStudent } from '../../seed/students'
+import type { SeedStudent } from '../../seed/types'
 
 /** The student of the session; a session whose student is gone is refused like an unknown token. */
 export function sessionStudent(state: ApiState, session: Session): SeedStudent {

@@ -3,9 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { fakeMedia, fakeUi } from '@/platform/testing'
 import { stubFetch } from '@/test/fetchStub'
+import { servePages } from '@/test/paging'
 import { deferred, fakeQaServices, makeEntry, type FakeQaServices } from '@/test/qaFixtures'
 import type { PageResult } from '@/types/paging'
-import type { QaDiscussion, UploadTicket } from '@/types/qa'
+import type { DiscussionPageQuery, QaDiscussion, UploadTicket } from '@/types/qa'
 import { qaServicesKey } from '@/components/qiv-question-item/keys'
 import QivQuestionDiscuss from './qiv-question-discuss.vue'
 
@@ -21,16 +22,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const entries = (from: number, count: number) => Array.from({ length: count }, (_, i) => makeEntry({ id: `d-${from + i}` }))
-
-/** A server of `count` entries per question, its total sent as `total(count)`. */
-function serve(count: number, total: (n: number) => number | string = (n) => n) {
-  services.getDiscussionPage.mockImplementation(async ({ current, size, qaQuestionId }) => ({
-    records: entries((current - 1) * size + 1, Math.max(0, Math.min(size, count - (current - 1) * size)))
-      .map((e) => ({ ...e, archiveContent: `${qaQuestionId}:${e.id}` })),
-    total: total(count),
-  }))
-}
+/** `count` entries per question, each naming its question. */
+const discussions = (count: number, totalAsText = false) => servePages(count, (n, { qaQuestionId }: DiscussionPageQuery) =>
+  makeEntry({ id: `d-${n}`, archiveContent: `${qaQuestionId}:d-${n}` }), { totalAsText })
+const serve = (count: number, totalAsText = false) => services.getDiscussionPage.mockImplementation(discussions(count, totalAsText))
 
 async function open(qaQuestionId = 'q-1'): Promise<void> {
   wrapper = mount(QivQuestionDiscuss, {
@@ -51,9 +46,9 @@ const sendPopup = () => wrapper.find('.qiv-question-discuss-send')
 const sendButton = () => sendPopup().find('.qiv-question-discuss__bar button')
 
 describe('the discussion list', () => {
-  it.each([['a number', (n: number) => n], ['numeric text', (n: number) => String(n)]])(
-    'pages 25 entries by 10 with the total as %s, then tells the end', async (_, total) => {
-      serve(25, total)
+  it.each([['a number', false], ['numeric text', true]])(
+    'pages 25 entries by 10 with the total as %s, then tells the end', async (_, totalAsText) => {
+      serve(25, totalAsText)
       await open()
       expect(services.getDiscussionPage.mock.calls[0][0]).toEqual({ current: 1, size: 10, qaQuestionId: 'q-1' })
       expect(shownIds()).toHaveLength(10)
@@ -73,7 +68,7 @@ describe('the discussion list', () => {
     await scrollToEnd()
     await scrollToEnd()
     expect(fakeUi.toasts).toEqual(['正在加载数据中...'])
-    page2.resolve({ records: entries(11, 10), total: 25 })
+    page2.resolve(await discussions(25)({ current: 2, size: 10, qaQuestionId: 'q-1' }))
     await flushPromises()
     await scrollToEnd()
     expect(pagesAsked()).toEqual([1, 2, 3])
@@ -103,13 +98,13 @@ describe('the discussion list', () => {
   it('a first page that cannot load says why in the empty state', async () => {
     services.getDiscussionPage.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await open()
-    expect(wrapper.find('.qiv-question-discuss__empty .van-empty__description').text()).toBe('网络异常，请检查网络后重试')
+    expect(wrapper.find('.qiv-question-discuss__list .van-empty .van-empty__description').text()).toBe('网络异常，请检查网络后重试')
   })
 
   it('a question without entries shows the empty state; "参与讨论" still opens the send form', async () => {
     await open()
-    expect(wrapper.find('.qiv-question-discuss__empty').exists()).toBe(true)
-    expect(wrapper.find('.qiv-question-discuss__empty .van-empty__description').exists()).toBe(false)
+    expect(wrapper.find('.qiv-question-discuss__list .van-empty').exists()).toBe(true)
+    expect(wrapper.find('.qiv-question-discuss__list .van-empty .van-empty__description').exists()).toBe(false)
     await wrapper.find('.qiv-question-discuss__bar button').trigger('click')
     expect(sendPopup().isVisible()).toBe(true)
     expect(sendPopup().find('textarea').attributes('placeholder')).toBe('请输入内容(1000字以内)...')

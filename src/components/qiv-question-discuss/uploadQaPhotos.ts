@@ -1,7 +1,7 @@
 // The photos of a discussion entry or a question: at most 3, each checked for size and uploaded
 // by signed PUT under the form's location as soon as it is picked.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { chooseImage, hideLoading, showLoading, showToast } from '@/platform'
+import { chooseImage, hideLoading, showLoading, showTextToast } from '@/platform'
 import { checkFileSizeLimit, getLocalFileName, uploadWithTicketCall, type TicketCall } from '@/config/fn/signedUpload'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import type { UploadLocation } from '@/types/upload'
@@ -99,7 +99,7 @@ export function useQaForm(ticketCall: TicketCall): QaForm {
   async function submit(emptyText: string, request: (text: string, keys: string[]) => Promise<unknown>): Promise<boolean> {
     if (busy.value) return false
     if (text.value === '') {
-      showToast(emptyText, { icon: 'none' })
+      showTextToast(emptyText)
       return false
     }
     sending.value = true

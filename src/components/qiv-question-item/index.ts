@@ -1,5 +1,5 @@
 export { default, default as QivQuestionItem } from './qiv-question-item.vue'
-export { qaServicesKey, useQaServices, type QaServices } from './keys'
+export { qaServicesKey, useQaServices } from './keys'
 export {
   markQuestionRead, openQuestionSource, buildSourceQuery, sourceLineOf, discussionLinkText, formatTimePoint, stateViews, stateViewOf,
   type QaSourceQuery, type StateView, type StateTone,

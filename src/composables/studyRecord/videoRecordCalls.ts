@@ -1,16 +1,16 @@
 // The record calls of a video: every body carries the material and the course it belongs to.
-import { getSystemTypeInfo, TERMINAL_VERSION, type SystemTypeInfo } from '@/config/fn/device'
-import { parseClassTypeCombination } from '@/config/fn/materialQuery'
+import { getSystemTypeInfo, TERMINAL_VERSION } from '@/config/fn/device'
+import type { SystemTypeInfo } from '@/types/device'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
-import type { MaterialInfo, MaterialQuery } from '@/types/course'
+import type { ClassTypeCombination, MaterialInfo, MaterialRoute } from '@/types/course'
 import type { RecordCalls } from './studyRecord'
 
-/** The part of a study page's query (`MaterialQuery`) that the record calls carry (all text). */
-export type RecordQuery = Pick<MaterialQuery, 'projectCourseId' | 'textbookCourseId' | 'classTypeId' | 'classTypeType' | 'classTypeCombination'>
+/** The part of a study page's query (`MaterialRoute`) that the record calls carry. */
+export type RecordQuery = Pick<MaterialRoute, 'projectCourseId' | 'textbookCourseId' | 'classTypeId' | 'classTypeType' | 'classTypeCombination'>
 
-/** The combination id inside the query's JSON text; '' when the text holds none. */
-export function readCombinationId(classTypeCombination: string): string {
-  const id = parseClassTypeCombination(classTypeCombination).studyClassTypeCombinationId
+/** The combination id of the query's combination record; '' when it holds none. */
+export function readCombinationId(classTypeCombination: ClassTypeCombination): string {
+  const id = classTypeCombination.studyClassTypeCombinationId
   return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
 }
 

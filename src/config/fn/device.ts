@@ -1,15 +1,9 @@
 // The device description sent with study records.
 import { getSystemInfoSync } from '@/platform'
+import type { SystemType, SystemTypeInfo } from '@/types/device'
 
 /** The app version every study record and download body names as `terminalVersion`. */
 export const TERMINAL_VERSION = '0.0.1'
-
-export type SystemType = 'IPAD' | 'IOS' | 'ANDROID' | 'WINDOWS' | 'MAC_OS' | 'LINUX' | 'HARMONY_OS' | 'OTHER'
-
-export interface SystemTypeInfo {
-  systemType: SystemType
-  systemVersion: string
-}
 
 const BY_OS_NAME: Readonly<Record<string, SystemType>> = {
   ios: 'IOS',

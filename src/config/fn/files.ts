@@ -1,5 +1,5 @@
 // Image preview and downloads of object-storage files.
-import { downloadFile, openDocument, previewImage, saveFile, setStorageSync, showToast } from '@/platform'
+import { downloadFile, openDocument, previewImage, saveFile, setStorageSync, showTextToast } from '@/platform'
 import { getOssUrl } from './oss'
 
 /** Full-screen preview from the first image, with the long-press menu (save, share). */
@@ -17,7 +17,7 @@ export async function downloadAndOpenFile(key: string, _displayName: string, sto
   if (statusCode !== 200) throw new Error('下载失败')
   const savedPath = await saveFile(tempFilePath)
   // only a saved file is a success: a failed save must not have said so
-  showToast('下载成功', { icon: 'none' })
+  showTextToast('下载成功')
   setStorageSync(storageKey, savedPath)
   await openDocument(savedPath)
   return savedPath

@@ -1,7 +1,7 @@
 // Display texts of the enumerations the pages show.
+import type { MaterialType } from '@/types/course'
 import type { QuestionType } from './answerCard'
 
-export type MaterialType = 'VIDEO' | 'PRACTICE' | 'PAPER' | 'FILE'
 export type SexType = 'MAN' | 'WOMAN'
 /** Payment states that have a label of their own. */
 export type LabelledPaymentState = 'UNPAID' | 'PAID' | 'REFUND'

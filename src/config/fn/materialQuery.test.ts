@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildMaterialRoute, parseClassTypeCombination, parseMaterialQuery } from './materialQuery'
+import { buildMaterialRoute, parseClassTypeCombination, parseMaterialQuery, parseMaterialRoute } from './materialQuery'
 
 describe('parseClassTypeCombination', () => {
   it.each([
@@ -34,5 +34,34 @@ describe('the material query', () => {
     expect(parseMaterialQuery(buildMaterialRoute('PRACTICE', query).query)).toEqual({
       ...query, courseId: '', materialLocation: '', isQa: '',
     })
+  })
+})
+
+describe('parseMaterialRoute', () => {
+  const sent = {
+    projectCourseId: 'pc-1', textbookCourseId: 'tc-1', classTypeId: 'ct-1', materialId: 'm-1', name: 'n',
+    classTypeCombination: '{"studyClassTypeCombinationId":"c-1"}', courseStudyProgressId: 'csp-1', classTypeType: 'VIDEO',
+  }
+
+  it('reads the combination as its record, and a left-out course, location and flag as their defaults', () => {
+    expect(parseMaterialRoute(sent)).toEqual({
+      ...sent, classTypeCombination: { studyClassTypeCombinationId: 'c-1' }, courseId: '',
+      materialLocation: null, materialLocationText: '', isQa: false,
+    })
+  })
+
+  it.each([
+    ['95', '1', 95, true],
+    ['83.6', '1', 83.6, true],
+    [' 7 ', '1', 7, true],
+    ['0', '1', 0, true],
+    ['', '1', null, true],
+    ['   ', '1', null, true],
+    ['ex-5002', '1', null, true],
+    ['95', '0', 95, false],
+    ['95', 'true', 95, false],
+  ])('location %j with isQa %j: %j, asked from a question: %s', (materialLocation, isQa, location, asked) => {
+    const route = parseMaterialRoute({ ...sent, materialLocation, isQa })
+    expect([route.materialLocation, route.isQa, route.materialLocationText]).toEqual([location, asked, materialLocation])
   })
 })

@@ -1,5 +1,5 @@
 // The query of the material pages: built by their openers, read back by the pages themselves.
-import type { ClassTypeCombination, MaterialQuery } from '@/types/course'
+import type { ClassTypeCombination, MaterialQuery, MaterialRoute } from '@/types/course'
 import type { PagePath } from '@/pages'
 
 export type MaterialPageType = 'VIDEO' | 'PRACTICE' | 'PAPER'
@@ -50,5 +50,25 @@ export function parseMaterialQuery(query: Readonly<Record<string, string | undef
     courseId: field('courseId'),
     materialLocation: field('materialLocation'),
     isQa: field('isQa'),
+  }
+}
+
+/** A number of the query's text; null for missing, blank or non-numeric text. */
+function numberOrNull(text: string): number | null {
+  if (text.trim() === '') return null
+  const n = Number(text)
+  return Number.isFinite(n) ? n : null
+}
+
+/** A material page's query read once at load into its typed record. */
+export function parseMaterialRoute(query: Readonly<Record<string, string | undefined>>): MaterialRoute {
+  const { classTypeCombination, courseId = '', materialLocation = '', isQa, ...texts } = parseMaterialQuery(query)
+  return {
+    ...texts,
+    classTypeCombination: parseClassTypeCombination(classTypeCombination),
+    courseId,
+    materialLocation: numberOrNull(materialLocation),
+    materialLocationText: materialLocation,
+    isQa: isQa === '1',
   }
 }

@@ -1,6 +1,6 @@
 // Uploads to object storage by signed address, with the ticket call of the caller's script
 // context (the app's client, or the study page's own), and reading local files for them.
-import { plainRequest, readFileAsDataUrl, resolveFile, showToast, type FileEntry } from '@/platform'
+import { plainRequest, readFileAsDataUrl, resolveFile, showTextToast, type FileEntry } from '@/platform'
 import type { LocalFile, UploadLocation, UploadTicket } from '@/types/upload'
 
 export interface UploadedObject {
@@ -57,6 +57,6 @@ export const isBelowLimit = (sizeBytes: number, limitMb: number): boolean => siz
 /** Passes a file strictly below the limit in MB; otherwise toasts "文件最大限制<limit>MB!" and refuses it. */
 export function checkFileSizeLimit(file: { size: number }, limitMb: number): boolean {
   if (isBelowLimit(file.size, limitMb)) return true
-  showToast(`文件最大限制${limitMb}MB!`, { icon: 'none' })
+  showTextToast(`文件最大限制${limitMb}MB!`)
   return false
 }

@@ -25,18 +25,6 @@ export function getTokenFromUrl(address: string = getPageAddress()): string | un
 }
 
 /**
- * The token as an H5 page's address carries it: `getTokenFromUrl` has decoded it once, the host
- * encoded it once more; a malformed escape leaves it as it is.
- */
-export function decodeAddressToken(token: string): string {
-  try {
-    return decodeURIComponent(token)
-  } catch {
-    return token
-  }
-}
-
-/**
  * "?" and the record's key=value pairs joined by "&", values put in as they are (callers
  * URI-encode tokens and addresses themselves); undefined and null entries are left out, and a
  * record without pairs gives "".

@@ -6,14 +6,14 @@ import { fakeStorage, fakeUi } from '@/platform/testing'
 import { useUserLoginStore } from '@/store/userLogin'
 import { getRealNameVerifyResult } from '@/api/realName'
 import { getObjectStorageAddressPrefix } from '@/api/system'
-import { goRealNameVerify } from '@/config/handle'
+import { goRealNameVerify } from '@/services/handle'
 import type { FaceVerifyResult } from '@/types/realName'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import CertificationPage from './index.vue'
 
 vi.mock('@/api/realName', () => ({ getRealNameVerifyResult: vi.fn(), initRealNameVerify: vi.fn() }))
 vi.mock('@/api/system', () => ({ getObjectStorageAddressPrefix: vi.fn() }))
-vi.mock('@/config/handle', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config/handle')>()), goRealNameVerify: vi.fn() }))
+vi.mock('@/services/handle', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/services/handle')>()), goRealNameVerify: vi.fn() }))
 
 function deferred<T>() {
   let resolve!: (value: T) => void

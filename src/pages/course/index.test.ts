@@ -16,7 +16,7 @@ vi.mock('@/api/classTypeStudyProgress', () => ({ getClassTypeStudyProgress: vi.f
 vi.mock('@/api/archiveStudyCourse', () => ({ getLastStudy: vi.fn() }))
 vi.mock('@/api/fileStudyRecord', () => ({ recordFileDownload: vi.fn() }))
 const { addFavoriteMaterial, deleteFavoriteMaterial } = vi.hoisted(() => ({ addFavoriteMaterial: vi.fn(), deleteFavoriteMaterial: vi.fn() }))
-vi.mock('@/api/favoriteMaterialApi', () => ({ favoriteMaterialApi: () => ({ addFavoriteMaterial, deleteFavoriteMaterial }) }))
+vi.mock('@/api/favoriteMaterial', () => ({ addFavoriteMaterial, deleteFavoriteMaterial }))
 vi.mock('@/platform/dom', () => ({
   dom: { scrollToElement: vi.fn() }, pageScrollTo: vi.fn(), getPageScrollTop: () => 40, getViewportTop: () => 200,
 }))

@@ -1,11 +1,11 @@
 import type { Ref } from 'vue'
-import { navigateTo, showToast } from '@/platform'
+import { navigateTo, showTextToast } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { recordFileDownload } from '@/api/fileStudyRecord'
-import { httpClient } from '@/api/http'
-import { favoriteMaterialApi } from '@/api/favoriteMaterialApi'
+// the plain calls: this page tells its own outcome and puts a star back itself
+import { addFavoriteMaterial, deleteFavoriteMaterial } from '@/api/favoriteMaterial'
 import { downloadAndOpenFile } from '@/config/fn/files'
-import { openSavedCopy, recordFileRow } from '@/config/fn/materialFile'
+import { openSavedCopy, recordFileRow } from '@/services/materialFile'
 import { getOssUrl } from '@/config/fn/oss'
 import { buildMaterialRoute, isMaterialPageType } from '@/config/fn/materialQuery'
 import { savedFileKey } from '@/config/storageKeys'
@@ -17,13 +17,8 @@ import type { CourseCatalogue } from './useCoursePage'
 
 export const PREVIEW_PAGE = '/pages/course/previewFileApp'
 
-const toast = (text: string) => showToast(text, { icon: 'none' })
-
 /** What a tap on a tree row and a swipe's star do on the course page. */
 export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTypes | null>, catalogue: Ref<CourseCatalogue | null>) {
-  // the plain calls: this page tells its own outcome and puts a star back itself
-  const { addFavoriteMaterial, deleteFavoriteMaterial } = favoriteMaterialApi(httpClient)
-
   function openMaterialPage(node: CatalogueNode): void {
     const current = course.value
     const tree = catalogue.value
@@ -47,7 +42,7 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
     await recordFileRow(node, materialInfo, recordFileDownload, (key) => {
       if (keepsCopy) {
         // the record is all the page waits for; the file itself may still be on its way
-        downloadAndOpenFile(key, node.name, storageKey).catch(() => toast('下载失败'))
+        downloadAndOpenFile(key, node.name, storageKey).catch(() => showTextToast('下载失败'))
       } else {
         // navigation hands the page its query as sent: the plain address, encoded by the preview page
         void navigateTo({ path: PREVIEW_PAGE, query: { fileUrl: getOssUrl(key) } })
@@ -58,7 +53,7 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
   const handleTabItem: HandleTabItem = (node) => {
     if (node.type === 'CATALOGUE' || !isMaterialPageType(node.type) && node.type !== 'FILE') return
     if (!node.materialId) {
-      toast(NO_CONTENT)
+      showTextToast(NO_CONTENT)
       return
     }
     if (node.type === 'FILE') {
@@ -67,7 +62,7 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
     }
     const refusal = node.type === 'VIDEO' ? videoRowRefusal(node) : ''
     if (refusal) {
-      toast(refusal)
+      showTextToast(refusal)
       return
     }
     openMaterialPage(node)
@@ -90,7 +85,7 @@ export function useMaterialActions(route: CourseRoute, course: Ref<CourseClassTy
       toggleFavorite(tree.favoriteMaterials, materialId, true, () => deleteFavoriteMaterial(body)).catch(tellUntoldFailure)
     } else {
       toggleFavorite(tree.favoriteMaterials, materialId, false, () => addFavoriteMaterial({ ...body, classTypeCombination: current.classTypeCombination }))
-        .then(() => toast('收藏成功'), () => toast('收藏失败'))
+        .then(() => showTextToast('收藏成功'), () => showTextToast('收藏失败'))
     }
   }
 

@@ -6,7 +6,7 @@ import { makeLastStudy } from '@/test/courseFixtures'
 import { useUserLoginStore } from '@/store/userLogin'
 import { getLastStudy, getStudyCourses, getStudyPlan } from '@/api/archiveStudyCourse'
 import { getArchiveList } from '@/api/archive'
-import { checkContractSignState } from '@/config/fn/contract'
+import { checkContractSignState } from '@/services/contract'
 import { ReplyShapeError } from '@/api/parse'
 import { QivArchive } from '@/components/qiv-archive'
 import type { StudyCourse, StudyPlan } from '@/types/course'
@@ -14,7 +14,7 @@ import HomePage from './index.vue'
 
 vi.mock('@/api/archiveStudyCourse', () => ({ getStudyCourses: vi.fn(), getStudyPlan: vi.fn(), getLastStudy: vi.fn() }))
 vi.mock('@/api/archive', () => ({ getArchiveList: vi.fn(), switchDefaultArchive: vi.fn() }))
-vi.mock('@/config/fn/contract', () => ({ checkContractSignState: vi.fn() }))
+vi.mock('@/services/contract', () => ({ checkContractSignState: vi.fn() }))
 
 const course = (id: string, fields: Partial<StudyCourse> = {}): StudyCourse => ({
   projectCourseId: id, textbookCourseId: `t${id}`, courseCode: id.toUpperCase(), courseName: `课程${id}`, studyProgress: 1230, ...fields,

@@ -1,8 +1,8 @@
 // Where the last-study bar leads.
 import type { PageTarget } from '@/platform'
 import { buildMaterialRoute, isMaterialPageType } from '@/config/fn/materialQuery'
-import { materialTypeLabels, type MaterialType } from '@/config/fn/labels'
-import type { LastStudy } from '@/types/course'
+import { materialTypeLabels } from '@/config/fn/labels'
+import type { LastStudy, MaterialType } from '@/types/course'
 
 export const COURSE_PAGE = '/pages/course/index'
 

@@ -3,8 +3,8 @@ import { generateKeyPairSync } from 'node:crypto'
 import { getCurrentPages } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { useUserLoginStore } from '@/store/userLogin'
-import { goRealNameVerify } from '@/config/handle'
-import { RSA_KEY_UNAVAILABLE_TEXT, sha256 } from '@/config/fn/credential'
+import { goRealNameVerify } from '@/services/handle'
+import { RSA_KEY_UNAVAILABLE_TEXT, sha256 } from '@/services/credential'
 import { generalLogin, getStudentArchiveInfo, login } from '@/api/student'
 import { getCaptcha, getObjectStorageAddressPrefix, getPublicKey } from '@/api/system'
 import type { LoginStage } from '@/types/session'
@@ -15,7 +15,7 @@ import { ReplyShapeError } from '@/api/parse'
 import { openCredentialEnvelope } from '../../../local-api/credential'
 import LoginPage from './index.vue'
 
-vi.mock('@/config/handle', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config/handle')>()), goRealNameVerify: vi.fn() }))
+vi.mock('@/services/handle', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/services/handle')>()), goRealNameVerify: vi.fn() }))
 vi.mock('@/api/student', () => ({ generalLogin: vi.fn(), login: vi.fn(), getStudentArchiveInfo: vi.fn() }))
 vi.mock('@/api/system', () => ({ getPublicKey: vi.fn(), getObjectStorageAddressPrefix: vi.fn(), getCaptcha: vi.fn() }))
 

@@ -1,9 +1,9 @@
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { log, reLaunch, showActionSheet, showToast } from '@/platform'
+import { log, reLaunch, showActionSheet, showTextToast } from '@/platform'
 import { forgetPasswordChangePassword, sendForgetPasswordCode } from '@/api/student'
 import { tellUntoldFailure } from '@/api/serviceCode'
-import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
+import { buildCredentialEnvelopeWithKey } from '@/services/credential'
 import { useFormSubmit } from '@/composables/useFormSubmit'
 import type { SmsVerificationCodeExpose } from '@/components/qiv-sms-verification-code'
 import type { ForgetPasswordCodeReply } from '@/types/account'
@@ -48,7 +48,7 @@ export function useForgetPassword({ form, formRef, smsRef }: ForgetPasswordHost)
     if (!(await passes())) return
     // without a code request on this page no agency is known: the student asks for a code first
     if (!agency.value) {
-      showToast('请先获取短信验证码', { icon: 'none' })
+      showTextToast('请先获取短信验证码')
       return
     }
     const { agencyId } = agency.value
@@ -57,7 +57,7 @@ export function useForgetPassword({ form, formRef, smsRef }: ForgetPasswordHost)
       await forgetPasswordChangePassword(envelope)
     })
     if (!sent.sent) return
-    showToast('修改成功，正前往登录', { icon: 'none' })
+    showTextToast('修改成功，正前往登录')
     void reLaunch('/pages/login/index')
   }
 

@@ -1,10 +1,10 @@
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { log, navigateTo, setStorageSync, showToast, switchTab } from '@/platform'
+import { log, navigateTo, setStorageSync, showTextToast, switchTab } from '@/platform'
 import { isServiceError } from '@/api/http'
 import { generalLogin, getStudentArchiveInfo, login } from '@/api/student'
-import { buildCredentialEnvelopeWithKey } from '@/config/fn/credential'
-import { goRealNameVerify, refreshOssPrefix } from '@/config/handle'
+import { buildCredentialEnvelopeWithKey } from '@/services/credential'
+import { goRealNameVerify, refreshOssPrefix } from '@/services/handle'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import { useFormSubmit } from '@/composables/useFormSubmit'
@@ -34,7 +34,7 @@ export function handleLoginSuccess(accessToken: string, stage: string): void {
   } else if (stage === 'REAL_NAME') {
     goRealNameVerify()
   } else if (stage === 'FINISH') {
-    showToast('登录成功，正在前往学习...', { icon: 'none' })
+    showTextToast('登录成功，正在前往学习...')
     refreshOssPrefix()
     void switchTab('/pages/index/index')
   }

@@ -5,7 +5,7 @@ import { useUserLoginStore } from '@/store/userLogin'
 import { getArchiveList, switchDefaultArchive } from '@/api/archive'
 import { getUnreadMessageNumber } from '@/api/archiveMessage'
 import { getSignState } from '@/api/archiveAgreementSign'
-import { checkContractSignState } from '@/config/fn/contract'
+import { checkContractSignState } from '@/services/contract'
 import { makeArchiveInfo, makeStudentArchive, makeUnreadCounts } from '@/test/factories'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import MinePage from './index.vue'
@@ -13,8 +13,8 @@ import MinePage from './index.vue'
 vi.mock('@/api/archive', () => ({ getArchiveList: vi.fn(), switchDefaultArchive: vi.fn(), getArchiveInfo: vi.fn() }))
 vi.mock('@/api/archiveMessage', () => ({ getUnreadMessageNumber: vi.fn() }))
 vi.mock('@/api/archiveAgreementSign', () => ({ getSignState: vi.fn() }))
-vi.mock('@/config/fn/contract', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/config/fn/contract')>()
+vi.mock('@/services/contract', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/services/contract')>()
   return { ...real, checkContractSignState: vi.fn(real.checkContractSignState) }
 })
 

@@ -3,6 +3,7 @@ import { getCurrentPages } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import { refusedWith } from '@/test/serviceReplies'
+import { servePages } from '@/test/paging'
 import { makeLiveLesson } from '@/test/factories'
 import { ReplyShapeError } from '@/api/parse'
 import { getLivePage, watchLive } from '@/api/liveStudyRecord'
@@ -17,11 +18,8 @@ let opened: OpenedPage
 
 /** `count` lessons in the first asked stage, ten a page. */
 function serve(count: number, stage?: LiveStage): void {
-  vi.mocked(getLivePage).mockImplementation(async ({ current, size, stages }) => ({
-    records: Array.from({ length: Math.max(0, Math.min(size, count - (current - 1) * size)) }, (_, i) =>
-      makeLiveLesson({ id: `${stages[0]}-${(current - 1) * size + i + 1}`, stage: stage ?? stages[0] })),
-    total: String(count),
-  }))
+  vi.mocked(getLivePage).mockImplementation(servePages(count, (n, { stages }) =>
+    makeLiveLesson({ id: `${stages[0]}-${n}`, stage: stage ?? stages[0] }), { totalAsText: true }))
 }
 
 function deferred<T>() {

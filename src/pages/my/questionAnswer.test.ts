@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUi } from '@/platform/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
+import { servePages } from '@/test/paging'
 import { deferred, fakeQaServices, makeQuestion, type FakeQaServices } from '@/test/qaFixtures'
 import { qaServicesKey } from '@/components/qiv-question-item/keys'
 import { getCourseChoiceList } from '@/api/archiveStudyCourse'
@@ -22,11 +23,7 @@ let opened: OpenedPage
 
 /** Pages of `count` questions per course, named after the course. */
 function serve(count: number): void {
-  vi.mocked(getQuestionPage).mockImplementation(async ({ current, size, projectCourseId }) => ({
-    records: Array.from({ length: Math.max(0, Math.min(size, count - (current - 1) * size)) }, (_, i) =>
-      makeQuestion({ id: `${projectCourseId}-q${(current - 1) * size + i + 1}` })),
-    total: count,
-  }))
+  vi.mocked(getQuestionPage).mockImplementation(servePages(count, (n, { projectCourseId }) => makeQuestion({ id: `${projectCourseId}-q${n}` })))
 }
 
 beforeEach(() => {

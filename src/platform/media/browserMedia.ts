@@ -1,4 +1,4 @@
-import { showActionSheet, showToast } from '../ui'
+import { showActionSheet, showTextToast } from '../ui'
 import { log } from '../logger'
 import { fetchWithTimeout } from '../http'
 import { entryOf, lookUp, readAsDataUrl, registerTemporary, savePermanently } from './fileStore'
@@ -75,13 +75,13 @@ async function onPreviewLongPress(url: string): Promise<void> {
       const { res, body } = await fetchWithTimeout('downloadFile', url, {}, (r) => r.blob())
       if (!res.ok) throw new Error(String(res.status))
       downloadBlob(body, nameFromUrl(url))
-      showToast('保存成功', { icon: 'none' })
+      showTextToast('保存成功')
     } catch {
-      showToast('保存失败', { icon: 'none' })
+      showTextToast('保存失败')
     }
   } else if (choice === 1) {
     if (typeof navigator.share === 'function') await navigator.share({ url }).catch(() => undefined) // a dismissed share sheet
-    else showToast('当前环境不支持分享', { icon: 'none' })
+    else showTextToast('当前环境不支持分享')
   }
 }
 
@@ -103,7 +103,7 @@ async function chooseDocument(options: ChooseDocumentOptions = {}): Promise<Pick
     }
     return true
   })
-  if (refusals.length) showToast(refusals[0], { icon: 'none' })
+  if (refusals.length) showTextToast(refusals[0])
   if (!passed.length) return null
   return Promise.all(passed.map(async (file) => ({ name: file.name, size: file.size, arrayBufferData: await file.arrayBuffer() })))
 }

@@ -48,6 +48,8 @@ export function setUi(fake: UiSurface | null): void {
 }
 
 export const showToast = (text: string, options?: ToastOptions): void => active().showToast(text, options)
+/** A toast of text alone, without an icon, for the time of TOAST_DURATION_MS. */
+export const showTextToast = (text: string): void => active().showToast(text, { icon: 'none' })
 export const hideToast = (): void => active().hideToast()
 export const showLoading = (text?: string): void => active().showLoading(text)
 export const hideLoading = (): void => active().hideLoading()

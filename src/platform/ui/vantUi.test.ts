@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { vantUi } from './vantUi'
+import { setUi, showTextToast } from './index'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -49,5 +50,14 @@ describe('the kit dialogs when their code cannot be fetched', () => {
     await expect(freshUi().showActionSheet({ itemList: ['甲'] })).resolves.toBeNull()
     expect(errors).toHaveBeenCalledWith('加载对话框失败:', expect.anything())
     vi.doUnmock('./vantSheets')
+  })
+})
+
+describe('the plain text toast', () => {
+  it('shows its text alone, without an icon', async () => {
+    setUi(null)
+    showTextToast('下载成功')
+    await vi.waitFor(() => expect(document.querySelector('.qiv-toast')?.textContent).toBe('下载成功'))
+    expect(document.querySelector('.qiv-toast .van-toast__icon')).toBeNull()
   })
 })

@@ -2,13 +2,13 @@
 // a player) and the web build's twin (the app's client, no player). What differs comes in as
 // services and the `web` flag; everything here stays clear of the session store and the app client.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
-import { dom, log, navigateTo, showToast } from '@/platform'
+import { dom, log, navigateTo, showTextToast } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
 import { buildLayerTree, expandToMaterial, findMaterialIndexPath } from '@/config/fn/tree'
-import { buildMaterialRoute, parseClassTypeCombination, parseMaterialQuery } from '@/config/fn/materialQuery'
+import { buildMaterialRoute, parseMaterialRoute } from '@/config/fn/materialQuery'
 import { downloadAndOpenFile } from '@/config/fn/files'
-import { openSavedCopy, recordFileRow } from '@/config/fn/materialFile'
+import { openSavedCopy, recordFileRow } from '@/services/materialFile'
 import { savedFileKey } from '@/config/storageKeys'
 import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
 import type { HandleCollect, ItemRefs } from '@/components/qiv-directory'
@@ -16,9 +16,8 @@ import type { AskPosition } from '@/components/qiv-question-ask'
 import { createVideoRecordCalls, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
 import type { VideoPlayerView } from '@/platform/videoPlayer/types'
 import type {
-  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FileDownloadBody, LastStudy, MaterialQuery,
+  CatalogueBody, CatalogueNode, ClassTypeCatalogue, FavoriteMaterialBody, FileDownloadBody, LastStudy, MaterialRoute,
 } from '@/types/course'
-import type { FavoriteMaterialBody } from '@/api/favoriteMaterialApi'
 
 /** What the page reaches the student API with: its own client's wrappers or the app's. */
 export interface VideoStudyServices {
@@ -41,13 +40,7 @@ export interface VideoStudyPageOptions {
 
 const SCROLL_DELAY_MS = 1000
 
-const toast = (text: string) => showToast(text, { icon: 'none' })
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
-const asNumber = (text: string | undefined): number | null => {
-  if (text === undefined || text.trim() === '') return null
-  const n = Number(text)
-  return Number.isFinite(n) ? n : null
-}
 
 /** The node of a material in a built tree, found through the path the tree helpers walk. */
 function nodeOf(tree: readonly CatalogueNode[], materialId: string): CatalogueNode | undefined {
@@ -64,7 +57,7 @@ function nodeOf(tree: readonly CatalogueNode[], materialId: string): CatalogueNo
 
 export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const { services, web = false } = options
-  const query = reactive<MaterialQuery>(parseMaterialQuery({}))
+  const query = reactive<MaterialRoute>(parseMaterialRoute({}))
   const lastStudy = shallowRef<LastStudy | null>(null)
   const catalogue = ref<ClassTypeCatalogue | null>(null)
   const itemRefs: ItemRefs = new Map()
@@ -105,8 +98,8 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const current = computed(() => record.state.current)
 
   function readQuery(raw: Readonly<Record<string, string | undefined>>): void {
-    Object.assign(query, parseMaterialQuery(raw))
-    if (!web && query.isQa === '1') startAt = asNumber(query.materialLocation)
+    Object.assign(query, parseMaterialRoute(raw))
+    if (!web && query.isQa) startAt = query.materialLocation
   }
 
   async function loadCatalogue(classTypeId: string): Promise<boolean> {
@@ -115,7 +108,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
         projectCourseId: query.projectCourseId,
         textbookCourseId: query.textbookCourseId,
         classTypeId,
-        classTypeCombination: parseClassTypeCombination(query.classTypeCombination),
+        classTypeCombination: query.classTypeCombination,
       })
       const tree = buildLayerTree(reply.catalogues, 'id', 'parentId', 1)
       catalogue.value = { ...reply, catalogues: tree, classTypeId }
@@ -160,7 +153,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   function openVideo(node: CatalogueNode, skip: boolean): void {
     const refusal = videoRowRefusal(node)
     if (refusal) {
-      toast(refusal)
+      showTextToast(refusal)
       return
     }
     const isCurrent = node.materialId === current.value?.materialId
@@ -171,7 +164,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
 
   function openExercise(node: CatalogueNode): void {
     if (!node.materialId) {
-      toast(NO_CONTENT)
+      showTextToast(NO_CONTENT)
       return
     }
     if (node.type !== 'PRACTICE' && node.type !== 'PAPER') return
@@ -181,8 +174,8 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       classTypeId: classTypeId(),
       materialId: node.materialId,
       name: node.name,
-      classTypeCombination: query.classTypeCombination,
-      ...(query.courseId !== undefined ? { courseId: query.courseId } : {}),
+      classTypeCombination: JSON.stringify(query.classTypeCombination),
+      courseId: query.courseId,
       courseStudyProgressId: query.courseStudyProgressId,
       classTypeType: catalogueType(),
     }))
@@ -199,7 +192,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       classTypeType: catalogueType(),
     }
     await recordFileRow(node, materialInfo, services.recordFileDownload, (key) => {
-      downloadAndOpenFile(key, node.name, storageKey).catch(() => toast('下载失败'))
+      downloadAndOpenFile(key, node.name, storageKey).catch(() => showTextToast('下载失败'))
     })
   }
 
@@ -224,7 +217,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
     // wrappers have told the outcome
     const call = isFavorite
       ? () => services.unfavoriteMaterial(body)
-      : () => services.favoriteMaterial({ ...body, classTypeCombination: parseClassTypeCombination(query.classTypeCombination) })
+      : () => services.favoriteMaterial({ ...body, classTypeCombination: query.classTypeCombination })
     toggleFavorite(tree.favoriteMaterials, materialId, isFavorite, call).catch(() => undefined)
   }
 

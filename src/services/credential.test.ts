@@ -5,7 +5,7 @@ import { fakeUi } from '@/platform/testing'
 import { stubFetch, type StubReply } from '@/test/fetchStub'
 import { httpClient, setupHttp } from '@/api/http'
 import { useUserLoginStore } from '@/store/userLogin'
-import { decryptCompactJwe, openCredentialEnvelope } from '../../../local-api/credential'
+import { decryptCompactJwe, openCredentialEnvelope } from '../../local-api/credential'
 import {
   RSA_KEY_UNAVAILABLE_TEXT, buildCredentialEnvelope, buildCredentialEnvelopeWithKey, ensureRsaKey, rsaEncrypt, sha256,
 } from './credential'

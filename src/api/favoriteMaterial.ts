@@ -1,18 +1,8 @@
 // The favourite calls of course materials with their toasts, on whichever client a page has
 // (the study page's own script context brings its own client).
-import { showToast, type HttpClient } from '@/platform'
-
-/** One material as a favourite of the student's course study. */
-export interface FavoriteMaterialBody {
-  materialId: string
-  materialType: string
-  courseStudyProgressId: string
-  projectCourseId: string
-  textbookCourseId: string
-  classTypeId: string
-  /** only when adding: the study class-type combination, parsed from the query's JSON text */
-  classTypeCombination?: unknown
-}
+import { showTextToast } from '@/platform'
+import { appClient, type ApiClient } from './appClient'
+import type { FavoriteMaterialBody } from '@/types/course'
 
 export interface FavoriteMaterialApi {
   addFavoriteMaterial(body: FavoriteMaterialBody): Promise<unknown>
@@ -27,13 +17,13 @@ async function told(call: Promise<unknown>, done: string, failed: string): Promi
   try {
     await call
   } catch {
-    showToast(failed, { icon: 'none' })
+    showTextToast(failed)
     throw undefined
   }
-  showToast(done, { icon: 'none' })
+  showTextToast(done)
 }
 
-export function favoriteMaterialApi(client: HttpClient): FavoriteMaterialApi {
+export function favoriteMaterialApi(client: ApiClient): FavoriteMaterialApi {
   const addFavoriteMaterial = (body: FavoriteMaterialBody) => client.post<unknown>('/favoriteMaterial/favorite', body)
   const deleteFavoriteMaterial = (body: FavoriteMaterialBody) => client.post<unknown>('/favoriteMaterial/delete', body)
   return {
@@ -43,3 +33,5 @@ export function favoriteMaterialApi(client: HttpClient): FavoriteMaterialApi {
     unfavoriteMaterial: (body) => told(deleteFavoriteMaterial(body), '取消收藏成功', '取消收藏失败'),
   }
 }
+
+export const { addFavoriteMaterial, deleteFavoriteMaterial, favoriteMaterial, unfavoriteMaterial } = favoriteMaterialApi(appClient)

@@ -2,14 +2,14 @@
 import { getTempSignature } from '@/api/system'
 import { getReferralActivityTempSignature, getShareEnrollmentTempSignature } from '@/api/enrollment'
 import type { LocalFile, UploadLocation, UploadTicket } from '@/types/upload'
-import { putToTicket, uploadWithTicketCall, type UploadedObject } from './signedUpload'
+import { putToTicket, uploadWithTicketCall, type UploadedObject } from '@/config/fn/signedUpload'
 
 export type { LocalFile, UploadLocation, UploadTicket, UploadedObject }
 export { getTempSignature }
 export {
   resolveLocalFile, readFileAsArrayBuffer, getLocalFileName, isBelowLimit, checkFileSizeLimit, uploadWithTicketCall,
   type TicketCall,
-} from './signedUpload'
+} from '@/config/fn/signedUpload'
 
 /**
  * Uploads a file under a fresh ticket. Completes with the key and the unsigned address on

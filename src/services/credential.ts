@@ -1,11 +1,11 @@
 import { CompactEncrypt, importSPKI } from 'jose'
-import { showToast } from '@/platform'
+import { showTextToast } from '@/platform'
 import { isServiceError } from '@/api/http'
 import { ShownFailure } from '@/api/serviceCode'
 import { getPublicKey } from '@/api/system'
 import { useUserLoginStore } from '@/store/userLogin'
 import type { CredentialEnvelope } from '@/types/credential'
-import { deepClone } from './url'
+import { deepClone } from '@/config/fn/url'
 
 export type { CredentialEnvelope }
 
@@ -66,7 +66,7 @@ export async function ensureRsaKey(): Promise<string> {
   } catch (error) {
     // a refusal has had the client's toast already; a lost connection or a reply that is no key none
     if (isServiceError(error)) throw error
-    showToast(RSA_KEY_UNAVAILABLE_TEXT, { icon: 'none' })
+    showTextToast(RSA_KEY_UNAVAILABLE_TEXT)
     throw new ShownFailure(RSA_KEY_UNAVAILABLE_TEXT, { cause: error })
   }
   store.rsaKey = key

@@ -3,7 +3,7 @@
 import { getStorageSync, hideLoading, openDocument, removeStorageSync, showLoading } from '@/platform'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import type { CatalogueNode, FileDownloadBody, MaterialInfo } from '@/types/course'
-import { getSystemTypeInfo, TERMINAL_VERSION } from './device'
+import { getSystemTypeInfo, TERMINAL_VERSION } from '@/config/fn/device'
 
 /** Opens the copy saved under `storageKey`; false when there is none or it is gone (its key is then removed). */
 export async function openSavedCopy(storageKey: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 // The version check of every launch: offers or forces a whole-package or hot update.
 import {
   downloadFile, getAppVersion, getSystemInfoSync, hideLoading, installPackage, log, openURL, restartApp, showLoading,
-  showModal, showToast,
+  showModal, showTextToast,
 } from '@/platform'
 import { getLatestAppVersion } from '@/api/system'
 import type { AppType, LatestAppVersion, UpdateType, VersionInfo } from '@/types/appVersion'
@@ -32,8 +32,6 @@ export function compareVersion(a: string, b: string): 1 | -1 | 0 {
   return 0
 }
 
-export const compareVersions = compareVersion
-
 /** The first rule that holds: the whole package before the hot update, the minimum before the latest. */
 export function getUpdateType(current: string, packageMin: string, packageLatest: string, hotMin: string, hotLatest: string): UpdateType {
   const isOlder = (other: string) => compareVersion(current, other) === -1
@@ -59,7 +57,7 @@ function isInstallableUrl(url: string, schemes: readonly string[] = ['https:']):
 
 function failInstall(error: unknown): void {
   log('error', '安装失败:', error)
-  showToast('安装失败', { icon: 'none' })
+  showTextToast('安装失败')
 }
 
 const refuseAddress = (url: string) => failInstall(new Error(`不安全的更新地址: ${url}`))
@@ -88,14 +86,14 @@ export async function showPackageUpdate(url: string, releaseContent: string, for
     download = await downloadFile(url)
   } catch {
     hideLoading()
-    showToast('下载失败', { icon: 'none' })
+    showTextToast('下载失败')
     return
   }
   hideLoading()
   if (download.statusCode !== 200) return
   try {
     await installPackage(download.tempFilePath, { force: true })
-    showToast('安装完成', { icon: 'none' })
+    showTextToast('安装完成')
   } catch (error) {
     failInstall(error)
   }
@@ -119,7 +117,7 @@ export async function showHotUpdate(url: string, releaseContent: string, forced:
     failInstall(error)
     return
   }
-  showToast('更新完成，即将重启', { icon: 'none' })
+  showTextToast('更新完成，即将重启')
   setTimeout(restartApp, RESTART_DELAY_MS)
 }
 

@@ -1,0 +1,1 @@
+export { default as QivPagedList } from './qiv-paged-list.vue'

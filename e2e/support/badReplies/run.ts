@@ -20,7 +20,8 @@ const BLANK_PATH = '/__flow/blank'
 
 /**
  * Leaves the page for a blank one of the row's origin and waits for the replies to what it had sent:
- * a reply that came after the seed's reset (a success's logout) would change the seed of the next case.
+ * a call that reached the API after the seed's reset (a success's logout) would change the seed of
+ * the next case.
  */
 async function leave(page: Page, row: BadReplyRow, underWay: Set<Request>): Promise<void> {
   const blank = `${originOf(row)}${BLANK_PATH}`

@@ -25,7 +25,8 @@ describe('cold start', () => {
     await page.waitForURL(`${appUrl}/pages/index/index`)
     // launch itself sends no one to login: the home page's own call, refused for the empty token, does
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
-    expect((await apiRequests()).map((r) => r.path)).toEqual(expect.arrayContaining(
+    // the launch's calls run side by side: the refused one may be answered before the others arrive
+    await expect.poll(async () => (await apiRequests()).map((r) => r.path)).toEqual(expect.arrayContaining(
       ['/agency/domainAgencyInfo', '/system/latestAppVersion', '/system/publicKey', '/system/studentUserPolicy', '/archiveStudyCourse/studyPlan'],
     ))
     expect((await apiRequests()).every((r) => r.token === '')).toBe(true)

@@ -157,7 +157,8 @@ function triesRows(flow: PhoneFlow, rows: BadReplyRow[]): void {
       const url = new URL(req.url())
       if (url.origin !== apiUrl || req.method() === 'OPTIONS') return
       seen.requests.push({ path: url.pathname, token: req.headers()['x-access-token'] ?? '' })
-      seen.underWay.add(req)
+      // a video streams from the same host for as long as it plays: only the page's calls count
+      if (req.resourceType() === 'fetch' || req.resourceType() === 'xhr') seen.underWay.add(req)
     })
     const settled = (req: Request) => void seen.underWay.delete(req)
     page.on('requestfinished', settled)

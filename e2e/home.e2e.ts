@@ -3,7 +3,7 @@ import { CONTRACT_TOKENS } from '../local-api/seed/contracts'
 import { apiRequests, controls } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
-import { topRoute } from './support/pages'
+import { pastNextFrame, topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
 const { page } = flow
@@ -45,7 +45,7 @@ describe('home page', () => {
     await expect.poll(courseNames).toEqual(['管理学原理'])
     // the old archive's late reply has come and gone
     await expect.poll(() => listReplies).toBe(2)
-    await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled))))
+    await pastNextFrame(page)
     expect(await courseNames()).toEqual(['管理学原理'])
     expect(await tabLabels()).toEqual(['可学习课程(1)', '学习计划(1)'])
     expect(await home().locator('.home__last-study').count()).toBe(0)

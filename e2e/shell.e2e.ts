@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
-import { topRoute } from './support/pages'
+import { pastNextFrame, topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
 const { page } = flow
@@ -153,7 +153,7 @@ describe('page stack in the browser', () => {
         await expect.poll(() => topRoute(page), { message: step }).toBe(route)
         // the history moves settle after the stack: the address is the step's, and stays so past the next frame
         await expect.poll(() => [step, path(page)]).toEqual([step, address])
-        await page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled))))
+        await pastNextFrame(page)
         expect([step, path(page)]).toEqual([step, address])
       }
       expect((await openPages(page)).routes).toEqual([HOME.slice(1)])

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Route } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { apiUrl, controls, h5Url } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
@@ -49,9 +50,18 @@ describe('video study', () => {
     // the open popup follows the reply: the counted stretch is gone from the unwatched part
     await expect.poll(async () => (await parts())[0]).toMatch(/^00:0[2-9] ~ 02:30$/)
 
+    // paused well past the gap, the player can only be near its start through the tap
+    const gapStart = first.playVideoIntervals[0].end
+    await studyPage().locator('video').evaluate((v: HTMLVideoElement) => {
+      v.pause()
+      v.currentTime = 100
+    })
+    await expect.poll(videoTime).toBeGreaterThanOrEqual(100)
     await page.locator('.qiv-video-progress__row').first().click()
     await expect.poll(() => page.locator('.qiv-video-progress__row').first().isVisible()).toBe(false)
-    await expect.poll(videoTime).toBeGreaterThan(first.playVideoIntervals[0].end - 1)
+    await expect.poll(videoTime).toBeLessThan(gapStart + 1)
+    expect(await videoTime()).toBeGreaterThanOrEqual(gapStart)
+    await studyPage().locator('video').evaluate((v: HTMLVideoElement) => v.play())
 
     // half an hour on: the idle dialog opens over the playing video
     await page.clock.fastForward(30 * 60_000)
@@ -97,6 +107,50 @@ describe('the web build\'s study page', () => {
     expect(new URL(page.url()).searchParams.has('token')).toBe(false)
     expect(await learn.locator('video').count()).toBe(0)
     await expectAccessible(page, 'the web build\'s study page')
+  })
+})
+
+/** The seconds the accepted play reports of a record counted as new, each stretch once, in order. */
+const countedOf = (record: { plays: Array<{ playVideoIntervals: Array<{ start: number; end: number }> }> }) =>
+  record.plays.flatMap((p) => p.playVideoIntervals).sort((a, b) => a.start - b.start)
+/** Whether `intervals` cover every whole second from `from` up to `to`. */
+const coversUpTo = (intervals: Array<{ start: number; end: number }>, from: number, to: number) =>
+  Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i).every((sec) => intervals.some((a) => a.start <= sec && sec < a.end))
+
+describe('video study: a leave and a reload at the real playback rate', () => {
+  it('a back while a periodic report is on its way waits for it: every second up to the back counted, the record finished', async () => {
+    await openVideoFromCourse(8)
+    const held: Route[] = []
+    await page.route(`${apiUrl}/videoStudyRecord/play`, (route) => {
+      if (route.request().method() === 'POST' && held.length === 0) return void held.push(route)
+      return route.continue()
+    })
+    await page.clock.runFor(15000)
+    await expect.poll(() => held.length).toBe(1)
+    const backAt = await videoTime()
+    await studyPage().getByRole('button', { name: '返回' }).click()
+    // the leave has begun once the player stands still
+    await expect.poll(() => studyPage().locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    await held[0].continue()
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
+    const [record] = await records()
+    expect(record.finishedAt).not.toBeNull()
+    expect(coversUpTo(countedOf(record), 1, Math.floor(backAt) - 1)).toBe(true)
+    expect(await page.getByText('本次学习记录已失效').count()).toBe(0)
+  })
+
+  it('a reload keeps the stretch since the last report and finishes the record it leaves', async () => {
+    await openVideoFromCourse(4)
+    await page.clock.runFor(15000)
+    await expect.poll(async () => (await records())[0]?.plays.length ?? 0).toBe(1)
+    await expect.poll(videoTime, { timeout: 15000 }).toBeGreaterThan(10)
+    const reloadAt = await videoTime()
+    await page.reload()
+    // the reloaded page is a cold start on the study page: a record of its own
+    await expect.poll(async () => (await records()).length, { timeout: 15000 }).toBe(2)
+    await expect.poll(async () => (await records())[0].finishedAt).not.toBeNull()
+    const [left] = await records()
+    expect(coversUpTo(countedOf(left), 1, Math.floor(reloadAt) - 1)).toBe(true)
   })
 })
 

@@ -9,3 +9,7 @@ export const topRoute = async (page: Page): Promise<string | null> => (await ope
 
 /** What the local storage of the page's origin holds under `key`, null when nothing. */
 export const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key)
+
+/** Resolves once the page has drawn its next frame and run the tasks queued until then. */
+export const pastNextFrame = (page: Page): Promise<unknown> =>
+  page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled))))

@@ -1,6 +1,6 @@
 import { appClient, type ApiClient } from './appClient'
 import { ReplyShapeError, intervalsOf, isRecord, pageOf, readId, readNumber, readText, textOf } from './parse'
-import { parsePlayReply } from './videoStudyRecord'
+import { parsePlayReply, type RecordPostOptions } from './videoStudyRecord'
 import type { PageResult } from '@/types/paging'
 import type { PlayReply } from '@/types/videoStudy'
 import type {
@@ -74,10 +74,10 @@ export function liveStudyRecordApi(client: ApiClient) {
     getLiveReplayInfo: (body: { liveId: string } & LiveDeviceFields): Promise<LiveReplayInfo> =>
       client.post<unknown>('/liveStudyRecord/replayInfo', body).then(parseLiveReplayInfo),
     /** `keepalive`: the request outlives the page (the last report as the page goes away). */
-    reportLivePlay: (body: LivePlayReport, options: { keepalive?: boolean } = {}): Promise<PlayReply> =>
+    reportLivePlay: (body: LivePlayReport, options: RecordPostOptions = {}): Promise<PlayReply> =>
       client.post<unknown>('/liveStudyRecord/play', body, options).then(parsePlayReply),
     extendLiveStudyTime: (body: { liveId: string; logId: string }) => client.post<unknown>('/liveStudyRecord/extendTime', body),
-    finishLiveStudyRecord: (body: { liveId: string; logId: string }, options: { keepalive?: boolean } = {}) =>
+    finishLiveStudyRecord: (body: { liveId: string; logId: string }, options: RecordPostOptions = {}) =>
       client.post<unknown>('/liveStudyRecord/finish', body, options),
   }
 }

@@ -83,7 +83,7 @@ export function applyServiceConvention(client: HttpClient, onSessionEnd: () => v
     const code = readServiceCode(res)
     if (code === '0') return res.data
     const error = serviceErrorFrom(res.data, code)
-    showTextToast(error.toastText)
+    if (!res.config.quiet?.()) showTextToast(error.toastText)
     if (SESSION_ENDING.has(code)) onSessionEnd()
     return Promise.reject(error.error)
   })

@@ -15,6 +15,12 @@ describe('study record replies', () => {
     expect(parseVideoStudyInfo(reply)).toMatchObject({ logId, baijiayun: credentials, lastLocation: 0, duration: 0 })
   })
 
+  it('a play reply without its figures leaves them unknown', () => {
+    expect(parsePlayReply({ videoIntervals: [{ start: 0, end: 30 }], maxProgress: null })).toEqual({
+      videoIntervals: [{ start: 0, end: 30 }], maxProgress: undefined, maxDuration: undefined,
+    })
+  })
+
   // each of these would open a record that no later call or the player could use
   it.each([
     ['video info: no record', parseVideoStudyInfo, null],
@@ -23,6 +29,9 @@ describe('study record replies', () => {
     ['video info: no play credentials', parseVideoStudyInfo, { logId: 'log-1' }],
     ['video info: no play token', parseVideoStudyInfo, { logId: 'log-1', baijiayun: { videoId: 'vid-1', token: '' } }],
     ['play reply: no counted list', parsePlayReply, { maxProgress: 10000 }],
+    // the counted list replaces the record's: a hole in it would show counted seconds as unwatched
+    ['play reply: a null inside the counted list', parsePlayReply, { videoIntervals: [null, { start: 0, end: 30 }] }],
+    ['play reply: an interval without its end', parsePlayReply, { videoIntervals: [{ start: 0 }, { start: 40, end: 60 }] }],
     ['replay info: an id that lost digits', parseLiveReplayInfo, { logId: LONG, baijiayun: room }],
     ['replay info: no room', parseLiveReplayInfo, { logId: 'log-1', baijiayun: null }],
     ['watch live: a number for the address', parseWatchLive, { url: LONG }],

@@ -1,7 +1,8 @@
 // The video study record calls, on whichever client a study page has: the study page's own
 // script context brings its own client, the web-build page the app's.
+import type { PostOptions } from '@/platform/http'
 import { appClient, type ApiClient } from './appClient'
-import { ReplyShapeError, expectRecord, intervalsOf, isRecord, numberOf, readFilledText, readId, requireField } from './parse'
+import { ReplyShapeError, expectRecord, intervalsOf, isRecord, numberOf, readFilledText, readId, readNumber, requireField } from './parse'
 import type {
   PlayReply, PlayReport, RecordRequest, VideoCredentials, VideoStudyInfo, VideoStudyInfoRequest,
 } from '@/types/videoStudy'
@@ -27,31 +28,40 @@ export function parseVideoStudyInfo(reply: unknown): VideoStudyInfo {
   }
 }
 
-/** A play report's reply: the counted list after the server's merge and the two maxima. */
+/**
+ * A play report's reply: the counted list after the server's merge and the two maxima. The list
+ * replaces what the record counts, so one entry without two numeric ends fails the whole reply
+ * (a list with holes would show counted seconds as unwatched); a missing figure stays unknown.
+ */
 export function parsePlayReply(reply: unknown): PlayReply {
   if (!isRecord(reply) || !Array.isArray(reply.videoIntervals)) throw new ReplyShapeError('video play: the reply has no videoIntervals')
+  const videoIntervals = intervalsOf(reply.videoIntervals)
+  if (videoIntervals.length !== reply.videoIntervals.length) throw new ReplyShapeError('video play: an interval without its ends')
   return {
-    videoIntervals: intervalsOf(reply.videoIntervals),
-    maxProgress: numberOf(reply.maxProgress),
-    maxDuration: numberOf(reply.maxDuration),
+    videoIntervals,
+    maxProgress: readNumber(reply, 'maxProgress'),
+    maxDuration: readNumber(reply, 'maxDuration'),
   }
 }
+
+/** `keepalive`: the request outlives the page; `quiet`: a refusal asked about once it is in. */
+export type RecordPostOptions = Pick<PostOptions, 'keepalive' | 'quiet'>
 
 /** The four record wrappers by name. */
 export interface VideoStudyRecordApi {
   getVideoStudyRecordInfo(body: VideoStudyInfoRequest): Promise<VideoStudyInfo>
-  reportVideoPlay(body: PlayReport): Promise<PlayReply>
+  reportVideoPlay(body: PlayReport, options?: RecordPostOptions): Promise<PlayReply>
   extendVideoStudyTime(body: RecordRequest): Promise<unknown>
-  finishVideoStudyRecord(body: RecordRequest): Promise<unknown>
+  finishVideoStudyRecord(body: RecordRequest, options?: RecordPostOptions): Promise<unknown>
 }
 
 /** The record wrappers on `client`. */
 export function videoStudyRecordApi(client: ApiClient): VideoStudyRecordApi {
   return {
     getVideoStudyRecordInfo: (body) => client.post<unknown>('/videoStudyRecord/info', body).then(parseVideoStudyInfo),
-    reportVideoPlay: (body) => client.post<unknown>('/videoStudyRecord/play', body).then(parsePlayReply),
+    reportVideoPlay: (body, options) => client.post<unknown>('/videoStudyRecord/play', body, options).then(parsePlayReply),
     extendVideoStudyTime: (body) => client.post<unknown>('/videoStudyRecord/extendTime', body),
-    finishVideoStudyRecord: (body) => client.post<unknown>('/videoStudyRecord/finish', body),
+    finishVideoStudyRecord: (body, options) => client.post<unknown>('/videoStudyRecord/finish', body, options),
   }
 }
 

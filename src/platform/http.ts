@@ -17,6 +17,8 @@ export interface RequestConfig {
   expectNumber?: boolean
   /** the request outlives the page (a last report as the page goes away) */
   keepalive?: boolean
+  /** asked once the reply is in: true when a refusal is nobody's news (the caller has moved on) */
+  quiet?: () => boolean
 }
 
 export interface HttpResponse {
@@ -38,7 +40,7 @@ export interface HttpClient {
     response: { use(step: ReplyStep): void }
   }
   get<T = unknown>(path: string, options?: { params?: Params } & ReplyOptions): Promise<T>
-  post<T = unknown>(path: string, body?: unknown, options?: { params?: Params; keepalive?: boolean } & ReplyOptions): Promise<T>
+  post<T = unknown>(path: string, body?: unknown, options?: PostOptions): Promise<T>
 }
 
 /** Joins a base ending in "/" with a path starting with "/" with a single slash between. */
@@ -63,6 +65,8 @@ export interface ReplyOptions {
   /** the call expects a number, so a body of one is parsed as JSON */
   expectNumber?: boolean
 }
+
+export type PostOptions = { params?: Params } & Pick<RequestConfig, 'keepalive' | 'quiet'> & ReplyOptions
 
 const JSON_VALUE = /^(?:[{[]|true$|false$|null$)/
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/
@@ -143,7 +147,10 @@ export function createHttpClient(): HttpClient {
     get: (path, options) =>
       send({ method: 'GET', url: path, params: options?.params, header: {}, expectNumber: options?.expectNumber }),
     post: (path, body, options) =>
-      send({ method: 'POST', url: path, data: body, params: options?.params, header: {}, expectNumber: options?.expectNumber, keepalive: options?.keepalive }),
+      send({
+        method: 'POST', url: path, data: body, params: options?.params, header: {},
+        expectNumber: options?.expectNumber, keepalive: options?.keepalive, quiet: options?.quiet,
+      }),
   }
 }
 

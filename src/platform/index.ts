@@ -17,7 +17,7 @@ export type { LogLevel } from './logger'
 export { setClipboardData, openUrlScheme } from './clipboard'
 export { createHttpClient, plainRequest, joinUrl } from './http'
 export type { HttpClient, HttpResponse, RequestConfig, Params } from './http'
-export { navigateBack, pressBack, getCurrentPages, setNavigationBarTitle, replaceAddressQuery } from './navigation/stack'
+export { navigateBack, pressBack, getCurrentPages, setNavigationBarTitle, replaceAddressQuery, reLaunchEntry } from './navigation/stack'
 export { navigateTo, redirectTo, reLaunch, redirectOrRelaunch, switchTab } from './navigation/pageTarget'
 export type { PageRoute, PageUrl, PageTarget, TabPageRoute } from './navigation/pageTarget'
 export {
@@ -49,7 +49,8 @@ export type {
 } from './media'
 export { getAppVersion, installPackage, restartApp, openURL } from './update'
 export type { AppVersion, AppUpdater } from './update'
-export { loadLiveSdk, useLiveSdk, peekLiveSdk, onPageHidden, onPageGone, enterFullscreen, leaveFullscreen, WINDOW_RESIZE } from './live'
+export { loadLiveSdk, useLiveSdk, peekLiveSdk, enterFullscreen, leaveFullscreen, WINDOW_RESIZE } from './live'
+export { onPageHidden, onPageGone } from './document'
 export type {
   LiveSdk, LiveSdkGlobals, BPlayerInstance, BPlayerOptions, BPlayerVodOptions, BPlayerEvents, SeekedPayload, PlaybackInitOptions, PlaybackInitResult,
 } from './live'

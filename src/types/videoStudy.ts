@@ -41,9 +41,9 @@ export interface PlayReport {
 export interface PlayReply {
   /** the record's whole counted list after the server's merge */
   videoIntervals: StudyInterval[]
-  /** hundredths of a percent */
-  maxProgress: number
-  maxDuration: number
+  /** hundredths of a percent; undefined when the reply has none */
+  maxProgress?: number
+  maxDuration?: number
 }
 
 export interface RecordRequest {

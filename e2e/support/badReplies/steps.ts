@@ -1,6 +1,7 @@
 // Steps the rows of several page areas share.
 import type { Page } from 'playwright-core'
 import { topPage } from '../pages'
+import { LONG_NUMBER } from './kinds'
 
 export const visible = (page: Page, selector: string, hasText?: string) => page.locator(selector, hasText ? { hasText } : {}).first().isVisible()
 export const toastShown = (page: Page, text: string) => visible(page, '.qiv-toast', text)
@@ -18,3 +19,17 @@ export const tapCaption = (route: string) => (page: Page) => topPage(page, route
 
 /** The class-type combination the seeded course 基础会计 is studied in. */
 export const STANDARD_COMBINATION = { studyClassTypeCombinationId: 'comb-1001', name: '标准班型' }
+export const reload = async (page: Page) => void (await page.reload())
+
+const ROOT_FOLDER = { id: 'v-1', parentId: '', layer: 1, sort: 1, type: 'CATALOGUE', name: '第一章 总论', materialId: '' }
+/** The shape kinds of a class type's catalogue, for the pages that show the material tree. */
+export const CATALOGUE_SHAPES = {
+  // a catalogue without figures and favourites shows its tree with naughts
+  fieldsMissing: { catalogues: [ROOT_FOLDER] },
+  nullsInside: {
+    catalogues: [null, { ...ROOT_FOLDER, parentId: null, sort: null, materialId: null }], favoriteMaterials: null, progress: null,
+    videoCompletedNumber: null, videoTotalNumber: null, type: null,
+  },
+  wrongShape: [ROOT_FOLDER],
+  longNumber: { catalogues: [{ ...ROOT_FOLDER, id: Number(LONG_NUMBER) }], favoriteMaterials: [], progress: 1230, type: 'VIDEO' },
+}

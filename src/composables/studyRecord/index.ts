@@ -1,10 +1,12 @@
 export {
-  createStudyRecord, EXPIRED_NOTICE, IDLE_TIMEOUT_MS, REPORT_INTERVAL_MS, RECORD_OVER_CODE,
-  type StudyRecord, type StudyRecordOptions, type StudyMaterial, type RecordCalls, type RecordRef, type PlayIntervals, type Timers,
+  createStudyRecord, EXPIRED_NOTICE, IDLE_TIMEOUT_MS, REPORT_INTERVAL_MS, REPORT_WAIT_MS, RECORD_OVER_CODE, type StudyRecord,
 } from './studyRecord'
+export type {
+  StudyRecordOptions, StudyMaterial, RecordCalls, RecordCallOptions, RecordRef, PlayIntervals, Timers,
+} from './types'
 export {
   createVideoStretches, PLAYER_STATUS, type StretchSource, type StretchSourceFactory, type StretchOutlet,
 } from './stretches'
-export { useStudyRecord, type UseStudyRecordOptions } from './useStudyRecord'
-export { createVideoRecordCalls, readCombinationId, type RecordQuery } from './videoRecordCalls'
+export { useStudyRecord, leaveStudyPage, type UseStudyRecordOptions } from './useStudyRecord'
+export { createVideoRecordCalls, readCombinationId, videoRecordVerbs, type RecordQuery } from './videoRecordCalls'
 export { TERMINAL_VERSION } from '@/config/fn/device'

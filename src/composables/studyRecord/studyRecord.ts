@@ -1,13 +1,17 @@
 // The study record of the material being studied: opening it, the 15-s play reports, the idle
-// rule, the switch to another material and the finish on leaving. Free of Vue, of any HTTP client
-// and of the session store, so every study page (and its own script context) can run it.
+// rule, the switch to another material, the finish on leaving and the last words of a page that
+// goes. Free of Vue, of any HTTP client and of the session store, so every study page (and its
+// own script context) can run it.
 import { splitStudyIntervals } from '@/config/fn/studyIntervals'
 import type { ModalOptions } from '@/platform/ui'
-import type { PlayReply, StudyInterval, VideoCredentials } from '@/types/videoStudy'
-import { createVideoStretches, type StretchSourceFactory } from './stretches'
+import type { StudyInterval } from '@/types/videoStudy'
+import { createVideoStretches } from './stretches'
+import type { RecordCallOptions, RecordRef, StudyMaterial, StudyRecordOptions, Timers } from './types'
 
 export const REPORT_INTERVAL_MS = 15_000
 export const IDLE_TIMEOUT_MS = 30 * 60 * 1000
+/** ms a leave or a switch waits for the reports still on their way before it sends the finish */
+export const REPORT_WAIT_MS = 2000
 /** the service code of a record that is finished or has run out */
 export const RECORD_OVER_CODE = '8'
 
@@ -18,51 +22,6 @@ export const EXPIRED_NOTICE: ModalOptions = {
   confirmText: '好的',
 }
 
-/**
- * The material being studied: its catalogue entry (`CatalogueNode`) with the open record's fields
- * laid over it; the fields read here are named, the others ride along.
- */
-export interface StudyMaterial {
-  materialId: string
-  name?: string
-  logId?: string
-  baijiayun?: VideoCredentials
-  lastLocation?: number
-  studyCompletionIntervals?: StudyInterval[]
-  duration?: number
-  /** the catalogue row's own video block, shared so that the row follows each report */
-  video?: { studyCompletionIntervals?: StudyInterval[]; maxProgress?: number; maxDuration?: number } | null
-}
-
-/** The record a call is about. */
-export interface RecordRef {
-  materialId: string
-  logId: string
-}
-
-export interface PlayIntervals {
-  lastLocation: number
-  hasFinish: boolean
-  playVideoIntervals: StudyInterval[]
-  backPlayVideoIntervals: StudyInterval[]
-}
-
-/** The four record calls; each rejects with the service error (`code` as text) or the transport's. */
-export interface RecordCalls {
-  /** opens a record; its fields are merged into the current material */
-  open(materialId: string): Promise<Record<string, unknown> & { logId: string }>
-  report(ref: RecordRef, intervals: PlayIntervals): Promise<PlayReply>
-  extend(ref: RecordRef): Promise<unknown>
-  finish(ref: RecordRef): Promise<unknown>
-}
-
-export interface Timers {
-  setTimeout(run: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-  setInterval(run: () => void, ms: number): unknown
-  clearInterval(handle: unknown): void
-}
-
 // looked up at each call, so fake timers installed after creation drive them as well
 const globalTimers: Timers = {
   setTimeout: (run, ms) => setTimeout(run, ms),
@@ -71,28 +30,17 @@ const globalTimers: Timers = {
   clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
 }
 
-export interface StudyRecordOptions<M extends StudyMaterial = StudyMaterial> {
-  calls: RecordCalls
-  /** holds the current material; a page passes a reactive record so that the screen follows */
-  state?: { current: M | null }
-  /** runs on each opened record: set the player up and start it at `lastLocation` */
-  setupPlayer?(material: M): void
-  /** the idle-timeout dialog */
-  openIdleDialog(): void
-  /** the kit's modal; the record's end is told with it */
-  showModal(options: ModalOptions): Promise<unknown>
-  /** one page back, off the study page */
-  navigateBack(): unknown
-  /** a failure the client did not tell (a transport failure of a call the student started) */
-  tellFailure?(error: unknown): void
-  timers?: Timers
-  stretches?: StretchSourceFactory
-}
-
 const codeOf = (error: unknown): string | undefined =>
   typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
     ? (error as { code: string }).code
     : undefined
+
+/** A report on its way: what it carries, so that a page going away can send it again. */
+interface ReportInFlight {
+  ref: RecordRef
+  batch: StudyInterval[]
+  done: Promise<void>
+}
 
 export type StudyRecord<M extends StudyMaterial = StudyMaterial> = ReturnType<typeof createStudyRecord<M>>
 
@@ -101,14 +49,19 @@ export function createStudyRecord<M extends StudyMaterial = StudyMaterial>(optio
   const timers = options.timers ?? globalTimers
   const state: { current: M | null } = options.state ?? { current: null }
   const tellFailure = options.tellFailure ?? (() => undefined)
+  const logFailure = options.logFailure ?? (() => undefined)
 
   // closed stretches not yet reported, oldest first; a new record gets a new queue, so a late
   // failure of an old record's report puts its batch back into that old queue, not the new one
   let queue: StudyInterval[] = []
-  let finishing = false
+  const inFlight = new Set<ReportInFlight>()
+  // one finish per record: from the moment it is sent the record is finishing, and a second
+  // leave, switch or teardown waits for the same call; a failed one may be tried again
+  const finishes = new Map<string, Promise<boolean>>()
   let reportTimer: unknown = null
   let idleTimer: unknown = null
   let loadSeq = 0
+  let opening: string | null = null
   /** a switch, a restart or a leave is closing the record: a code "8" then only means it is over */
   let closing = 0
   let switching = false
@@ -126,12 +79,21 @@ export function createStudyRecord<M extends StudyMaterial = StudyMaterial>(optio
   const refOf = (m: M | null): RecordRef | null =>
     m && m.logId ? { materialId: m.materialId, logId: m.logId } : null
   const isCurrent = (ref: RecordRef) => state.current?.logId === ref.logId && state.current.materialId === ref.materialId
+  /** a refusal of a record the student has left, or that is finishing, is nobody's news */
+  const quietFor = (ref: RecordRef) => () => left || disposed || finishes.has(ref.logId)
 
-  function leavePage(): void {
-    if (left || disposed) return
+  async function leavePage(): Promise<boolean> {
+    if (left || disposed) return false
+    try {
+      await options.navigateBack()
+    } catch (error) {
+      logFailure(error)
+      return false
+    }
+    // left only once a page is gone: a back that went nowhere keeps the record counting
     left = true
     cancelTimers()
-    void options.navigateBack()
+    return true
   }
 
   function cancelTimers(): void {
@@ -147,20 +109,29 @@ export function createStudyRecord<M extends StudyMaterial = StudyMaterial>(optio
     void Promise.resolve(options.showModal(EXPIRED_NOTICE)).then(() => leavePage())
   }
 
-  function loadVideoStudyInfo(materialId: string): Promise<void> {
+  const movedOn = (seq: number) => disposed || seq !== loadSeq || leaving || left || expired
+
+  function open(materialId: string): Promise<void> {
     const seq = ++loadSeq
+    opening = materialId
     return calls.open(materialId).then(
       (reply) => {
-        // a reply for a material the student has already left opens nothing
-        if (disposed || seq !== loadSeq) return
-        finishing = false
+        if (seq === loadSeq) opening = null
+        // the student moved on while it opened: the record it opened is closed at once
+        if (movedOn(seq)) {
+          void finishRef({ materialId, logId: reply.logId }, { keepalive: disposed, quiet: () => true })
+          return
+        }
         // the reply wins over the entry's fields; the entry's video block stays the row's own
-        const merged = { ...(state.current ?? { materialId }), ...reply, materialId } as M
+        const merged: M = { ...(state.current ?? { materialId }), ...reply, materialId } as M
         state.current = merged
+        queue = []
+        stretches.reset()
         options.setupPlayer?.(merged)
         resetIdleTimer()
       },
       (error) => {
+        if (seq === loadSeq) opening = null
         if (!disposed) tellFailure(error)
       },
     )
@@ -168,107 +139,133 @@ export function createStudyRecord<M extends StudyMaterial = StudyMaterial>(optio
 
   function startReportTimer(): void {
     if (reportTimer !== null || expired || left || disposed) return
-    reportTimer = timers.setInterval(() => void reportStudySegment(), REPORT_INTERVAL_MS)
+    reportTimer = timers.setInterval(() => void reportStretch(), REPORT_INTERVAL_MS)
+  }
+
+  function clearReportTimer(): boolean {
+    if (reportTimer === null) return false
+    timers.clearInterval(reportTimer)
+    reportTimer = null
+    return true
   }
 
   function stopReportTimer(): Promise<void> {
-    if (reportTimer === null) return Promise.resolve()
-    timers.clearInterval(reportTimer)
-    reportTimer = null
-    return reportStudySegment()
+    return clearReportTimer() ? reportStretch() : Promise.resolve()
   }
 
-  function reportStudySegment(): Promise<void> {
+  /** Closes the open stretch at the last play time and reports the queue. */
+  function reportStretch(callOptions: Pick<RecordCallOptions, 'keepalive'> = {}): Promise<void> {
     const end = stretches.closeStretch()
-    return reportPlayIntervals(end)
+    return report(end, false, callOptions)
   }
 
-  async function reportPlayIntervals(lastLocation: number, hasFinish = false): Promise<void> {
-    const ref = refOf(state.current)
+  /** One play report of the whole queue, split against what the record counts. */
+  function report(lastLocation: number, hasFinish = false, callOptions: Pick<RecordCallOptions, 'keepalive'> = {}): Promise<void> {
+    const current = state.current
+    const ref = refOf(current)
     const batchQueue = queue
     const batch = batchQueue.splice(0)
     if (!ref || expired || disposed) {
       batchQueue.unshift(...batch)
-      return
+      return Promise.resolve()
     }
-    const split = splitStudyIntervals(state.current?.studyCompletionIntervals ?? [], batch.map(({ start, end }) => ({ start, end })))
-    // nothing new and nothing replayed, or a finish in flight: the batch waits for the next report
-    if ((!split.nonOverlappingIntervals.length && !split.overlappingIntervals.length) || finishing) {
+    const split = splitStudyIntervals(current?.studyCompletionIntervals ?? [], batch.map(({ start, end }) => ({ start, end })))
+    // nothing new and nothing replayed, or the record finishing: the batch waits for the next report
+    if ((!split.nonOverlappingIntervals.length && !split.overlappingIntervals.length) || finishes.has(ref.logId)) {
       batchQueue.unshift(...batch)
-      return
+      return Promise.resolve()
     }
-    try {
-      const reply = await calls.report(ref, {
-        lastLocation: Math.max(0, lastLocation),
-        hasFinish,
-        playVideoIntervals: split.nonOverlappingIntervals,
-        backPlayVideoIntervals: split.overlappingIntervals,
-      })
-      if (disposed) return
-      resetIdleTimer()
-      const current = state.current
-      if (current && isCurrent(ref)) {
+    const sent = calls.report(ref, {
+      lastLocation: Math.max(0, lastLocation),
+      hasFinish,
+      playVideoIntervals: split.nonOverlappingIntervals,
+      backPlayVideoIntervals: split.overlappingIntervals,
+    }, { ...callOptions, quiet: quietFor(ref) })
+    const done = sent.then(
+      (reply) => {
+        if (disposed) return
+        resetIdleTimer()
+        if (!current || !isCurrent(ref)) return
         current.studyCompletionIntervals = reply.videoIntervals
         if (current.video) {
           current.video.studyCompletionIntervals = reply.videoIntervals
-          current.video.maxProgress = reply.maxProgress
-          current.video.maxDuration = reply.maxDuration
+          // a figure the reply lacks stays what the last good reply said
+          if (reply.maxProgress !== undefined) current.video.maxProgress = reply.maxProgress
+          if (reply.maxDuration !== undefined) current.video.maxDuration = reply.maxDuration
         }
-      }
-    } catch (error) {
-      batchQueue.unshift(...batch)
-      if (codeOf(error) === RECORD_OVER_CODE && closing === 0 && isCurrent(ref)) endExpired()
-    }
+      },
+      (error: unknown) => {
+        batchQueue.unshift(...batch)
+        if (codeOf(error) === RECORD_OVER_CODE && closing === 0 && !left && isCurrent(ref)) endExpired()
+      },
+    ).finally(() => inFlight.delete(entry))
+    const entry: ReportInFlight = { ref, batch, done }
+    inFlight.add(entry)
+    return done
+  }
+
+  /** Waits until every report on its way has been answered, at most `REPORT_WAIT_MS`. */
+  function settleReports(): Promise<void> {
+    if (!inFlight.size) return Promise.resolve()
+    let handle: unknown = null
+    const cap = new Promise<void>((resolve) => (handle = timers.setTimeout(resolve, REPORT_WAIT_MS)))
+    return Promise.race([Promise.allSettled([...inFlight].map((r) => r.done)), cap]).then(() => timers.clearTimeout(handle))
   }
 
   function resetIdleTimer(): void {
     if (idleTimer !== null) timers.clearTimeout(idleTimer)
     idleTimer = null
-    if (expired || left || disposed) return
+    if (expired || leaving || left || disposed) return
     idleTimer = timers.setTimeout(() => {
       idleTimer = null
       if (!disposed) options.openIdleDialog()
     }, IDLE_TIMEOUT_MS)
   }
 
-  function extendStudyTime(): void {
+  function extend(): void {
     const ref = refOf(state.current)
     if (ref) calls.extend(ref).catch((error) => tellFailure(error))
     resetIdleTimer()
   }
 
-  /** The finish call alone; true when the record is closed (a record already over counts). */
-  async function closeRecord(): Promise<boolean> {
-    const ref = refOf(state.current)
-    if (!ref) return true
-    finishing = true
-    try {
-      await calls.finish(ref)
-      return true
-    } catch (error) {
-      if (codeOf(error) === RECORD_OVER_CODE) return true
-      tellFailure(error)
-      return false
-    } finally {
-      finishing = false
-    }
+  /** The finish call of a record, once; true when it is closed (a record already over counts). */
+  function finishRef(ref: RecordRef, callOptions: RecordCallOptions = {}): Promise<boolean> {
+    const sent = finishes.get(ref.logId)
+    if (sent) return sent
+    const finishing = calls.finish(ref, { quiet: quietFor(ref), ...callOptions }).then(
+      () => true,
+      (error: unknown) => {
+        if (codeOf(error) === RECORD_OVER_CODE) return true
+        finishes.delete(ref.logId)
+        if (!disposed && !callOptions.quiet) tellFailure(error)
+        else logFailure(error)
+        return false
+      },
+    )
+    finishes.set(ref.logId, finishing)
+    return finishing
   }
 
-  /** Reports the last stretch and finishes the record; leaving, goes back once it is finished. */
-  async function finishVideoStudy(leave = true): Promise<boolean> {
-    if (!leave) return closeRecord()
+  /** Finishes the current record without leaving; true when it is closed (none open counts). */
+  function finish(): Promise<boolean> {
+    const ref = refOf(state.current)
+    return ref ? finishRef(ref) : Promise.resolve(true)
+  }
+
+  /** Reports the last stretch, waits for the reports on their way, finishes, then goes back. */
+  async function leave(): Promise<boolean> {
     if (leaving || left || disposed) return false
-    if (expired) {
-      leavePage()
-      return true
-    }
+    if (expired) return leavePage()
     leaving = true
     closing++
+    // the seconds after the back tap are no study
+    clearReportTimer()
+    options.stopPlayer?.()
     try {
-      await reportStudySegment()
-      if (!(await closeRecord())) return false
-      leavePage()
-      return true
+      void reportStretch()
+      await settleReports()
+      if (!(await finish())) return false
+      return await leavePage()
     } finally {
       leaving = false
       closing--
@@ -278,16 +275,26 @@ export function createStudyRecord<M extends StudyMaterial = StudyMaterial>(optio
   /** Finishes the current record without leaving and opens one for `entry` (the same one restarts). */
   async function switchTo(entry: M): Promise<boolean> {
     if (switching || leaving || left || expired || disposed) return false
+    const current = state.current
+    // the material on show never opened its record: opening it is all there is to do
+    if (current && current.materialId === entry.materialId && !current.logId) {
+      if (opening !== entry.materialId) void open(entry.materialId)
+      return true
+    }
     switching = true
     closing++
     try {
       await stopReportTimer()
-      if (!(await closeRecord()) || disposed) return false
+      await settleReports()
+      // a back pressed meanwhile took the same finish: nothing opens behind the student
+      if (!(await finish()) || disposed || leaving || left) return false
+      // the finished record's video must not play on unrecorded, whatever the next opening does
+      options.stopPlayer?.()
       queue = []
       stretches.reset()
       // the entry without the finished record's id: nothing is reported until the new one opens
       state.current = { ...entry, logId: undefined }
-      void loadVideoStudyInfo(entry.materialId)
+      void open(entry.materialId)
       return true
     } finally {
       switching = false
@@ -295,8 +302,41 @@ export function createStudyRecord<M extends StudyMaterial = StudyMaterial>(optio
     }
   }
 
+  /**
+   * The last words of a page that goes: the open stretch with every batch still unanswered, then
+   * the finish, each by a request that may outlive the page. Nothing runs afterwards.
+   */
+  function flush(callOptions: Pick<RecordCallOptions, 'keepalive'> = {}): void {
+    if (disposed) return
+    const current = state.current
+    const ref = refOf(current)
+    if (current && ref && !finishes.has(ref.logId) && !expired) {
+      const end = stretches.closeStretch()
+      const unanswered = [...inFlight].filter((r) => r.ref.logId === ref.logId).flatMap((r) => r.batch)
+      const batch = [...unanswered, ...queue].map(({ start, end: stop }) => ({ start, end: stop }))
+      const split = splitStudyIntervals(current.studyCompletionIntervals ?? [], batch)
+      const quiet = () => true
+      if (split.nonOverlappingIntervals.length || split.overlappingIntervals.length) {
+        calls.report(ref, {
+          lastLocation: Math.max(0, end),
+          hasFinish: false,
+          playVideoIntervals: split.nonOverlappingIntervals,
+          backPlayVideoIntervals: split.overlappingIntervals,
+        }, { ...callOptions, quiet }).catch(logFailure)
+      }
+      void finishRef(ref, { ...callOptions, quiet })
+    }
+    dispose()
+  }
+
+  function dispose(): void {
+    disposed = true
+    cancelTimers()
+  }
+
   return {
     state,
+    stretches,
     get current(): M | null {
       return state.current
     },
@@ -311,26 +351,29 @@ export function createStudyRecord<M extends StudyMaterial = StudyMaterial>(optio
     get isExpired(): boolean {
       return expired
     },
+    /** no record is open, or its finish has been sent */
+    get isFinished(): boolean {
+      const ref = refOf(state.current)
+      return !ref || finishes.has(ref.logId)
+    },
     /** the closed stretches waiting for a report (a copy) */
     pendingStretches: (): StudyInterval[] => queue.map((s) => ({ ...s })),
-    loadVideoStudyInfo,
-    onPlayingTimeChange: (timeSec: number) => stretches.onPlayingTimeChange(timeSec),
-    onPlayerStatusChange: (status: string) => stretches.onPlayerStatusChange(status),
+    open,
     startReportTimer,
     stopReportTimer,
-    reportStudySegment,
-    reportPlayIntervals,
+    reportStretch,
+    report,
     resetIdleTimer,
-    extendStudyTime,
-    finishVideoStudy,
-    /** another video of the catalogue */
-    switchVideo: (entry: M) => switchTo(entry),
-    /** the idle dialog ran out and the student studies on: a fresh record of the same video */
-    restartVideo: () => (state.current ? switchTo(state.current) : Promise.resolve(false)),
+    extend,
+    finish,
+    leave,
+    switchTo,
+    /** the idle dialog ran out and the student studies on: a fresh record of the same material */
+    restart: (): Promise<boolean> => (state.current ? switchTo(state.current) : Promise.resolve(false)),
+    flush,
+    /** waits for the reports on their way, at most `REPORT_WAIT_MS` */
+    settle: settleReports,
     /** the page is gone: no timer runs again and no late reply opens anything */
-    dispose(): void {
-      disposed = true
-      cancelTimers()
-    },
+    dispose,
   }
 }

@@ -99,9 +99,15 @@ describe('the replay page', () => {
       .toEqual([[['//vod.example/room-3s/1', 70]], true, true])
     const lines = page().findAll('.live-back__line')
     expect(lines.map((l) => l.text())).toEqual(['线路1', '线路2'])
+    sdk.players[0].emit('ready')
+    sdk.players[0].emit('first_play')
+    sdk.players[0].currentTime = 95.4
     await lines[1].trigger('click')
     await opened.settle()
     expect([sdk.players[0].destroyed, sdk.players[1].options.video.url]).toEqual([true, '//vod.example/room-3s/2'])
+    // the old line's stretch is reported before it goes, and the new line goes on from there
+    expect(vi.mocked(reportLivePlay).mock.calls.map(([body]) => body.playVideoIntervals)).toEqual([[{ start: 70, end: 95 }]])
+    expect(sdk.players[1].options.currentTime).toBe(95.4)
   })
 
   it.each([
@@ -146,6 +152,6 @@ describe('the replay page', () => {
     opened = await openPage(ROUTE, LiveBack, { from: ['pages/my/index'], query: { liveId: 'live-3s' }, provide: { [qaServicesKey]: fakeQaServices() } })
     await page().find('.van-nav-bar__left').trigger('click')
     await opened.settle()
-    expect([opened.stack(), vi.mocked(finishLiveStudyRecord).mock.calls]).toEqual([['pages/my/index'], [[{ liveId: 'live-3s', logId: 'log-1' }]]])
+    expect([opened.stack(), vi.mocked(finishLiveStudyRecord).mock.calls.map(([body]) => body)]).toEqual([['pages/my/index'], [{ liveId: 'live-3s', logId: 'log-1' }]])
   })
 })

@@ -60,5 +60,7 @@ describe('learn: the web build\'s study page', () => {
     await opened.page().find('.video-study__back').trigger('click')
     await opened.settle()
     expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/videoStudyRecord/info', '/videoStudyRecord/finish'])
+    // opened by its address, it has no page below: it leaves as a first page does, to the entry tab
+    expect(opened.stack()).toEqual(['pages/index/index'])
   })
 })

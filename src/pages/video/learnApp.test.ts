@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUi } from '@/platform/testing'
+import { pressBack } from '@/platform'
 import { createFakeVideoPlayer, type FakeVideoPlayer } from '@/platform/videoPlayer/fake'
 import * as api from '@/api/studyPage'
 import { openPage, type OpenedPage } from '@/test/openPage'
@@ -45,6 +46,8 @@ const QUERY = {
 }
 let logs = 0
 beforeEach(() => {
+  // the current row is scrolled to a second after the opening; the test document cannot scroll
+  Element.prototype.scrollIntoView = vi.fn()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
   fakePlayer = createFakeVideoPlayer()
   logs = 0
@@ -114,6 +117,34 @@ describe('learnApp: the catalogue', () => {
     expect(api.finishVideoStudyRecord).not.toHaveBeenCalled()
   })
 
+  it('a catalogue that fails says so in its place while the video plays; "重新加载" brings it under the open record', async () => {
+    vi.mocked(api.getClassTypeStudyProgress).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    await open()
+    expect(opened.page().find('.video-study__catalogue-failure').text()).toContain('网络异常，请检查网络后重试')
+    expect(fakePlayer.setups).toHaveLength(1)
+    await opened.page().find('.video-study__catalogue-failure button').trigger('click')
+    await opened.settle()
+    expect(opened.page().find('.video-study__catalogue-failure').exists()).toBe(false)
+    expect(row('m-1').classes()).toContain('is-active')
+    expect(opened.page().find('.video-study__title').text()).toBe('VIDEO-v1')
+    fakePlayer.play(12, 30)
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(vi.mocked(api.reportVideoPlay).mock.calls.map(([b]) => b.logId)).toEqual(['log-m-1-1'])
+    expect(api.getVideoStudyRecordInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a switch whose record does not open stops the old video; a second tap on the row opens it', async () => {
+    await open()
+    vi.mocked(api.getVideoStudyRecordInfo).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    await row('m-2').trigger('click')
+    await opened.settle()
+    expect([fakePlayer.pauses(), fakePlayer.setups.length]).toEqual([1, 1])
+    await row('m-2').trigger('click')
+    await opened.settle()
+    expect(fakePlayer.setups.map((s) => s.videoId)).toEqual(['vid-m-1', 'vid-m-2'])
+    expect(api.finishVideoStudyRecord).toHaveBeenCalledTimes(1)
+  })
+
   it('a row without material shows "暂无学习内容"; the current video does nothing; another finishes the record and opens one', async () => {
     await open()
     await opened.page().findAll('[data-type="VIDEO"]').at(4)!.trigger('click')
@@ -169,6 +200,16 @@ describe('learnApp: menu and popups', () => {
     await opened.settle()
     expect(progress.props('show')).toBe(false)
     expect(fakePlayer.seeks.at(-1)).toBe(30)
+  })
+
+  it('a back press while the idle dialog shows is the dialog\'s: the page and its record stay', async () => {
+    await open()
+    await vi.advanceTimersByTimeAsync(30 * 60_000)
+    await opened.settle()
+    expect(opened.page().findComponent({ name: 'QivSetTimeoutModal' }).props('show')).toBe(true)
+    expect(await pressBack()).toBe('stayed')
+    await opened.settle()
+    expect([opened.stack(), vi.mocked(api.finishVideoStudyRecord).mock.calls.length]).toEqual([['pages/course/index', 'pages/video/learnApp'], 0])
   })
 
   it('the bar\'s back reports the last stretch, finishes and goes back once', async () => {

@@ -1,13 +1,4 @@
-// What the replay components use of the web view's page: its visibility and full screen.
-
-/** Runs `handler` each time the page becomes hidden; returns the remover. */
-export function onPageHidden(handler: () => void, doc: Document = document): () => void {
-  const listener = () => {
-    if (doc.visibilityState === 'hidden') handler()
-  }
-  doc.addEventListener('visibilitychange', listener)
-  return () => doc.removeEventListener('visibilitychange', listener)
-}
+// What the replay components use of the web view's page: its full screen.
 
 type FullscreenElement = Element & { webkitRequestFullscreen?: () => void }
 type FullscreenDocument = Document & { webkitExitFullscreen?: () => void }
@@ -26,13 +17,4 @@ export function leaveFullscreen(doc: Document = document): void {
   if (!d.fullscreenElement) return
   if (typeof d.exitFullscreen === 'function') void d.exitFullscreen().catch(() => undefined)
   else d.webkitExitFullscreen?.()
-}
-
-/** Runs `handler` when the page is going away for good (not into the back-forward cache); returns the remover. */
-export function onPageGone(handler: () => void, win: Window = window): () => void {
-  const listener = (event: PageTransitionEvent) => {
-    if (!event.persisted) handler()
-  }
-  win.addEventListener('pagehide', listener)
-  return () => win.removeEventListener('pagehide', listener)
 }

@@ -10,7 +10,7 @@ export interface PageContext {
   on(event: PageEvent, handler: (arg?: unknown) => void): () => void
   onBackPress(handler: () => boolean | void): () => void
   emit(event: PageEvent, arg?: unknown): void
-  /** True when a back-press handler asked to stay on the page. */
+  /** True when a back-press handler asked to stay on the page; the later handlers are asked first. */
   backPress(): boolean
 }
 
@@ -36,10 +36,11 @@ export function createPageContext(id: number, path: string): PageContext {
       tracePageEvent(path, event, arg)
       for (const handler of [...(handlers.get(event) ?? [])]) handler(arg)
     },
+    // the handler registered last (a dialog over the page) answers first; one that keeps the
+    // back press is the only one to answer it
     backPress() {
-      let stay = false
-      for (const handler of backHandlers) if (handler() === true) stay = true
-      return stay
+      for (const handler of [...backHandlers].reverse()) if (handler() === true) return true
+      return false
     },
   }
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { topPage } from '../../pages'
 import { appUrl } from '../../ports'
 import { LONG_NUMBER, NOTHING_KEPT_SHAPES, SUCCESS_BODY_KINDS, type BadReplyRow } from '../kinds'
-import { STANDARD_COMBINATION, toastShown, visible } from '../steps'
+import { CATALOGUE_SHAPES, STANDARD_COMBINATION, toastShown, visible } from '../steps'
 
 const HOME = 'pages/index/index'
 const COURSE = 'pages/course/index'
@@ -45,8 +45,6 @@ async function openCourseFiles(page: Page): Promise<void> {
   await materialRow(page, 'm-f-2').waitFor()
 }
 
-const ROOT_FOLDER = { id: 'v-1', parentId: '', layer: 1, sort: 1, type: 'CATALOGUE', name: '第一章 总论', materialId: '' }
-
 export const courseRows: BadReplyRow[] = [
   {
     name: 'course page: class types',
@@ -81,16 +79,7 @@ export const courseRows: BadReplyRow[] = [
     name: 'course page: catalogue',
     method: 'POST',
     path: '/classTypeStudyProgress/info',
-    shapes: {
-      // a catalogue without figures and favourites shows its tree with naughts
-      fieldsMissing: { catalogues: [ROOT_FOLDER] },
-      nullsInside: {
-        catalogues: [null, { ...ROOT_FOLDER, parentId: null, sort: null, materialId: null }], favoriteMaterials: null, progress: null,
-        videoCompletedNumber: null, videoTotalNumber: null, type: null,
-      },
-      wrongShape: [ROOT_FOLDER],
-      longNumber: { catalogues: [{ ...ROOT_FOLDER, id: Number(LONG_NUMBER) }], favoriteMaterials: [], progress: 1230, type: 'VIDEO' },
-    },
+    shapes: CATALOGUE_SHAPES,
     control: 'server',
     session: { student: 'finish' },
     route: HOME,

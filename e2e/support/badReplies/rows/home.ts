@@ -1,13 +1,12 @@
 // The home tab: its course list, study plan and last study.
 import type { Page } from 'playwright-core'
 import { LONG_NUMBER, failureMessage, type BadReplyRow } from '../kinds'
-import { STANDARD_COMBINATION } from '../steps'
+import { STANDARD_COMBINATION, reload } from '../steps'
 import { topPage } from '../../pages'
 
 const HOME = 'pages/index/index'
 const homeShows = (page: Page, selector: string, hasText: string | RegExp) =>
   topPage(page, HOME).locator(selector, { hasText }).first().isVisible()
-const reload = async (page: Page) => void (await page.reload())
 
 const LAST_STUDY = {
   materialType: 'PAPER', materialId: 'm-pa-2', materialName: '2025年模拟卷二 & 解析 #2', projectCourseId: 'pc-101', textbookCourseId: 'tc-101',

@@ -1,10 +1,10 @@
 // The study pages: video study, live lessons, live replay.
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { expect } from 'vitest'
 import { SEED_LIVES } from '../../../../local-api/seed/liveLessons'
 import { apiUrl } from '../../ports'
 import { LONG_NUMBER, REFUSAL_KINDS, failureMessage, type BadReplyRow } from '../kinds'
-import { STANDARD_COMBINATION, visible } from '../steps'
+import { CATALOGUE_SHAPES, STANDARD_COMBINATION, reload, visible } from '../steps'
 
 // the video study page opened on 会计的含义与特征 (m-v-1, 150 s), the live lessons
 const STUDY_ROUTE = `pages/video/learnApp?${Object.entries({
@@ -20,6 +20,36 @@ async function openStudyProgress(page: Page): Promise<void> {
   await studyVideo(page).and(page.locator('[src]')).waitFor({ state: 'attached' })
   await studyPage(page).getByRole('button', { name: '学习进度' }).click()
   await page.locator('.qiv-video-progress__row').first().waitFor()
+}
+const studyTime = (page: Page) => studyVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime)
+const firstGap = (page: Page) => page.locator('.qiv-video-progress__row').first().textContent()
+// a gap that no longer starts at the beginning: a good report has counted the first seconds
+const COUNTED_START = /^00:(0[1-9]|[1-5]\d) ~ 02:30$/
+// play reports answered or failed, per page, and their count when the last report was asked for:
+// a bad reply may only do its damage once it is in
+const settledReports = new WeakMap<Page, { settled: number; askedAt: number }>()
+function watchReports(page: Page): void {
+  if (settledReports.has(page)) return
+  const seen = { settled: 0, askedAt: 0 }
+  settledReports.set(page, seen)
+  const settle = (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/videoStudyRecord/play') seen.settled++
+  }
+  page.on('requestfinished', settle)
+  page.on('requestfailed', settle)
+}
+const lastReportIn = (page: Page) => {
+  const seen = settledReports.get(page)
+  return seen !== undefined && seen.settled > seen.askedAt
+}
+/** The 15-s report of what played since the last one, once a second and a half more has played. */
+async function nextStudyReport(page: Page): Promise<void> {
+  watchReports(page)
+  const from = await studyTime(page)
+  await expect.poll(() => studyTime(page), { timeout: 30_000 }).toBeGreaterThan(from + 1.5)
+  const seen = settledReports.get(page)
+  if (seen) seen.askedAt = seen.settled
+  await page.clock.fastForward(15_000)
 }
 const liveCardButton = (page: Page, text: string) =>
   page.locator(`.live-card[data-id="${SEED_LIVES.live}"] .live-card__button`, { hasText: text })
@@ -49,8 +79,9 @@ export const studyRows: BadReplyRow[] = [
     method: 'POST',
     path: '/videoStudyRecord/play',
     shapes: {
-      fieldsMissing: { maxProgress: 10000 },
-      nullsInside: { videoIntervals: null, maxProgress: null, maxDuration: null },
+      // a counted list with holes would show counted seconds as unwatched again
+      fieldsMissing: { videoIntervals: [{ start: 0 }, { end: 150 }], maxProgress: 10000 },
+      nullsInside: { videoIntervals: [null, { start: null, end: 150 }], maxProgress: null, maxDuration: null },
       wrongShape: [{ start: 0, end: 150 }],
       longNumber: LONG_NUMBER,
     },
@@ -58,17 +89,37 @@ export const studyRows: BadReplyRow[] = [
     control: { videoIntervals: [{ start: 0, end: 150 }], maxProgress: 10000, maxDuration: 150 },
     session: { student: 'finish' },
     route: STUDY_ROUTE,
-    prepare: openStudyProgress,
-    // the 15-s report of what played since the last one (a failed batch goes again with it)
-    async act(page) {
-      await expect.poll(() => studyVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 30_000 }).toBeGreaterThan(1.5)
-      await page.clock.fastForward(15_000)
+    // a first good report counts the first seconds: what a bad reply must not take back
+    async prepare(page) {
+      await openStudyProgress(page)
+      await nextStudyReport(page)
+      await expect.poll(() => firstGap(page)).toMatch(COUNTED_START)
     },
+    // the 15-s report of what played since the last one (a failed batch goes again with it)
+    act: nextStudyReport,
     repeatable: true,
     succeeded: (page) => visible(page, '.qiv-video-progress__done', '已学完'),
     // the report is no tap: only a refusal the client toasts is told
     message: (kind) => (REFUSAL_KINDS.includes(kind) ? failureMessage(kind) : null),
-    intact: (page) => visible(page, '.qiv-video-progress__row', '00:00 ~ 02:30'),
+    intact: async (page) => lastReportIn(page) && COUNTED_START.test((await firstGap(page)) ?? ''),
+  },
+  {
+    name: 'video study: catalogue',
+    method: 'POST',
+    path: '/classTypeStudyProgress/info',
+    shapes: CATALOGUE_SHAPES,
+    control: 'server',
+    session: { student: 'finish' },
+    route: STUDY_ROUTE,
+    // the catalogue loads as the page opens: each cold start asks again
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, '.qiv-page[data-route="pages/video/learnApp"] .qiv-directory-content.is-folder', '第一章 总论'),
+    good: ['fieldsMissing', 'nullsInside'],
+    // the video plays without its catalogue, whose place tells the failure and offers another try
+    intact: async (page) =>
+      (await studyVideo(page).evaluate((v: HTMLVideoElement) => v.getAttribute('src') !== null)) &&
+      (await visible(page, '.video-study__catalogue-failure', '重新加载')),
   },
   {
     name: 'my live: lesson list',

@@ -107,6 +107,32 @@ describe('the replay record', () => {
     expect(sent()).toEqual([[[iv(0, 10)], [], 10], [[iv(0, 10), iv(30, 45)], [], 45]])
   })
 
+  it('queues nothing before the first play: neither a seek the player reports nor a leave', async () => {
+    const replay = await openRecord()
+    replay.onSeeked({ seekFrom: 120, seekTo: 300 })
+    replay.onStart(300)
+    time = 310
+    replay.onStop()
+    await flushPromises()
+    const fresh = await openRecord()
+    time = 300
+    await fresh.quit()
+    expect(sent().map(([played]) => played)).toEqual([[iv(300, 310)]])
+  })
+
+  it('another line reports what the old one played and starts where it was', async () => {
+    const replay = await openRecord()
+    replay.onStart(10)
+    time = 42.5
+    expect(replay.switchLine()).toBe(42.5)
+    await flushPromises()
+    replay.onStart(42.5)
+    time = 50
+    replay.onStop()
+    await flushPromises()
+    expect(sent().map(([played]) => played)).toEqual([[iv(10, 42)], [iv(42, 50)]])
+  })
+
   it('opens the idle dialog and pauses 30 minutes after the last successful report, not before', async () => {
     const replay = await openRecord()
     await vi.advanceTimersByTimeAsync(20 * 60_000)
@@ -158,6 +184,20 @@ describe('leaving', () => {
     expect(postToHost).toHaveBeenCalledWith({ action: 'back' })
   })
 
+  it('a finish slower than 2 s: the teardown after the host closed sends no second report or finish', async () => {
+    const replay = await openRecord([], 'APP')
+    vi.mocked(finishLiveStudyRecord).mockReturnValue(new Promise(() => undefined))
+    replay.onStart(0)
+    time = 12
+    const leaving = replay.leaveToHost()
+    await vi.advanceTimersByTimeAsync(2000)
+    await leaving
+    time = 14
+    replay.teardown()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([vi.mocked(reportLivePlay).mock.calls.length, vi.mocked(finishLiveStudyRecord).mock.calls.length, player.pause.mock.calls.length]).toEqual([1, 1, 1])
+  })
+
   it('"直接退出" in the app posts "back" once the finish has succeeded, and not when it fails', async () => {
     const replay = await openRecord([], 'APP')
     vi.mocked(finishLiveStudyRecord).mockImplementationOnce(refusedWith('7', { message: '结束失败' }))
@@ -173,7 +213,7 @@ describe('leaving', () => {
     time = 33
     replay.teardown()
     await flushPromises()
-    expect([sent(), vi.mocked(finishLiveStudyRecord).mock.calls]).toEqual([[[[iv(3, 33)], [], 33]], [[{ liveId: 'live-1', logId: 'log-1' }]]])
+    expect([sent(), vi.mocked(finishLiveStudyRecord).mock.calls.map(([body]) => body)]).toEqual([[[[iv(3, 33)], [], 33]], [{ liveId: 'live-1', logId: 'log-1' }]])
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -188,7 +228,7 @@ describe('leaving', () => {
     other.sendLastWords()
     other.teardown()
     await flushPromises()
-    expect(vi.mocked(finishLiveStudyRecord).mock.calls.map(([, options]) => options)).toEqual([undefined, { keepalive: true }])
-    expect(vi.mocked(reportLivePlay).mock.calls.at(-1)).toEqual([expect.objectContaining({ playVideoIntervals: [iv(0, 9)] }), { keepalive: true }])
+    expect(vi.mocked(finishLiveStudyRecord).mock.calls.map(([, options]) => options?.keepalive)).toEqual([undefined, true])
+    expect(vi.mocked(reportLivePlay).mock.calls.at(-1)).toEqual([expect.objectContaining({ playVideoIntervals: [iv(0, 9)] }), expect.objectContaining({ keepalive: true })])
   })
 })

@@ -1,7 +1,6 @@
 // The study record of a live replay: the video study record controller with the live record
 // calls, the replay's stretch rules, and the ways out through the hosting app.
-import { createStudyRecord, RECORD_OVER_CODE, TERMINAL_VERSION, type RecordCalls, type StudyMaterial } from '@/composables/studyRecord'
-import { splitStudyIntervals } from '@/config/fn/studyIntervals'
+import { createStudyRecord, TERMINAL_VERSION, type RecordCalls, type StudyMaterial } from '@/composables/studyRecord'
 import { getSystemTypeInfo } from '@/config/fn/device'
 import {
   extendLiveStudyTime, finishLiveStudyRecord, getLiveInfo, getLiveReplayInfo, reportLivePlay,
@@ -32,14 +31,15 @@ export interface LiveReplayHost {
   openIdleDialog(): void
 }
 
-const codeOf = (error: unknown): unknown => (typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined)
+/** The replay's record: keyed by the live id, its room beside the counted stretches. */
+type LiveMaterial = StudyMaterial & { room?: LiveRoomCredentials }
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export function createLiveReplayRecord(host: LiveReplayHost) {
   let stretches: LiveStretchSource | null = null
   let tearingDown = false
   let remembered = 0
-  let finishedLogId = ''
   let postedBack = false
   let leavingToHost = false
 
@@ -50,23 +50,14 @@ export function createLiveReplayRecord(host: LiveReplayHost) {
   }
   const device = () => ({ ...getSystemTypeInfo(), terminalType: 'APP' as const, terminalVersion: TERMINAL_VERSION })
 
-  const calls: RecordCalls = {
+  const calls: RecordCalls<Omit<LiveMaterial, 'materialId'>> = {
     open: async (liveId) => {
       const info = await getLiveReplayInfo({ liveId, ...device() })
       return { logId: info.logId, lastLocation: info.lastLocation, studyCompletionIntervals: info.studyCompletionIntervals, room: info.baijiayun }
     },
-    report: (ref, intervals) => reportLivePlay({ liveId: ref.materialId, logId: ref.logId, ...intervals }),
+    report: (ref, intervals, options) => reportLivePlay({ liveId: ref.materialId, logId: ref.logId, ...intervals }, options),
     extend: (ref) => extendLiveStudyTime({ liveId: ref.materialId, logId: ref.logId }),
-    finish: (ref) => finishLiveStudyRecord({ liveId: ref.materialId, logId: ref.logId }).then(
-      (reply) => {
-        finishedLogId = ref.logId
-        return reply
-      },
-      (error: unknown) => {
-        if (codeOf(error) === RECORD_OVER_CODE) finishedLogId = ref.logId
-        throw error
-      },
-    ),
+    finish: (ref, options) => finishLiveStudyRecord({ liveId: ref.materialId, logId: ref.logId }, options),
   }
 
   function postBackOnce(): void {
@@ -75,12 +66,12 @@ export function createLiveReplayRecord(host: LiveReplayHost) {
     postToHost({ action: 'back' })
   }
 
-  const record = createStudyRecord({
+  const record = createStudyRecord<LiveMaterial>({
     calls,
-    setupPlayer: (material: StudyMaterial) => {
-      const room = (material as StudyMaterial & { room?: unknown }).room as LiveRoomCredentials
-      host.onRecordOpened(room, typeof material.lastLocation === 'number' ? material.lastLocation : 0)
+    setupPlayer: (material) => {
+      if (material.room) host.onRecordOpened(material.room, typeof material.lastLocation === 'number' ? material.lastLocation : 0)
     },
+    stopPlayer: () => host.player()?.pause(),
     openIdleDialog: () => {
       host.openIdleDialog()
       host.player()?.pause()
@@ -93,45 +84,22 @@ export function createLiveReplayRecord(host: LiveReplayHost) {
       else void navigateBack()
     },
     tellFailure: tellUntoldFailure,
+    logFailure: (error) => log('log', '回放学习记录:', error),
     stretches: (outlet) => (stretches = createLiveStretches(outlet, playTime)),
   })
-
-  const isFinished = () => !record.current?.logId || record.current.logId === finishedLogId
 
   /** Opens a record (on mount, and when the idle count has run out); the live info comes beside it. */
   function loadReplay(): Promise<void> {
     getLiveInfo(host.liveId).then(host.onLiveInfo, tellUntoldFailure)
-    return record.loadVideoStudyInfo(host.liveId)
+    return record.open(host.liveId)
   }
 
   /** In the app: the last report and the finish (waited for at most LEAVE_WAIT_MS), then the host closes the page. */
   async function leaveToHost(): Promise<void> {
     if (leavingToHost || postedBack) return
     leavingToHost = true
-    if (!isFinished()) await Promise.race([record.finishVideoStudy(true), delay(LEAVE_WAIT_MS)])
+    if (!record.isFinished) await Promise.race([record.leave(), delay(LEAVE_WAIT_MS)])
     postBackOnce()
-  }
-
-  /**
-   * The page is going away without its teardown (the host removed the web view): the last
-   * stretch and the finish go out by requests that outlive the page.
-   */
-  function sendLastWords(): void {
-    const current = record.current
-    if (!current?.logId || isFinished() || !stretches) return
-    const logId = current.logId
-    const end = stretches.closeStretch()
-    const split = splitStudyIntervals(current.studyCompletionIntervals ?? [], record.pendingStretches())
-    const ref = { liveId: host.liveId, logId }
-    finishedLogId = logId
-    record.dispose()
-    if (split.nonOverlappingIntervals.length || split.overlappingIntervals.length) {
-      reportLivePlay({
-        ...ref, lastLocation: Math.max(0, end), hasFinish: false,
-        playVideoIntervals: split.nonOverlappingIntervals, backPlayVideoIntervals: split.overlappingIntervals,
-      }, { keepalive: true }).catch((error: unknown) => log('log', '回放学习记录上报失败:', error))
-    }
-    finishLiveStudyRecord(ref, { keepalive: true }).catch((error: unknown) => log('log', '回放学习记录结束失败:', error))
   }
 
   /** Before the page unmounts: the segment up to the player's time, the finish after it, no timer left. */
@@ -139,11 +107,19 @@ export function createLiveReplayRecord(host: LiveReplayHost) {
     const player = host.player()
     remembered = player ? player.getCurrentTime() : remembered
     tearingDown = true
-    const reported = record.stopReportTimer()
-    const finished = isFinished()
+    void record.stopReportTimer()
+    const finished = record.isFinished
     // the report is on its way; nothing may run again nor open a dialog over a page that is gone
     record.dispose()
-    if (!finished) void reported.then(() => record.finishVideoStudy(false))
+    if (!finished) void record.settle().then(() => record.finish())
+  }
+
+  /** Another line replaces the player: what this one played is reported; the new one starts here. */
+  function switchLine(): number {
+    const time = playTime()
+    if (time === null) return remembered
+    void record.reportStretch()
+    return time
   }
 
   return {
@@ -159,15 +135,17 @@ export function createLiveReplayRecord(host: LiveReplayHost) {
       if (player) remembered = player.getCurrentTime()
       return remembered
     },
-    extendStudyTime: () => record.extendStudyTime(),
+    extendStudyTime: () => record.extend(),
     /** the idle count ran out: the old record is finished (its failure stops nothing) and a new one opens */
     async restart(): Promise<void> {
-      if (!(await record.restartVideo()) && !record.isLeaving && !record.isExpired) await record.loadVideoStudyInfo(host.liveId)
+      if (!(await record.restart()) && !record.isLeaving && !record.isExpired) await record.open(host.liveId)
     },
     /** "直接退出" */
-    quit: () => record.finishVideoStudy(true),
+    quit: () => record.leave(),
     leaveToHost,
-    sendLastWords,
+    /** the page goes without its teardown (the host removed the web view): its last words */
+    sendLastWords: () => record.flush({ keepalive: true }),
+    switchLine,
     teardown,
   }
 }

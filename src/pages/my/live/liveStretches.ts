@@ -18,15 +18,19 @@ export interface LiveStretchSource extends StretchSource {
 export function createLiveStretches(outlet: StretchOutlet, playTime: () => number | null): LiveStretchSource {
   let segmentStart = 0
   let lastTime = 0
+  // before the first play nothing was watched: a seek then (the player's own move to its start
+  // point among them) only moves the segment's start
+  let played = false
   const whole = (sec: number) => Math.max(0, Math.trunc(sec))
   return {
     onStart(timeSec) {
+      played = true
       segmentStart = timeSec
       lastTime = timeSec
       outlet.startReportTimer()
     },
     onSeeked({ seekFrom, seekTo }) {
-      outlet.queue({ start: whole(segmentStart), end: whole(seekFrom) })
+      if (played) outlet.queue({ start: whole(segmentStart), end: whole(seekFrom) })
       segmentStart = seekTo
       lastTime = seekTo
     },
@@ -36,7 +40,7 @@ export function createLiveStretches(outlet: StretchOutlet, playTime: () => numbe
     onPlayerStatusChange: () => undefined,
     closeStretch() {
       const time = playTime()
-      if (time === null) return whole(segmentStart)
+      if (time === null || !played) return whole(time ?? segmentStart)
       lastTime = time
       const start = whole(segmentStart)
       const end = whole(time)
@@ -51,6 +55,7 @@ export function createLiveStretches(outlet: StretchOutlet, playTime: () => numbe
     reset() {
       segmentStart = 0
       lastTime = 0
+      played = false
     },
   }
 }

@@ -3,7 +3,7 @@
 // services and the `web` flag; everything here stays clear of the session store and the app client.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { dom, log, navigateTo, showTextToast } from '@/platform'
-import { tellUntoldFailure } from '@/api/serviceCode'
+import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
 import { buildLayerTree, expandToMaterial, findMaterialIndexPath } from '@/config/fn/tree'
 import { buildMaterialRoute, parseMaterialRoute } from '@/config/fn/materialQuery'
@@ -13,7 +13,7 @@ import { savedFileKey } from '@/config/storageKeys'
 import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
 import type { HandleCollect, ItemRefs } from '@/components/qiv-directory'
 import type { AskPosition } from '@/components/qiv-question-ask'
-import { createVideoRecordCalls, useStudyRecord, type StudyMaterial } from '@/composables/studyRecord'
+import { createVideoRecordCalls, useStudyRecord, videoRecordVerbs, type StudyMaterial } from '@/composables/studyRecord'
 import type { VideoPlayerView } from '@/platform/videoPlayer/types'
 import type {
   CatalogueBody, CatalogueNode, ClassTypeCatalogue, FavoriteMaterialBody, FileDownloadBody, LastStudy, MaterialRoute,
@@ -93,9 +93,13 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const record = useStudyRecord({
     calls: createVideoRecordCalls(services.recordApi, query),
     setupPlayer,
+    stopPlayer: () => player()?.pause(),
     openIdleDialog: () => void (idleShown.value = true),
   })
+  const video = videoRecordVerbs(record)
   const current = computed(() => record.state.current)
+  /** the failure text of a catalogue that could not load, told in its place; null once it loads */
+  const catalogueFailure = ref<string | null>(null)
 
   function readQuery(raw: Readonly<Record<string, string | undefined>>): void {
     Object.assign(query, parseMaterialRoute(raw))
@@ -113,17 +117,24 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       const tree = buildLayerTree(reply.catalogues, 'id', 'parentId', 1)
       catalogue.value = { ...reply, catalogues: tree, classTypeId }
       const shown = catalogue.value.catalogues
+      catalogueFailure.value = null
       // the row's own node, so that the row's bar follows each report; a material the catalogue
-      // lacks still opens its record
-      record.state.current = (nodeOf(shown, query.materialId) as StudyMaterial | undefined) ?? { materialId: query.materialId }
+      // lacks still opens its record. A record opened before (the catalogue loaded again) lies over it.
+      const node: StudyMaterial | undefined = nodeOf(shown, query.materialId)
+      const opened = record.state.current
+      record.state.current = node && opened?.logId ? { ...node, ...opened, video: node.video } : node ?? opened ?? { materialId: query.materialId }
       expandToMaterial(shown, query.materialId)
       return true
     } catch (error) {
       if (web) return false
-      log('error', 'catalogue failed', error)
+      log('log', 'catalogue failed', error)
+      catalogueFailure.value = failureText(error)
       return true
     }
   }
+
+  /** The catalogue's "重新加载" after a failure: the record stays as it is. */
+  const reloadCatalogue = () => void loadCatalogue(query.classTypeId)
 
   async function scrollToCurrentRow(): Promise<void> {
     await nextTick()
@@ -144,7 +155,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
     if (!(await loadCatalogue(query.classTypeId))) return
     if (!record.state.current) record.state.current = { materialId: query.materialId }
     if (!web) void scrollToCurrentRow()
-    await record.loadVideoStudyInfo(query.materialId)
+    await record.open(query.materialId)
   }
 
   const catalogueType = () => (web ? query.classTypeType : catalogue.value?.type ?? '')
@@ -157,9 +168,10 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
       return
     }
     const isCurrent = node.materialId === current.value?.materialId
-    if (isCurrent && skip) return
-    if (isCurrent) void record.restartVideo()
-    else void record.switchVideo(node as unknown as StudyMaterial)
+    // the video on show whose record did not open is tried again by a tap on its row
+    if (isCurrent && skip && current.value?.logId) return
+    if (isCurrent && current.value?.logId) void record.restart()
+    else void record.switchTo(node)
   }
 
   function openExercise(node: CatalogueNode): void {
@@ -243,16 +255,16 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   }
 
   const idle = {
-    confirm: () => record.extendStudyTime(),
+    confirm: () => record.extend(),
     confirmAgain: () => {
       const material = current.value
-      if (material) void record.restartVideo()
+      if (material) void record.restart()
     },
-    cancel: () => void record.finishVideoStudy(),
+    cancel: () => void record.leave(),
   }
 
   return {
-    query, readQuery, open, record, current, lastStudy, catalogue, itemRefs,
+    query, readQuery, open, record, video, current, lastStudy, catalogue, catalogueFailure, reloadCatalogue, itemRefs,
     idleShown, askShown, progressShown, askPosition, openAsk, toLearnVideo, idle,
     handleTabItem, handleCollect,
     lastId: computed(() => lastStudy.value?.materialId ?? ''),

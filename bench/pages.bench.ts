@@ -34,6 +34,8 @@ const bench: Bench = async (ctx) => {
     { name: 'mine', route: 'pages/my/index', storage: session },
     { name: 'record', route: 'pages/my/student', storage: session },
     { name: 'course', route: 'pages/course/index', query: { ...COURSES.basicAccounting }, storage: session },
+    // 2,000 nodes, placed at its first video: a root folder of 200 rows opens above the other roots
+    { name: 'course-2000', route: 'pages/course/index', query: { ...COURSES.bench }, storage: session },
     { name: 'video', route: 'pages/video/learnApp', query: videoQuery(), storage: session },
   ])
 }

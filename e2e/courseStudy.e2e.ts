@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
+import { BENCH_CATALOGUE, COURSES } from '../local-api/seed/courses'
 import { apiRequests, apiUrl } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
@@ -11,6 +13,27 @@ const { page } = flow
 const coursePage = () => page.locator('[data-route="pages/course/index"]')
 const tabs = () => coursePage().locator('.course__tab')
 const row = (materialId: string) => page.locator(`[id="materialId${materialId}"]`)
+
+/**
+ * How far a placed row's top lies below the top of its page's view, in px; 0 once the page is
+ * scrolled to its end (a short tree cannot bring its row up to the top).
+ */
+const placedOffset = (target: Locator) =>
+  target.evaluate((el) => {
+    const view = el.closest('.qiv-page')
+    if (!view) return NaN
+    const offset = el.getBoundingClientRect().top - view.getBoundingClientRect().top
+    return view.scrollTop >= view.scrollHeight - view.clientHeight - 1 && offset > 0 ? 0 : Math.round(offset)
+  })
+
+/** Moves the focus by Tab alone until it reaches `target`. */
+async function tabTo(target: Locator): Promise<void> {
+  for (let presses = 0; presses < 80; presses++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error('Tab never reached the element')
+}
 
 /** 张三 on the home tab of archive a-1001, then its course A01 "基础会计". */
 async function openBasicAccounting(): Promise<void> {
@@ -39,8 +62,9 @@ describe('course study', () => {
     await expect.poll(() => row('m-pa-2').isVisible()).toBe(true)
     expect(await row('m-pa-2').locator('.qiv-directory-content__last').textContent()).toBe('学上次学到')
     expect(await row('m-pa-2').textContent()).toContain('得分：86/100分')
-    // placed: the row sits at the top of the page's viewport
+    // placed: the row sits at the top of the page's viewport, as far as the page scrolls
     await expect.poll(() => coursePage().evaluate((el) => el.closest('.qiv-page')?.scrollTop ?? 0)).toBeGreaterThan(0)
+    await expect.poll(() => placedOffset(row('m-pa-2'))).toBe(0)
     const catalogueCalls = (await apiRequests()).filter((r) => r.path === '/classTypeStudyProgress/info')
     expect(catalogueCalls).toHaveLength(2)
     await expectAccessible(page, 'the course page')
@@ -63,6 +87,49 @@ describe('course study', () => {
       name: '会计的含义\n与特征', classTypeCombination: JSON.stringify({ studyClassTypeCombinationId: 'comb-1001', name: '标准班型' }),
       courseId: 'c-101', courseStudyProgressId: 'csp-101', classTypeType: 'VIDEO',
     })
+  })
+
+  it('places a row deep in a long folder of taller rows at the top of the view', async () => {
+    const { projectCourseId, textbookCourseId } = COURSES.bench
+    await openAs(flow, {
+      student: 'finish',
+      route: `pages/course/index?projectCourseId=${projectCourseId}&textbookCourseId=${textbookCourseId}&materialId=bench-wide-m-100&classTypeId=ct-109-v`,
+    })
+    await expect.poll(() => row('bench-wide-m-100').isVisible()).toBe(true)
+    expect(await coursePage().locator(`[data-node-id="${BENCH_CATALOGUE.wideFolderId}"] > .qiv-directory-content`).getAttribute('aria-expanded')).toBe('true')
+    await expect.poll(() => placedOffset(row('bench-wide-m-100')).then(Math.abs)).toBeLessThanOrEqual(1)
+  })
+
+  it('is studied by keyboard alone: a tab, folders, a star and a material', async () => {
+    await openBasicAccounting()
+    await expect.poll(() => row('m-pa-2').isVisible()).toBe(true)
+    const videoTab = tabs().filter({ hasText: '视频课程' })
+    await tabTo(videoTab)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => videoTab.getAttribute('aria-selected')).toBe('true')
+    for (const name of ['第一章 总论', '第一节 会计概述', '一、会计的概念']) {
+      const folder = coursePage().getByRole('button', { name, exact: true })
+      await tabTo(folder)
+      expect(await folder.getAttribute('aria-expanded')).toBe('false')
+      await page.keyboard.press('Enter')
+      await expect.poll(() => folder.getAttribute('aria-expanded')).toBe('true')
+    }
+    // the favourite's star says which material it is and that it is pressed; Space takes it back
+    const star = coursePage().getByRole('button', { name: '收藏 会计的含义与特征' })
+    await tabTo(star)
+    expect(await star.getAttribute('aria-pressed')).toBe('true')
+    // reached by the keyboard, the hidden button slides into view as a swipe would show it
+    await expect.poll(() => star.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth)).toBe(true)
+    await page.keyboard.press(' ')
+    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('false')
+    await expect.poll(async () => (await apiRequests()).filter((r) => r.path === '/favoriteMaterial/delete').length).toBe(1)
+    await expectAccessible(page, 'the course page with open folders')
+
+    await page.keyboard.press('Shift+Tab')
+    expect(await row('m-v-1').evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page)).toBe('pages/video/learnApp')
+    expect(new URL(page.url()).searchParams.get('materialId')).toBe('m-v-1')
   })
 
   it('downloads a downloadable file once, then shows "查看" after its folder reopens', async () => {

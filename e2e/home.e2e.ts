@@ -19,7 +19,8 @@ describe('home page', () => {
     await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('您有待签署的合同，请先签订合同再学习!')
     await expect.poll(tabLabels).toEqual(['可学习课程()', '学习计划(1)'])
     expect(await home().getByText('暂无可学习课程').isVisible()).toBe(true)
-    expect(await calls('/archiveStudyCourse/list')).toEqual([])
+    // the list is asked for beside the gate, and shown only behind an open one
+    expect(await calls('/archiveStudyCourse/list')).toHaveLength(1)
     expect(await calls('/archiveStudyCourse/lastStudy')).toEqual([])
     expect(await home().locator('.home__last-study').count()).toBe(0)
 

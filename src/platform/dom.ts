@@ -29,19 +29,25 @@ export function getViewportTop(element: Element): number {
   return element.getBoundingClientRect().top - (page?.getBoundingClientRect().top ?? 0)
 }
 
-/** Scrolls the top page to `scrollTop` px over `duration` ms (eased); 0 jumps at once. */
-export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+/** Scrolls the top page to `scrollTop` px over `duration` ms (eased); 0 jumps at once. Resolves when it is there. */
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): Promise<void> {
   const page = topPageElement()
-  if (!page) return
+  if (!page) return Promise.resolve()
+  if (duration <= 0) {
+    page.scrollTop = scrollTop
+    return Promise.resolve()
+  }
   const from = page.scrollTop
   const steps = Math.max(1, Math.round(duration / FRAME_MS))
   let step = 0
-  const next = (): void => {
-    step += 1
-    const t = step / steps
-    page.scrollTop = from + (scrollTop - from) * (1 - (1 - t) ** 3)
-    if (step < steps) setTimeout(next, FRAME_MS)
-  }
-  if (duration <= 0) page.scrollTop = scrollTop
-  else next()
+  return new Promise((done) => {
+    const next = (): void => {
+      step += 1
+      const t = step / steps
+      page.scrollTop = from + (scrollTop - from) * (1 - (1 - t) ** 3)
+      if (step < steps) setTimeout(next, FRAME_MS)
+      else done()
+    }
+    next()
+  })
 }

@@ -16,9 +16,9 @@ const CONTRACT_PAGE = '/pages/my/myContract'
  * waiting for the dialog; any other state resolves "success" and shows nothing.
  *
  * When the request fails the client has shown its toast and the promise stays pending: neither
- * the caller's continuation nor its gate handling runs.
+ * the caller's continuation nor its gate handling runs; `onFailed`, when given, hears of it.
  */
-export function checkContractSignState(): Promise<'success'> {
+export function checkContractSignState(onFailed?: (error: unknown) => void): Promise<'success'> {
   return new Promise((resolve, reject: (reason: ContractGateRefusal) => void) => {
     getSignState().then(
       (state) => {
@@ -35,7 +35,7 @@ export function checkContractSignState(): Promise<'success'> {
         }
       },
       // the client has toasted the failure; the gate neither opens nor closes
-      () => undefined,
+      (error: unknown) => onFailed?.(error),
     )
   })
 }

@@ -107,6 +107,46 @@ describe('qiv-directory', () => {
     expect(star('d1').attributes('data-favorite')).toBe('true')
   })
 
+  it('is worked by the keyboard: rows are buttons, folders tell whether they are open, stars name their material', async () => {
+    const { root, wrapper, rowOf, handleTabItem } = mountTree({ favoriteMaterials: ['m-1'] })
+    expect(rowOf('f1').attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-expanded': 'false' })
+    await rowOf('f1').trigger('keydown', { key: 'Enter' })
+    expect(root.isChecked).toBe(true)
+    expect(rowOf('f1').attributes('aria-expanded')).toBe('true')
+    expect(rowOf('v1').attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    expect(rowOf('v1').attributes('aria-expanded')).toBeUndefined()
+    await rowOf('v1').trigger('keydown', { key: ' ' })
+    expect(handleTabItem).toHaveBeenLastCalledWith(root.children[0])
+    await rowOf('v1').trigger('keydown', { key: 'a' })
+    expect(handleTabItem).toHaveBeenCalledTimes(2)
+
+    const star = (id: string) => wrapper.find(`[data-node-id="${id}"] .qiv-directory__collect`)
+    expect(star('v1').attributes()).toMatchObject({ 'aria-label': '收藏 第一讲概述', 'aria-pressed': 'true' })
+    expect(star('d1').attributes()).toMatchObject({ 'aria-label': '收藏 课件', 'aria-pressed': 'false' })
+    // a key pressed on the star is the star's, not the row's
+    await star('d1').trigger('keydown', { key: 'Enter' })
+    expect(handleTabItem).toHaveBeenCalledTimes(2)
+  })
+
+  const lastRows = (wrapper: ReturnType<typeof mountTree>['wrapper']) =>
+    wrapper.findAll('.qiv-directory-content.is-last').map((n) => n.element.closest('[data-node-id]')?.getAttribute('data-node-id'))
+
+  it.each([
+    ['a closed folder', [], ['f1']],
+    ['an open folder', ['f1'], ['d2']],
+    ['an open folder whose last child is an open folder', ['f1', 'sub'], ['s2']],
+    ['an open folder whose last child is an empty open folder', ['f1', 'empty'], ['empty']],
+  ])('draws no under-line below the last row of its box: %s', async (_, open, last) => {
+    const { root, wrapper } = mountTree()
+    const sub = makeNode({ id: 'sub', type: 'CATALOGUE', materialId: '', children: [makeNode({ id: 's1', materialId: 'm-s1' }), makeNode({ id: 's2', materialId: 'm-s2' })] })
+    const empty = makeNode({ id: 'empty', type: 'CATALOGUE', materialId: '', children: [] })
+    if (open.includes('sub')) root.children.push(sub)
+    if (open.includes('empty')) root.children.push(empty)
+    for (const node of [root, ...root.children]) node.isChecked = open.includes(node.id)
+    await wrapper.vm.$nextTick()
+    expect(lastRows(wrapper)).toEqual(last)
+  })
+
   it('keeps rows in a map of their own without a provided one, and refuses to draw without the host', async () => {
     const { rowOf, root } = mountTree({}, false)
     await rowOf('f1').trigger('click')

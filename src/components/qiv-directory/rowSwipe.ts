@@ -8,6 +8,7 @@ export function useRowSwipe() {
   const open = ref(false)
   const dragX = ref<number | null>(null)
   const actions = ref<HTMLElement | null>(null)
+  const swipe = ref<HTMLElement | null>(null)
   let startX = 0
   let startY = 0
   let horizontal: boolean | null = null
@@ -54,5 +55,12 @@ export function useRowSwipe() {
     open.value = false
   }
 
-  return { actions, trackStyle, onStart, onMove, onEnd, onClickCapture, close: () => void (open.value = false) }
+  // Reached by the keyboard, the hidden button shows itself as a swipe would. Focus has scrolled the
+  // clipped row to the button already; the offset is the track's to make, not the row's scroll.
+  function onActionFocus(): void {
+    if (swipe.value) swipe.value.scrollLeft = 0
+    open.value = true
+  }
+
+  return { swipe, actions, trackStyle, onStart, onMove, onEnd, onClickCapture, onActionFocus, close: () => void (open.value = false) }
 }

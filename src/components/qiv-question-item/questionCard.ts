@@ -5,6 +5,7 @@ import { StorageKeys, liveHandOverKey } from '@/config/storageKeys'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { formatSecondsToMinSec } from '@/config/fn/format'
 import { buildLiveReplayAddress } from '@/config/fn/liveReplay'
+import { materialPages } from '@/config/fn/materialQuery'
 import type { CourseRef, CourseStudyProgress, QaArchiveState, QaMaterialType, QaQuestion } from '@/types/qa'
 import type { MaterialQuery } from '@/types/course'
 
@@ -102,11 +103,7 @@ export function buildSourceQuery(question: QaQuestion, progress: CourseStudyProg
   }
 }
 
-const SOURCE_PAGES: Readonly<Record<Exclude<QaMaterialType, 'LIVE'>, PageRoute>> = {
-  VIDEO: '/pages/video/learnApp',
-  PRACTICE: '/pages/exer/index',
-  PAPER: '/pages/paper/index',
-}
+const SOURCE_PAGES: Readonly<Record<Exclude<QaMaterialType, 'LIVE'>, PageRoute>> = materialPages
 
 /**
  * Opens the position a question was asked about, after the course's study progress came back

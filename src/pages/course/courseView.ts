@@ -1,5 +1,6 @@
-// The course page's rules: tab order, where the page places itself, the onward material query.
-import type { ClassType, ClassTypeCatalogue, CourseClassTypes, LastStudy, MaterialQuery } from '@/types/course'
+// The course page's rules: tab order, where the page places itself, where its materials lie.
+import type { ClassType, ClassTypeCatalogue, CourseClassTypes, LastStudy } from '@/types/course'
+import type { MaterialPlace } from '@/composables/useMaterialRows'
 
 /** The order of the class-type tabs; a kind outside it goes before all of them. */
 export const classTypeOrder = ['VIDEO', 'PRACTICE', 'PAPER', 'FILE', 'GENERAL'] as const
@@ -38,20 +39,17 @@ export function placementTarget(route: CourseRoute, last: LastStudy | null): { m
   return null
 }
 
-/** The query of a material page opened from this course. */
-export function courseMaterialQuery(
+/** Where this course's rows lie: the onward query of its materials, without their own fields. */
+export function coursePlace(
   route: CourseRoute,
   course: CourseClassTypes,
   catalogue: Pick<ClassTypeCatalogue, 'classTypeId' | 'type'>,
-  material: { materialId: string; name: string },
-): MaterialQuery {
+): MaterialPlace {
   return {
     projectCourseId: route.projectCourseId,
     textbookCourseId: route.textbookCourseId,
     classTypeId: catalogue.classTypeId,
-    materialId: material.materialId,
-    name: material.name,
-    classTypeCombination: JSON.stringify(course.classTypeCombination),
+    classTypeCombination: course.classTypeCombination,
     courseId: course.courseId,
     courseStudyProgressId: course.id,
     classTypeType: catalogue.type,

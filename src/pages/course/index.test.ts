@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeMedia, fakeStorage, fakeUi } from '@/platform/testing'
-import { dom, getCurrentPages, pageScrollTo } from '@/platform'
+import { dom, getCurrentPages, navigateBack, pageScrollTo } from '@/platform'
 import { openPage } from '@/test/openPage'
 import { makeCatalogue, makeCourse, makeLastStudy, makeNode } from '@/test/courseFixtures'
 import { getClassTypes } from '@/api/courseStudyProgress'
 import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
 import { getLastStudy } from '@/api/archiveStudyCourse'
 import { recordFileDownload } from '@/api/fileStudyRecord'
-import type { CatalogueNode, ClassTypeCatalogue } from '@/types/course'
+import type { CatalogueNode, ClassTypeCatalogue, LastStudy } from '@/types/course'
 import { ReplyShapeError } from '@/api/parse'
 import CoursePage from './index.vue'
 
@@ -111,12 +111,63 @@ describe('course page opening', () => {
   it.each([
     ['the class types', () => vi.mocked(getClassTypes).mockRejectedValueOnce(new TypeError('Failed to fetch')), '网络异常，请检查网络后重试'],
     ['the first catalogue', () => vi.mocked(getClassTypeStudyProgress).mockRejectedValueOnce(new ReplyShapeError('class-type catalogue')), '内部繁忙，请稍后..'],
-  ])('says in the place of the tree why there is none when %s cannot load, and asks for nothing more', async (_, fail, text) => {
+  ])('says in the place of the tree why there is none when %s cannot load, and places nothing', async (_, fail, text) => {
+    vi.mocked(getLastStudy).mockResolvedValue(makeLastStudy({ ...ROUTE, materialId: 'm-pa1', classTypeId: 'ct-pa' }))
     fail()
     const course = await openCourse()
     expect(course.page().find('.van-empty__description').text()).toBe(text)
     expect(fakeUi.toasts).toEqual([text])
-    expect(getLastStudy).not.toHaveBeenCalled()
+    // the last study is asked for with the first catalogue, never without class types
+    expect(getLastStudy).toHaveBeenCalledTimes(text === '内部繁忙，请稍后..' ? 1 : 0)
+    expect(getClassTypeStudyProgress).toHaveBeenCalledTimes(text === '内部繁忙，请稍后..' ? 1 : 0)
+    expect(pageScrollTo).not.toHaveBeenCalled()
+  })
+
+  it('draws the first tree only once its placement is decided, with the path to the last study open', async () => {
+    let answer: (last: LastStudy | null) => void = () => undefined
+    vi.mocked(getLastStudy).mockReturnValueOnce(new Promise((done) => (answer = done)))
+    const course = await openCourse()
+    expect(getLastStudy).toHaveBeenCalledTimes(1)
+    expect(getClassTypeStudyProgress).toHaveBeenCalledTimes(1)
+    expect(course.page().find('[data-node-id="a"]').exists()).toBe(false)
+    expect(course.page().find('.course__loading').exists()).toBe(true)
+    answer(makeLastStudy({ ...ROUTE, materialId: 'm-v1', classTypeId: 'ct-v' }))
+    await course.settle()
+    expect(course.row('v1').find('.qiv-directory-content__last').exists()).toBe(true)
+    expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 240, duration: 300 })
+  })
+
+  it('still reads the last study and marks its row when a tab tapped during the first load takes its place', async () => {
+    let release: () => void = () => undefined
+    vi.mocked(getClassTypeStudyProgress).mockImplementationOnce(async ({ classTypeId }) => {
+      await new Promise<void>((done) => (release = done))
+      return { ...catalogues[classTypeId](), classTypeId }
+    })
+    vi.mocked(getLastStudy).mockResolvedValue(makeLastStudy({ ...ROUTE, materialId: 'm-f2', classTypeId: 'ct-f' }))
+    const course = await openCourse()
+    await course.tap('.course__tab:nth-child(3)')
+    release()
+    await course.settle()
+    // the tapped tab's tree stays as the student asked for it: closed, not placed
+    expect(course.tabs().map(([, selected]) => selected)).toEqual([false, false, true])
+    expect(course.row('f2').exists()).toBe(false)
+    expect(pageScrollTo).not.toHaveBeenCalled()
+    await course.tap('[data-node-id="f"] > .qiv-directory-content')
+    expect(course.row('f2').find('.qiv-directory-content__last').exists()).toBe(true)
+  })
+
+  it("ends the first video's wait when the page closes, scrolling nothing and warning of nothing", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const course = await openCourse()
+    expect(course.row('v1').exists()).toBe(true)
+    await navigateBack()
+    await course.settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(dom.scrollToElement).not.toHaveBeenCalled()
+    expect(warn).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('keeps the tree shown and its tab selected when another tab cannot load', async () => {

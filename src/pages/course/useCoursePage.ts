@@ -1,134 +1,109 @@
-import { nextTick, ref, shallowReactive, shallowRef, toRaw } from 'vue'
-import { dom, getPageScrollTop, getViewportTop, log, pageScrollTo } from '@/platform'
+import { ref, shallowRef } from 'vue'
+import { log, showTextToast } from '@/platform'
 import { failureText, tellUntoldFailure } from '@/api/serviceCode'
 import { getClassTypes } from '@/api/courseStudyProgress'
 import { getClassTypeStudyProgress } from '@/api/classTypeStudyProgress'
 import { getLastStudy } from '@/api/archiveStudyCourse'
-import { buildLayerTree, findFirstVideo, findMaterialIndexPath, openIndexPath } from '@/config/fn/tree'
-import type { ItemRefs } from '@/components/qiv-directory'
-import type { CatalogueNode, ClassType, ClassTypeCatalogue, CourseClassTypes, LastStudy } from '@/types/course'
-import { placementTarget, sortClassTypes, type CourseRoute } from './courseView'
+import { recordFileDownload } from '@/api/fileStudyRecord'
+// the plain calls: this page tells its own outcome; a removal says nothing of its own
+import { addFavoriteMaterial, deleteFavoriteMaterial } from '@/api/favoriteMaterial'
+import { useMaterialCatalogue } from '@/composables/useMaterialCatalogue'
+import { useMaterialRows } from '@/composables/useMaterialRows'
+import type { ClassTypeCatalogue, CourseClassTypes, LastStudy } from '@/types/course'
+import { coursePlace, placementTarget, sortClassTypes, type CourseRoute } from './courseView'
 
-const SCROLL_MS = 300
 // the first video's row is scrolled to once the opened folders have settled
 const FIRST_VIDEO_DELAY_MS = 1000
 export const MISSING_ROW_WARNING = '目标元素未找到或 dom 插件未加载'
 
-/** A catalogue whose `catalogues` is the built tree. */
-export type CourseCatalogue = ClassTypeCatalogue
 
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
-
-// After the reply a node changes only in its own flags (`isChecked`, `downloadLoading`): each node
-// is reactive at its top level alone, so drawing a row wraps none of its figures' records.
-function toShallowNodes(nodes: CatalogueNode[]): CatalogueNode[] {
-  return nodes.map((node) => {
-    node.children = toShallowNodes(node.children)
-    return shallowReactive(node)
-  })
-}
+/** Where the opening places the page: at a material's row, at the first video, or nowhere. */
+type Placement = { at: 'row'; materialId: string; tab: number } | { at: 'firstVideo'; materialId: string } | null
 
 /**
  * The course page's data: its class types, the catalogue of the selected tab and the last study,
- * and the opening that places the page at a material. Catalogue loads are numbered: only the
- * reply of the newest one applies, so the last tapped tab's tree is the one shown.
+ * and the opening that places the page at a material. The last study is asked for with the first
+ * catalogue, so the tree is first drawn with the path to its place already open.
  */
-export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
+export function useCoursePage(route: CourseRoute) {
   const course = ref<CourseClassTypes | null>(null)
-  const catalogue = ref<CourseCatalogue | null>(null)
   const lastStudy = shallowRef<LastStudy | null>(null)
   const selectedTab = ref(0)
   const pageLoading = ref(false)
-  const listLoading = ref(false)
-  /** what the student was told of the last failed load; '' once a catalogue has come */
-  const loadFailure = ref('')
-  let firstVideo: CatalogueNode | undefined
-  let newestLoad = 0
+  const tree = useMaterialCatalogue({
+    shallow: true,
+    fetch: (classTypeId) => getClassTypeStudyProgress({
+      projectCourseId: route.projectCourseId,
+      textbookCourseId: route.textbookCourseId,
+      classTypeId,
+      classTypeCombination: course.value?.classTypeCombination ?? {},
+    }),
+  })
+  const { catalogue, loadFailure } = tree
+  const rows = useMaterialRows({
+    place: () => (course.value && catalogue.value ? coursePlace(route, course.value, catalogue.value) : null),
+    favorites: () => catalogue.value?.favoriteMaterials,
+    recordFileDownload,
+    favoriteMaterial: (body) => addFavoriteMaterial(body).then(() => showTextToast('收藏成功'), (error: unknown) => {
+      showTextToast('收藏失败')
+      throw error
+    }),
+    unfavoriteMaterial: (body) => deleteFavoriteMaterial(body).catch((error: unknown) => {
+      tellUntoldFailure(error)
+      throw error
+    }),
+    fileRows: 'preview',
+  })
 
-  /** Loads a class type's catalogue as a fresh, closed tree; true once it is the one shown. */
-  async function loadCatalogue(classType: ClassType): Promise<boolean> {
-    const current = course.value
-    if (!current) return false
-    const mine = ++newestLoad
-    listLoading.value = true
+  /** Loads the catalogue of a tab; after a failure the tab of the tree still shown is the selected one again. */
+  async function selectTab(index: number, prepare?: (next: ClassTypeCatalogue) => void | Promise<void>): Promise<boolean> {
+    const classType = course.value?.classTypes[index]
+    if (!classType) return false
+    selectedTab.value = index
+    const outcome = await tree.load(classType.id, prepare)
+    if (outcome === 'failed') {
+      const shown = course.value?.classTypes.findIndex((c) => c.id === catalogue.value?.classTypeId) ?? -1
+      if (shown >= 0) selectedTab.value = shown
+    }
+    return outcome === 'shown'
+  }
+
+  /** The last study, kept as soon as it comes (it marks its row whatever the opening does); null when the call failed. */
+  async function readLastStudy(): Promise<{ last: LastStudy | null } | null> {
     try {
-      const reply = await getClassTypeStudyProgress({
-        projectCourseId: route.projectCourseId,
-        textbookCourseId: route.textbookCourseId,
-        classTypeId: classType.id,
-        classTypeCombination: current.classTypeCombination,
-      })
-      if (mine !== newestLoad) return false
-      const tree = toShallowNodes(buildLayerTree(reply.catalogues, 'id', 'parentId', 1))
-      firstVideo = findFirstVideo(tree)
-      catalogue.value = { ...reply, catalogues: tree }
-      loadFailure.value = ''
-      return true
+      const last = await getLastStudy()
+      lastStudy.value = last
+      return { last }
     } catch (error) {
       tellUntoldFailure(error)
-      if (mine === newestLoad) {
-        loadFailure.value = failureText(error)
-        // the tab of the tree still shown is the selected one again
-        const shown = course.value?.classTypes.findIndex((c) => c.id === catalogue.value?.classTypeId) ?? -1
-        if (shown >= 0) selectedTab.value = shown
-      }
-      return false
-    } finally {
-      if (mine === newestLoad) listLoading.value = false
+      return null
     }
   }
 
-  /** Opens the path to a material in the shown tree. */
-  function openPathTo(materialId: string): void {
-    const tree = catalogue.value?.catalogues
-    // searched among the plain nodes: a walk through the reactive tree would wrap each node it passes
-    if (tree) openIndexPath(tree, findMaterialIndexPath(toRaw(tree), materialId))
+  /** The route's material or the last study of this course, else the first video of the first tab's tree. */
+  function placementOf(read: { last: LastStudy | null } | null, first: ClassTypeCatalogue): Placement {
+    if (!read) return null
+    const target = placementTarget(route, read.last)
+    if (target) {
+      const tab = course.value?.classTypes.findIndex((c) => c.id === target.classTypeId) ?? -1
+      return { at: 'row', materialId: target.materialId, tab }
+    }
+    const video = tree.firstVideoOf(first.catalogues)
+    return video ? { at: 'firstVideo', materialId: video.materialId } : null
   }
 
-  function selectTab(index: number): Promise<boolean> {
-    const classType = course.value?.classTypes[index]
-    if (!classType) return Promise.resolve(false)
-    selectedTab.value = index
-    return loadCatalogue(classType)
-  }
-
-  async function scrollToRow(materialId: string): Promise<void> {
-    await nextTick()
-    const row = itemRefs.get(materialId)
-    if (row) pageScrollTo({ scrollTop: getViewportTop(row) + getPageScrollTop(), duration: SCROLL_MS })
-  }
-
-  async function scrollToFirstVideo(video: CatalogueNode): Promise<void> {
-    await nextTick()
-    await wait(FIRST_VIDEO_DELAY_MS)
-    const row = video.materialId ? itemRefs.get(video.materialId) : undefined
-    if (row) dom.scrollToElement(row, { animated: true })
-    else log('warn', MISSING_ROW_WARNING)
-  }
-
-  /** Opens the path to the route's material or the last study, else to the first video. */
-  async function scrollToLastStudy(): Promise<void> {
-    let last: LastStudy | null
-    try {
-      last = await getLastStudy()
-    } catch (error) {
-      tellUntoldFailure(error)
+  async function place(placement: Placement): Promise<void> {
+    if (!placement) return
+    if (placement.at === 'firstVideo') {
+      const reveal = await tree.revealRowLater(placement.materialId, FIRST_VIDEO_DELAY_MS)
+      if (reveal === 'missing') log('warn', MISSING_ROW_WARNING)
       return
     }
-    lastStudy.value = last
-    const target = placementTarget(route, last)
-    if (target) {
-      const index = course.value?.classTypes.findIndex((c) => c.id === target.classTypeId) ?? -1
-      if (index > 0 && !(await selectTab(index))) return
-      openPathTo(target.materialId)
-      await scrollToRow(target.materialId)
-    } else if (firstVideo) {
-      if (firstVideo.materialId) openPathTo(firstVideo.materialId)
-      await scrollToFirstVideo(firstVideo)
-    }
+    if (placement.tab > 0 && !(await selectTab(placement.tab, (next) => tree.openPathTo(placement.materialId, next.catalogues)))) return
+    await tree.scrollToRow(placement.materialId)
   }
 
-  /** The opening: class types, the first tab's catalogue, then the placement, each awaited. */
+  /** The opening: class types, then the first tab's catalogue with the last study, then the placement. */
   async function openCourse(): Promise<void> {
     pageLoading.value = true
     try {
@@ -141,9 +116,20 @@ export function useCoursePage(route: CourseRoute, itemRefs: ItemRefs) {
     } finally {
       pageLoading.value = false
     }
-    if (!(await selectTab(0))) return
-    await scrollToLastStudy()
+    if (!course.value?.classTypes.length) return
+    const read = readLastStudy()
+    const decided: { placement: Placement } = { placement: null }
+    // decided before the first tree is drawn: a path opened later would push every root below it down
+    const shown = await selectTab(0, async (first) => {
+      const placement = placementOf(await read, first)
+      decided.placement = placement
+      if (placement?.materialId && (placement.at === 'firstVideo' || placement.tab <= 0)) tree.openPathTo(placement.materialId, first.catalogues)
+    })
+    if (shown) await place(decided.placement)
   }
 
-  return { course, catalogue, lastStudy, selectedTab, pageLoading, listLoading, loadFailure, openCourse, selectTab }
+  return {
+    ...tree, course, lastStudy, selectedTab, pageLoading, openCourse, selectTab: (index: number) => selectTab(index),
+    handleTabItem: rows.handleTabItem, handleCollect: rows.handleCollect,
+  }
 }

@@ -27,12 +27,15 @@ const plan = (courses: number): StudyPlan => ({
 })
 
 type GateKind = 'success' | 'needSign' | 'wait' | 'failed'
-const gates: Record<GateKind, () => Promise<never> | Promise<'success'>> = {
+const gates: Record<GateKind, (onFailed?: (error: unknown) => void) => Promise<never> | Promise<'success'>> = {
   success: () => Promise.resolve('success'),
   needSign: () => Promise.reject('needSign'),
   wait: () => Promise.reject('wait'),
-  // a failed sign-state request: the client toasted it and the gate never settles
-  failed: () => new Promise<never>(() => undefined),
+  // a failed sign-state request: the gate never settles, its caller hears of the failure
+  failed: (onFailed) => {
+    onFailed?.(new TypeError('Failed to fetch'))
+    return new Promise<never>(() => undefined)
+  },
 }
 
 let opened: Awaited<ReturnType<typeof openPage>> | undefined
@@ -75,11 +78,32 @@ describe('home page', () => {
     const opens = studies && gate === 'success'
     expect(vi.mocked(getStudyPlan).mock.calls.length).toBe(studies ? 1 : 0)
     expect(vi.mocked(checkContractSignState).mock.calls.length).toBe(studies ? 1 : 0)
-    expect(vi.mocked(getStudyCourses).mock.calls.length).toBe(opens ? 1 : 0)
+    // the list is asked for beside the gate; it shows only behind an open one
+    expect(vi.mocked(getStudyCourses).mock.calls.length).toBe(studies ? 1 : 0)
     expect(vi.mocked(getLastStudy).mock.calls.length).toBe(opens ? 1 : 0)
     expect(home.tabs()).toEqual(opens ? ['可学习课程(2)', '学习计划(2)'] : ['可学习课程()', studies ? '学习计划(2)' : '学习计划()'])
-    expect(home.text().includes('暂无可学习课程')).toBe(!opens)
+    const emptyText = home.page().find('.van-tab__panel .van-empty__description')
+    expect(emptyText.exists() ? emptyText.text() : '').toBe(opens ? '' : studies && gate === 'failed' ? '网络异常，请检查网络后重试' : '暂无可学习课程')
+    expect(home.page().find('.home__loading').exists()).toBe(false)
     expect(home.page().find('.home__last-study').exists()).toBe(opens)
+  })
+
+  it('shows the course list loading, never empty, while the gate or the list is still out', async () => {
+    let open: (outcome: 'success') => void = () => undefined
+    let list: (courses: StudyCourse[]) => void = () => undefined
+    vi.mocked(checkContractSignState).mockReturnValueOnce(new Promise((done) => (open = done)))
+    vi.mocked(getStudyCourses).mockReturnValueOnce(new Promise((done) => (list = done)))
+    const home = await openHome()
+    const shows = () => ({ loading: home.page().find('.home__loading').exists(), empty: home.text().includes('暂无可学习课程') })
+    expect(getStudyCourses).toHaveBeenCalledTimes(1)
+    expect(shows()).toEqual({ loading: true, empty: false })
+    open('success')
+    await home.settle()
+    expect(shows()).toEqual({ loading: true, empty: false })
+    list([course('a')])
+    await home.settle()
+    expect(shows()).toEqual({ loading: false, empty: false })
+    expect(home.tabs()[0]).toBe('可学习课程(1)')
   })
 
   it('tells in the place of a list that could not load why it is empty, and keeps a list already shown', async () => {

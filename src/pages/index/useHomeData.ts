@@ -7,19 +7,20 @@ import { StorageKeys } from '@/config/storageKeys'
 import type { GroupedStudyPlan, LastStudy, StudyCourse } from '@/types/course'
 import { emptyStudyPlan, groupStudyPlan } from './studyPlan'
 
-type Gate = 'open' | 'closed'
+/** The gate's outcome; `failed` when its sign-state request failed (the client has told why). */
+type Gate = { state: 'open' | 'closed' } | { state: 'failed'; error: unknown }
 
 const CLOSING_OUTCOMES: readonly unknown[] = ['needSign', 'wait']
 
 /**
  * The contract gate as open or closed. "needSign" and "wait" close it whether the gate resolves
- * or rejects with them; any other failure never settles, like a failed sign-state request.
+ * or rejects with them; any other refusal never settles; a failed sign-state request is `failed`.
  */
 function passContractGate(): Promise<Gate> {
   return new Promise((resolve) => {
-    checkContractSignState().then(
-      (outcome: unknown) => resolve(outcome === 'success' ? 'open' : CLOSING_OUTCOMES.includes(outcome) ? 'closed' : 'open'),
-      (reason: unknown) => (CLOSING_OUTCOMES.includes(reason) ? resolve('closed') : undefined),
+    checkContractSignState((error) => resolve({ state: 'failed', error })).then(
+      (outcome: unknown) => resolve({ state: outcome === 'success' ? 'open' : CLOSING_OUTCOMES.includes(outcome) ? 'closed' : 'open' }),
+      (reason: unknown) => (CLOSING_OUTCOMES.includes(reason) ? resolve({ state: 'closed' }) : undefined),
     )
   })
 }
@@ -56,9 +57,10 @@ function useRequestKind() {
 }
 
 /**
- * The home page's data: the plan at once, the courses and the last study once the contract gate
- * opens. Each load has its generation: replies of a load that a newer one superseded (an archive
- * switched while the old archive's replies were out) are dropped.
+ * The home page's data: the plan and the courses at once, beside the contract gate; the courses
+ * show, and the last study is asked for, once the gate opens. Each load has its generation:
+ * replies of a load that a newer one superseded (an archive switched while the old archive's
+ * replies were out) are dropped.
  */
 export function useHomeData() {
   const courses = ref<StudyCourse[]>([])
@@ -77,15 +79,22 @@ export function useHomeData() {
     const mine = ++generation
     const isCurrent = () => mine === generation
     void planRequests.run(getStudyPlan, isCurrent, (reply) => (plan.value = groupStudyPlan(reply)))
-    const gate = await passContractGate()
+    const gate = passContractGate()
+    // asked beside the gate, so the list is in when it opens; until both are, the list is loading
+    void courseRequests.run(async () => {
+      const list = getStudyCourses()
+      // a failure that comes before the gate is heard when the list is read, or not at all behind a closed gate
+      list.catch(() => undefined)
+      const outcome = await gate
+      if (outcome.state === 'failed') throw outcome.error
+      return outcome.state === 'closed' ? [] : list
+    }, isCurrent, (reply) => (courses.value = reply))
+    const outcome = await gate
     if (!isCurrent()) return
-    if (gate === 'closed') {
-      courses.value = []
-      courseRequests.failure.value = ''
+    if (outcome.state !== 'open') {
       barShown.value = false
       return
     }
-    void courseRequests.run(getStudyCourses, isCurrent, (reply) => (courses.value = reply))
     void lastStudyRequests.run(getLastStudy, isCurrent, (reply) => {
       lastStudy.value = reply
       barShown.value = reply !== null

@@ -2,17 +2,14 @@
 // a player) and the web build's twin (the app's client, no player). What differs comes in as
 // services and the `web` flag; everything here stays clear of the session store and the app client.
 import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
-import { dom, log, navigateTo, showTextToast } from '@/platform'
-import { failureText, tellUntoldFailure } from '@/api/serviceCode'
+import { log, showTextToast } from '@/platform'
+import { tellUntoldFailure } from '@/api/serviceCode'
 import type { VideoStudyRecordApi } from '@/api/videoStudyRecord'
-import { buildLayerTree, expandToMaterial, findMaterialIndexPath } from '@/config/fn/tree'
-import { buildMaterialRoute, parseMaterialRoute } from '@/config/fn/materialQuery'
-import { downloadAndOpenFile } from '@/config/fn/files'
-import { openSavedCopy, recordFileRow } from '@/services/materialFile'
-import { savedFileKey } from '@/config/storageKeys'
-import { NO_CONTENT, toggleFavorite, videoRowRefusal } from '@/config/fn/materialRows'
-import type { HandleCollect, ItemRefs } from '@/components/qiv-directory'
+import { parseMaterialRoute } from '@/config/fn/materialQuery'
+import { videoRowRefusal } from '@/config/fn/materialRows'
 import type { AskPosition } from '@/components/qiv-question-ask'
+import { nodeOf, useMaterialCatalogue } from '@/composables/useMaterialCatalogue'
+import { useMaterialRows } from '@/composables/useMaterialRows'
 import { createVideoRecordCalls, useStudyRecord, videoRecordVerbs, type StudyMaterial } from '@/composables/studyRecord'
 import type { VideoPlayerView } from '@/platform/videoPlayer/types'
 import type {
@@ -40,27 +37,24 @@ export interface VideoStudyPageOptions {
 
 const SCROLL_DELAY_MS = 1000
 
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
-
-/** The node of a material in a built tree, found through the path the tree helpers walk. */
-function nodeOf(tree: readonly CatalogueNode[], materialId: string): CatalogueNode | undefined {
-  const path = findMaterialIndexPath(tree, materialId)
-  if (!path) return undefined
-  let level: readonly CatalogueNode[] = tree
-  let node: CatalogueNode | undefined
-  for (const index of path) {
-    node = level[index]
-    level = node.children
-  }
-  return node
-}
 
 export function useVideoStudyPage(options: VideoStudyPageOptions) {
   const { services, web = false } = options
   const query = reactive<MaterialRoute>(parseMaterialRoute({}))
   const lastStudy = shallowRef<LastStudy | null>(null)
-  const catalogue = ref<ClassTypeCatalogue | null>(null)
-  const itemRefs: ItemRefs = new Map()
+  const tree = useMaterialCatalogue({
+    fetch: (classTypeId) => services.getClassTypeStudyProgress({
+      projectCourseId: query.projectCourseId,
+      textbookCourseId: query.textbookCourseId,
+      classTypeId,
+      classTypeCombination: query.classTypeCombination,
+    }),
+    // the page opens its record whether its catalogue came or not
+    tell: (error) => (web ? undefined : log('log', 'catalogue failed', error)),
+  })
+  const { catalogue, itemRefs } = tree
+  /** the failure text of a catalogue that could not load, told in its place (the app's page); null once it loads */
+  const catalogueFailure = computed(() => (web || !tree.loadFailure.value ? null : tree.loadFailure.value))
   const idleShown = ref(false)
   const askShown = ref(false)
   const progressShown = ref(false)
@@ -98,8 +92,6 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   })
   const video = videoRecordVerbs(record)
   const current = computed(() => record.state.current)
-  /** the failure text of a catalogue that could not load, told in its place; null once it loads */
-  const catalogueFailure = ref<string | null>(null)
 
   function readQuery(raw: Readonly<Record<string, string | undefined>>): void {
     Object.assign(query, parseMaterialRoute(raw))
@@ -107,42 +99,19 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
   }
 
   async function loadCatalogue(classTypeId: string): Promise<boolean> {
-    try {
-      const reply = await services.getClassTypeStudyProgress({
-        projectCourseId: query.projectCourseId,
-        textbookCourseId: query.textbookCourseId,
-        classTypeId,
-        classTypeCombination: query.classTypeCombination,
-      })
-      const tree = buildLayerTree(reply.catalogues, 'id', 'parentId', 1)
-      catalogue.value = { ...reply, catalogues: tree, classTypeId }
-      const shown = catalogue.value.catalogues
-      catalogueFailure.value = null
+    const outcome = await tree.load(classTypeId, (next) => {
       // the row's own node, so that the row's bar follows each report; a material the catalogue
       // lacks still opens its record. A record opened before (the catalogue loaded again) lies over it.
-      const node: StudyMaterial | undefined = nodeOf(shown, query.materialId)
+      const node: StudyMaterial | undefined = nodeOf(next.catalogues, query.materialId)
       const opened = record.state.current
       record.state.current = node && opened?.logId ? { ...node, ...opened, video: node.video } : node ?? opened ?? { materialId: query.materialId }
-      expandToMaterial(shown, query.materialId)
-      return true
-    } catch (error) {
-      if (web) return false
-      log('log', 'catalogue failed', error)
-      catalogueFailure.value = failureText(error)
-      return true
-    }
+      tree.openPathTo(query.materialId, next.catalogues)
+    })
+    return outcome === 'shown' || !web
   }
 
   /** The catalogue's "重新加载" after a failure: the record stays as it is. */
   const reloadCatalogue = () => void loadCatalogue(query.classTypeId)
-
-  async function scrollToCurrentRow(): Promise<void> {
-    await nextTick()
-    await wait(SCROLL_DELAY_MS)
-    const row = itemRefs.get(query.materialId)
-    // the native renderer's dom module may lack the call: the row then stays where it is
-    if (row && typeof dom.scrollToElement === 'function') dom.scrollToElement(row, { animated: true })
-  }
 
   /** The opening: last study, catalogue, then the record of the query's material. */
   async function open(): Promise<void> {
@@ -154,7 +123,7 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
     if (!web) await last
     if (!(await loadCatalogue(query.classTypeId))) return
     if (!record.state.current) record.state.current = { materialId: query.materialId }
-    if (!web) void scrollToCurrentRow()
+    if (!web) void tree.revealRowLater(query.materialId, SCROLL_DELAY_MS)
     await record.open(query.materialId)
   }
 
@@ -174,64 +143,25 @@ export function useVideoStudyPage(options: VideoStudyPageOptions) {
     else void record.switchTo(node)
   }
 
-  function openExercise(node: CatalogueNode): void {
-    if (!node.materialId) {
-      showTextToast(NO_CONTENT)
-      return
-    }
-    if (node.type !== 'PRACTICE' && node.type !== 'PAPER') return
-    void navigateTo(buildMaterialRoute(node.type, {
-      projectCourseId: query.projectCourseId,
-      textbookCourseId: query.textbookCourseId,
-      classTypeId: classTypeId(),
-      materialId: node.materialId,
-      name: node.name,
-      classTypeCombination: JSON.stringify(query.classTypeCombination),
-      courseId: query.courseId,
-      courseStudyProgressId: query.courseStudyProgressId,
-      classTypeType: catalogueType(),
-    }))
-  }
-
-  async function openFile(node: CatalogueNode): Promise<void> {
-    const storageKey = savedFileKey(node.materialId)
-    if (await openSavedCopy(storageKey)) return
-    const materialInfo = {
-      projectCourseId: query.projectCourseId,
-      textbookCourseId: query.textbookCourseId,
-      classTypeId: classTypeId(),
-      materialId: node.materialId,
-      classTypeType: catalogueType(),
-    }
-    await recordFileRow(node, materialInfo, services.recordFileDownload, (key) => {
-      downloadAndOpenFile(key, node.name, storageKey).catch(() => showTextToast('下载失败'))
-    })
-  }
-
-  function handleTabItem(node: CatalogueNode, skip = true): void {
-    if (node.type === 'VIDEO') openVideo(node, skip)
-    else if (node.type === 'PRACTICE' || node.type === 'PAPER') openExercise(node)
-    else if (node.type === 'FILE') void openFile(node)
-  }
-
-  const handleCollect: HandleCollect = ({ materialId, materialType }, isFavorite) => {
-    const tree = catalogue.value
-    if (!tree) return
-    const body: FavoriteMaterialBody = {
-      materialId,
-      materialType,
-      courseStudyProgressId: query.courseStudyProgressId,
-      projectCourseId: query.projectCourseId,
-      textbookCourseId: query.textbookCourseId,
-      classTypeId: classTypeId(),
-    }
-    // the star follows the list at once and goes back when the server refused the change; the
-    // wrappers have told the outcome
-    const call = isFavorite
-      ? () => services.unfavoriteMaterial(body)
-      : () => services.favoriteMaterial({ ...body, classTypeCombination: query.classTypeCombination })
-    toggleFavorite(tree.favoriteMaterials, materialId, isFavorite, call).catch(() => undefined)
-  }
+  const { handleTabItem, handleCollect } = useMaterialRows({
+    place: () => (catalogue.value
+      ? {
+          projectCourseId: query.projectCourseId,
+          textbookCourseId: query.textbookCourseId,
+          classTypeId: classTypeId(),
+          classTypeCombination: query.classTypeCombination,
+          courseId: query.courseId,
+          courseStudyProgressId: query.courseStudyProgressId,
+          classTypeType: catalogueType(),
+        }
+      : null),
+    favorites: () => catalogue.value?.favoriteMaterials,
+    recordFileDownload: services.recordFileDownload,
+    // the wrappers tell the outcome
+    favoriteMaterial: services.favoriteMaterial,
+    unfavoriteMaterial: services.unfavoriteMaterial,
+    openVideo,
+  })
 
   function openAsk(): void {
     if (!web) askLocation.value = record.lastPlayTime

@@ -6,6 +6,7 @@ import { expectAccessible } from './support/axe'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
 import { topRoute } from './support/pages'
+import { buildPdf } from '../scripts/pdfFile'
 
 const flow = usePhoneFlow()
 const { page } = flow
@@ -44,7 +45,8 @@ describe('file preview', () => {
     expect(pixel[2]).toBeGreaterThan(200)
     expect(pixel[0]).toBeLessThan(100)
     expect(new URL(frame.url()).searchParams.get('token')).toBeNull()
-    expect(await frame.evaluate(() => localStorage.getItem('token'))).toBe(SEED_TOKENS.finish)
+    // the hosted token lives in the page's memory: the H5 site's own session is left as it was
+    expect(await frame.evaluate(() => localStorage.getItem('token'))).toBeNull()
     expect(outsideRequests()).toEqual([])
     // the worker comes from the H5 site's own build, which also publishes the character maps and fonts
     expect(requests.filter((url) => url.includes('/assets/pdf.worker')).map((url) => new URL(url).origin)).toEqual([h5Url])
@@ -85,5 +87,57 @@ describe('file preview', () => {
     }
     expect(dialogs).toEqual([])
     expect(outsideRequests()).toEqual([])
+  })
+
+  it('keeps the H5 site\'s own session when a link brings another token', async () => {
+    await openAs(flow, { student: 'finish', target: 'h5', route: `pages/course/previewFile?fileUrl=${encodeURIComponent(fileAddress(COURSE_FILE_KEYS.docx))}&token=planted` })
+    await page.locator('.docx-viewer[data-drawn]').waitFor()
+    expect(new URL(page.url()).searchParams.get('token')).toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(SEED_TOKENS.finish)
+  })
+
+  // objects of other kinds, served where object storage would serve them
+  async function serveObject(key: string, contentType: string, body: Buffer | string): Promise<string> {
+    const address = fileAddress(key)
+    await flow.phone.context.route(address, (route) => route.fulfill({
+      status: 200, body, headers: { 'Content-Type': contentType, 'Access-Control-Allow-Origin': h5Url },
+    }))
+    return address
+  }
+
+  it('shows another kind of object in a frame where nothing of it runs or moves the page', async () => {
+    // what the browser says of the object's refused script and navigation
+    flow.allowErrors(/Blocked script execution in '.*notes\.html'/, /Unsafe attempt to initiate navigation .* from frame with URL '.*notes\.html'/)
+    const address = await serveObject('course/notes.html', 'text/html; charset=utf-8',
+      '<p id="t">静态</p><a id="away" href="https://evil.test/" target="_top">走</a>'
+      + '<script>document.getElementById("t").textContent = "脚本"; top.location.href = "https://evil.test/"</script>')
+    await openAs(flow, { student: 'finish', route: previewRoute(address) })
+    const preview = await previewFrame()
+    await preview.locator('iframe[title="文件预览"]').waitFor()
+    const object = preview.childFrames()[0]
+    await object.locator('#t').waitFor()
+    expect(await object.locator('#t').textContent()).toBe('静态')
+    await object.locator('#away').click()
+    expect(await preview.locator('.preview-file__bar').isVisible()).toBe(true)
+    expect(new URL(page.url()).origin).toBe(appUrl)
+    expect(outsideRequests()).toEqual([])
+  })
+
+  it('draws a long PDF\'s pages as they come into view, and gives far ones back', async () => {
+    const pages = Array.from({ length: 300 }, (_, i) => `BT /F1 40 Tf 72 700 Td (Page ${i + 1}) Tj ET`)
+    const address = await serveObject('course/long.pdf', 'application/pdf', buildPdf(pages))
+    await openAs(flow, { student: 'finish', route: previewRoute(address) })
+    const frame = await previewFrame()
+    const viewer = frame.locator('.pdf-viewer[data-pages="300"]')
+    await viewer.waitFor()
+    await expect.poll(() => viewer.getAttribute('data-drawn')).not.toBe('0')
+    const drawnNear = () => frame.locator('.pdf-viewer__page:has(canvas)').evaluateAll((slots) => slots.map((s) => s.getAttribute('aria-label')))
+    expect(await frame.locator('canvas').count()).toBeLessThan(6)
+    expect(await drawnNear()).toContain('第 1 页')
+
+    await frame.locator('.pdf-viewer__page[aria-label="第 150 页"]').scrollIntoViewIfNeeded()
+    await expect.poll(drawnNear).toContain('第 150 页')
+    expect(await drawnNear()).not.toContain('第 1 页')
+    expect(await frame.locator('canvas').count()).toBeLessThan(6)
   })
 })

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import type { Route } from 'playwright-core'
+import { SEED_TOKENS } from '../local-api/seed/students'
 import { CONTRACT_TOKENS } from '../local-api/seed/contracts'
-import { apiRequests, controls } from './support/phone'
+import { apiRequests } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
-import { pastNextFrame, topRoute } from './support/pages'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
 const { page } = flow
@@ -35,18 +37,24 @@ describe('home page', () => {
   })
 
   it("keeps the new archive's list when the old archive's reply comes after a switch in the header", async () => {
-    await controls.delayNext('/archiveStudyCourse/list', 1500)
-    let listReplies = 0
-    page.on('requestfinished', (r) => void (new URL(r.url()).pathname === '/archiveStudyCourse/list' && listReplies++))
+    // the old archive's list is held by its token until the new archive's list shows
+    const held: Route[] = []
+    await page.route('**/archiveStudyCourse/list', (route) => {
+      if (route.request().headers()['x-access-token'] === SEED_TOKENS.finish) held.push(route)
+      else void route.fallback()
+    })
     await openAs(flow, { student: 'finish' })
-    await expect.poll(() => calls('/archiveStudyCourse/list').then((c) => c.length)).toBe(1)
+    await expect.poll(() => held.length).toBe(1)
     await page.locator('.qiv-archive-banner__switch').click()
     await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click()
-    // the browser holds the new archive's request to the same address until the old one's reply is in
     await expect.poll(courseNames).toEqual(['管理学原理'])
-    // the old archive's late reply has come and gone
-    await expect.poll(() => listReplies).toBe(2)
-    await pastNextFrame(page)
+
+    const [old] = held
+    const handled = page.waitForEvent('requestfinished', (request) => request === old.request())
+    await old.fallback()
+    await handled
+    // two frames after its body is in: the page has met the late reply
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     expect(await courseNames()).toEqual(['管理学原理'])
     expect(await tabLabels()).toEqual(['可学习课程(1)', '学习计划(1)'])
     expect(await home().locator('.home__last-study').count()).toBe(0)

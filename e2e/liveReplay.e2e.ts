@@ -99,6 +99,7 @@ describe('live lessons', () => {
     await expect.poll(() => videoTime(frame), PLAYING).toBeGreaterThan(2)
     await frame.locator('.live-back__ask').click()
     await frame.locator('.qiv-question-ask textarea').fill('这里的例题能再讲一遍吗？')
+    await expectAccessible(page, 'the ask popup of the replay page')
     const paused = await videoTime(frame)
     expect(await frame.locator('#bplayer-container video').evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true)
     await frame.locator('.qiv-question-ask__submit').click()
@@ -112,6 +113,29 @@ describe('live lessons', () => {
     expect(asked.classTypeId ?? '').toBe('')
     // the pause closed the stretch
     await expect.poll(async () => (await plays()).length).toBe(1)
+    // the question's card in the history carries the student's name, read where the page fetched it
+    await frame.locator('.live-back__ask').click()
+    await expect.poll(() => frame.locator('.qiv-question-ask__history .qiv-question-item__name').first().textContent()).toBe('张三')
+  })
+
+  it('says when the player script cannot load, opens no record, and plays once a retry loads it', async () => {
+    flow.allowErrors(/直播SDK加载失败/, /Failed to load resource/, /net::ERR_/)
+    await flow.phone.context.route(`${apiUrl}/live/sdk.js**`, (route) => route.abort('connectionreset'))
+    await openMyLive()
+    await page.locator('.van-tab', { hasText: '已结束' }).click()
+    await card(SEED_LIVES.single).locator('.live-card__button', { hasText: '观看回放' }).click()
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${h5Url}/pages/my/liveBack`)), PLAYING).toBe(true)
+    const frame = page.frames().find((f) => f.url().startsWith(`${h5Url}/pages/my/liveBack`)) as Frame
+    const failed = frame.locator('.live-back__failed')
+    await expect.poll(() => failed.textContent(), PLAYING).toContain('播放器加载失败，请检查网络后重试')
+    await expectAccessible(page, 'the replay page without its player')
+    expect((await apiRequests()).filter((r) => r.path === '/liveStudyRecord/replayInfo')).toEqual([])
+
+    await flow.phone.context.unroute(`${apiUrl}/live/sdk.js**`)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await frame.locator('#bplayer-container video').waitFor(PLAYING)
+    expect(await failed.count()).toBe(0)
+    await expect.poll(async () => (await controls.liveStudyRecords()).length).toBe(1)
   })
 
   it('the back control reports the last stretch and finishes before the host closes the web view', async () => {

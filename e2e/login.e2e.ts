@@ -25,7 +25,56 @@ async function archiveOf(token: string): Promise<Record<string, unknown>> {
   return (await (await fetch(`${apiUrl}/student/archiveInfo`, { headers: { 'x-access-token': token } })).json()) as Record<string, unknown>
 }
 
+type Rgb = [number, number, number]
+const luminance = ([r, g, b]: Rgb) => {
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+}
+const contrast = (a: Rgb, b: Rgb) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+/**
+ * The lowest contrast between an element's text colour and what lies behind its words: the box
+ * of its words is shot with the text made transparent, and every pixel of the shot is measured.
+ */
+async function worstContrast(selector: string): Promise<number> {
+  const element = login().locator(selector)
+  const color = (await element.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.slice(0, 3).map(Number) as Rgb
+  const clip = await element.evaluate((el) => {
+    el.style.setProperty('color', 'transparent', 'important')
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const { x, y, width, height } = range.getBoundingClientRect()
+    return { x, y, width, height }
+  })
+  const shot = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64')
+  await element.evaluate((el) => el.style.removeProperty('color'))
+  const pixels = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }))
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    return Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data)
+  }, shot)
+  let worst = Infinity
+  for (let i = 0; i < pixels.length; i += 4) worst = Math.min(worst, contrast(color, [pixels[i], pixels[i + 1], pixels[i + 2]]))
+  return worst
+}
+
 describe('login', () => {
+  it.each([
+    ['欢迎回来', '.login__title', 3],
+    ['请登录您的平台账号继续学习', '.login__subtitle', 4.5],
+    ['忘记密码?', '.login__forget .login__link', 4.5],
+  ])('"%s" (%s) reaches %d:1 over the background picture', async (_text, selector, needed) => {
+    await openLogin()
+    await login().locator('.login__background').evaluate((img: HTMLImageElement) => img.decode())
+    expect(await worstContrast(selector)).toBeGreaterThanOrEqual(needed)
+  })
+
   it('logs a student in from a cold start with the sealed envelope and switches to the study tab', async () => {
     const bodies: string[] = []
     page.on('request', (req) => {

@@ -48,6 +48,8 @@ describe('questions to teachers', () => {
     await expectAccessible(page, 'the questions to teachers')
 
     await page.locator('.question-answer__course').click()
+    await page.locator('.van-picker-column__item', { hasText: '[A02]财务管理' }).waitFor()
+    await expectAccessible(page, 'the course picker')
     await page.locator('.van-picker-column__item', { hasText: '[A02]财务管理' }).click()
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => page.locator('.question-answer__course').textContent()).toBe('[A02]财务管理')
@@ -56,6 +58,7 @@ describe('questions to teachers', () => {
 
     await card('q-2001').locator('.qiv-question-item__link', { hasText: '查看 25 条讨论' }).click()
     await expect.poll(() => entries().count()).toBe(10)
+    await expectAccessible(page, 'the discussion popup')
     await scrollDiscussionsToEnd()
     await expect.poll(() => entries().count()).toBe(20)
     await scrollDiscussionsToEnd()
@@ -72,6 +75,8 @@ describe('questions to teachers', () => {
 
     await page.locator('.qiv-question-discuss__bar button', { hasText: '参与讨论' }).click()
     const form = page.locator('.qiv-question-discuss-send')
+    await form.locator('textarea').waitFor()
+    await expectAccessible(page, 'the discussion form')
     await form.locator('textarea').fill('谢谢老师！跨期的情况我再用两张草稿确认一下。')
     const chooser = page.waitForEvent('filechooser')
     await form.locator('.qiv-question-discuss-form__add').click()
@@ -131,5 +136,28 @@ describe('questions to teachers', () => {
     expect(address.searchParams.get('statusBarHeight')).toMatch(/^\d+$/)
     const progress = (await apiRequests()).filter((r) => r.path === '/courseStudyProgress/info')
     expect(progress).toHaveLength(1)
+  })
+
+  it('a keyboard scrolls the discussion to its next page and closes it; a course without questions says so', async () => {
+    await openQaList()
+    const chooseCourse = async (name: string) => {
+      await page.locator('.question-answer__course').click()
+      await page.locator('.van-picker-column__item', { hasText: name }).click()
+      await page.locator('.van-picker__confirm').click()
+      await expect.poll(() => page.locator('.question-answer__course').textContent()).toBe(name)
+    }
+    await chooseCourse('[A02]财务管理')
+    await card('q-2001').locator('.qiv-question-item__link').click()
+    await expect.poll(() => entries().count()).toBe(10)
+    await discussList().focus()
+    await page.keyboard.press('End')
+    await expect.poll(() => entries().count()).toBe(20)
+    await page.locator('.qiv-question-discuss').getByRole('button', { name: '关闭' }).press('Enter')
+    await expect.poll(() => page.locator('.qiv-question-discuss').isVisible()).toBe(false)
+
+    await chooseCourse('[A03]经济法')
+    await expect.poll(() => page.locator(`[data-route="${ROUTE}"] .van-empty__description`).textContent()).toBe('暂无答疑数据')
+    expect(await page.locator(`[data-route="${ROUTE}"] .question-answer > .qiv-question-item`).count()).toBe(0)
+    expect(await page.locator('.qiv-toast').filter({ hasText: '不能为空' }).count()).toBe(0)
   })
 })

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 
 /** A route's outcome: a body with service code "0", or a failure code with a message. */
 export type Outcome = { code: '0'; body: unknown } | { code: string; body: { message: string } & Record<string, unknown> }
@@ -23,12 +24,41 @@ export function refuse(code: string, message: string): never {
   throw new RouteError(code, message)
 }
 
+/** Bytes below which a reply goes as it is, as production servers leave small replies alone. */
+export const GZIP_MIN_BYTES = 1024
+
+/** Whether a request's Accept-Encoding takes gzip (a "q=0" refuses it). */
+export function acceptsGzip(acceptEncoding: string | string[] | undefined): boolean {
+  const offers = String(acceptEncoding ?? '').toLowerCase().split(',')
+  return offers.some((offer) => {
+    const [name, ...params] = offer.split(';').map((part) => part.trim())
+    const q = params.find((p) => p.startsWith('q='))
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0)
+  })
+}
+
+function addVary(res: ServerResponse, header: string): void {
+  const vary = res.getHeader('Vary')
+  res.setHeader('Vary', vary ? `${String(vary)}, ${header}` : header)
+}
+
+/**
+ * Writes a route's outcome. Replies are gzipped for a request that accepts it, as the real
+ * server's front does, so the local run and the bench move the bytes students' phones get.
+ */
 export function send(res: ServerResponse, outcome: Outcome, status = 200): void {
   const body = outcome.body === undefined || outcome.body === null ? '' : typeof outcome.body === 'string' ? outcome.body : JSON.stringify(outcome.body)
   res.statusCode = status
   res.setHeader('X-Service-Code', outcome.code)
   if (body !== '') res.setHeader('Content-Type', typeof outcome.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8')
-  res.end(body)
+  addVary(res, 'Accept-Encoding')
+  const bytes = Buffer.from(body)
+  if (bytes.length < GZIP_MIN_BYTES || !acceptsGzip(res.req?.headers['accept-encoding'])) {
+    res.end(bytes)
+    return
+  }
+  res.setHeader('Content-Encoding', 'gzip')
+  res.end(gzipSync(bytes))
 }
 
 export async function readBody(req: IncomingMessage, limit = 60 * 1024 * 1024): Promise<Buffer> {

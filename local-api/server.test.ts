@@ -1,18 +1,60 @@
 import { describe, expect, it } from 'vitest'
 import { createPublicKey } from 'node:crypto'
+import { request } from 'node:http'
+import { gunzipSync } from 'node:zlib'
 import { allRoutes } from './routes'
-import { ok } from './envelope'
+import { acceptsGzip, ok } from './envelope'
 import { SEED_TOKENS } from './seed/students'
 import { useLocalApi } from './testing/harness'
 
 const origin = 'http://127.0.0.1:5173'
 const api = useLocalApi({
   origins: [origin],
-  routes: [...allRoutes, { method: 'GET', path: '/probe/me', auth: true, handle: ({ session }) => ok({ studentId: session.studentId }) }],
+  routes: [
+    ...allRoutes,
+    { method: 'GET', path: '/probe/me', auth: true, handle: ({ session }) => ok({ studentId: session.studentId }) },
+    { method: 'GET', path: '/probe/big', auth: false, handle: () => ok(BIG) },
+  ],
 })
+const BIG = Array.from({ length: 400 }, (_, i) => ({ id: `m-${i}`, name: `第${i}节 会计要素` }))
 const { call } = api
 
+/** A raw exchange, so that the reply's bytes are seen as sent (fetch would unpack them). */
+function rawGet(path: string, headers: Record<string, string>): Promise<{ headers: Record<string, unknown>; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(path, api.url), { headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => resolve({ headers: res.headers, bytes: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
 describe('local student API convention', () => {
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.8', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['deflate, br', false],
+    ['', false],
+  ])('compresses a reply for Accept-Encoding %j: %s', async (acceptEncoding, gzipped) => {
+    expect(acceptsGzip(acceptEncoding)).toBe(gzipped)
+    const { headers, bytes } = await rawGet('/probe/big', acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {})
+    const json = JSON.stringify(BIG)
+    expect([headers['content-encoding'], headers.vary]).toEqual([gzipped ? 'gzip' : undefined, expect.stringContaining('Accept-Encoding')])
+    expect((gzipped ? gunzipSync(bytes) : bytes).toString()).toBe(json)
+    if (gzipped) expect(bytes.length).toBeLessThan(json.length / 4)
+  })
+
+  it('sends a small reply as it is', async () => {
+    const { headers, bytes } = await rawGet(`/agency/domainAgencyInfo?domain=127.0.0.1`, { 'Accept-Encoding': 'gzip' })
+    expect(headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(bytes.toString())).toMatchObject({ agencyId: '1' })
+  })
+
   it('finds the agency by domain and serves the public key as base64 SPKI text', async () => {
     const agency = await call('/agency/domainAgencyInfo?domain=127.0.0.1')
     expect(agency.headers.get('x-service-code')).toBe('0')

@@ -6,35 +6,16 @@ import ExcelJS from 'exceljs'
 import { Document, HeadingLevel, Packer, Paragraph, Table, TableCell, TableRow, TextRun } from 'docx'
 import PptxGenJS from 'pptxgenjs'
 import JSZip from 'jszip'
+import { buildPdf } from './pdfFile'
 
 const out = (name: string) => fileURLToPath(new URL(`../local-api/seed/files/${name}`, import.meta.url))
 
 // One page with a heading, a line of text and a filled box: enough to see that it was drawn.
-function samplePdf(): Buffer {
-  const content = [
-    '0.16 0.47 0.96 rg 72 600 451 120 re f',
-    'BT /F1 28 Tf 0 0 0 rg 72 760 Td (QIV Sample PDF) Tj ET',
-    'BT /F1 14 Tf 72 570 Td (Chapter 1: Basic accounting) Tj ET',
-  ].join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
-  ]
-  let pdf = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(pdf))
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(pdf)
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  pdf += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(pdf, 'latin1')
-}
+const samplePdf = (): Buffer => buildPdf([[
+  '0.16 0.47 0.96 rg 72 600 451 120 re f',
+  'BT /F1 28 Tf 0 0 0 rg 72 760 Td (QIV Sample PDF) Tj ET',
+  'BT /F1 14 Tf 72 570 Td (Chapter 1: Basic accounting) Tj ET',
+].join('\n')])
 
 async function sampleDocx(): Promise<Buffer> {
   const cell = (text: string) => new TableCell({ children: [new Paragraph(text)] })

@@ -5,9 +5,9 @@ import type { RouteDef } from '@/platform/boot'
 // Each page is its own lazily loaded chunk, and so is the plain page of a route not built yet.
 const modules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 
-// The live vendor's SDK runs before the replay pages mount; a page finds it missing when it failed.
+// The live vendor's SDK runs before the HarmonyOS player page mounts; a page finds it missing when
+// it failed. The replay page loads it itself, so that its bar and a failure show meanwhile.
 const beforeMount: Readonly<Record<string, () => Promise<unknown>>> = {
-  'pages/my/liveBack': loadLiveSdk,
   'pages/video/harmonyWebview': loadLiveSdk,
 }
 

@@ -1,25 +1,34 @@
 import { appClient, type ApiClient } from './appClient'
 import {
-  expectList, expectRecord, isRecord, keepEntries, listOf, numberOf, readId, recordOf, recordsOf, requireField, textOf, timeOf,
+  expectList, expectRecord, isRecord, keepEntries, numberOf, readId, recordOf, recordsOf, requireField, textOf, timeOf,
   type ReplyRecord,
 } from './parse'
 import type { CourseChoice } from '@/types/qa'
 import type { LastStudy, StudyCourse, StudyPlan, StudyPlanCourse } from '@/types/course'
 
-/** One course choice; every field text, '' when missing. */
-export function parseCourseChoice(item: unknown): CourseChoice {
-  const r = expectRecord(item, 'course choice')
-  return {
-    courseId: textOf(r.courseId),
-    courseCode: textOf(r.courseCode),
-    courseName: textOf(r.courseName),
-    projectCourseId: textOf(r.projectCourseId),
-    textbookCourseId: textOf(r.textbookCourseId),
-    courseStudyProgressId: textOf(r.courseStudyProgressId),
-  }
+/** An id a record may leave empty ('' when absent or empty); undefined for one that lost its digits. */
+function readOptionalId(record: ReplyRecord, field: string): string | undefined {
+  const value = record[field]
+  return value === undefined || value === null || value === '' ? '' : readId(record, field)
 }
 
-export const parseCourseChoiceList = (reply: unknown): CourseChoice[] => listOf(reply, 'course choices', parseCourseChoice)
+/**
+ * A course to choose: it names the course and the project course its questions are listed by; a
+ * course not yet studied has no textbook or progress id. Undefined for an entry that cannot be used.
+ */
+function readCourseChoice(entry: unknown): CourseChoice | undefined {
+  if (!isRecord(entry)) return undefined
+  const courseId = readId(entry, 'courseId')
+  const projectCourseId = readId(entry, 'projectCourseId')
+  const textbookCourseId = readOptionalId(entry, 'textbookCourseId')
+  const courseStudyProgressId = readOptionalId(entry, 'courseStudyProgressId')
+  if (courseId === undefined || projectCourseId === undefined || textbookCourseId === undefined || courseStudyProgressId === undefined) return undefined
+  return { courseId, courseCode: textOf(entry.courseCode), courseName: textOf(entry.courseName), projectCourseId, textbookCourseId, courseStudyProgressId }
+}
+
+/** The usable courses of a list reply; a list of none but unusable ones, like anything but a list, fails the call. */
+export const parseCourseChoiceList = (reply: unknown): CourseChoice[] =>
+  keepEntries(expectList(reply, 'course choices'), readCourseChoice, 'course choices')
 
 /** A course that names the id it opens by; undefined for any other entry. */
 function readCourse(entry: unknown): StudyCourse | undefined {

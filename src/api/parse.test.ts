@@ -8,7 +8,7 @@ import { parseSignState } from './archiveAgreementSign'
 import { parseFaceVerifyResult, parseInitRealNameVerifyReply } from './realName'
 import { parseArchiveInfo, parseForgetPasswordCodeReply, parseLoginReply, parseStudentInfo } from './student'
 import { parseCaptcha, parseLatestAppVersion, parsePublicKey, parseUploadTicket } from './system'
-import { parseLastStudy, parseStudyCourses } from './archiveStudyCourse'
+import { parseCourseChoiceList, parseLastStudy, parseStudyCourses } from './archiveStudyCourse'
 import { parseCourseClassTypes } from './courseStudyProgress'
 import { parseClassTypeCatalogue } from './classTypeStudyProgress'
 import { parseFileDownload } from './fileStudyRecord'
@@ -165,6 +165,30 @@ const tables: Array<{ name: string; parse: (reply: unknown) => unknown; good: Ar
       [[], []],
     ],
     bad: { 'a page': { records: [{ projectCourseId: 'pc-1' }] }, 'no course with an id': [null, { projectCourseId: null, courseName: '基础会计' }, { projectCourseId: LONG }] },
+  },
+  {
+    name: 'parseCourseChoiceList',
+    parse: parseCourseChoiceList,
+    good: [
+      [
+        [
+          { courseId: 'c-1', courseCode: 'A01', courseName: '基础会计', projectCourseId: 'pc-1', textbookCourseId: 'tc-1', courseStudyProgressId: 'csp-1' },
+          { courseName: '无编号' }, null, { courseId: 'c-2', projectCourseId: LONG }, { courseId: 'c-3', projectCourseId: 'pc-3', textbookCourseId: LONG },
+          { courseId: 3, projectCourseId: 'pc-3', textbookCourseId: '', courseStudyProgressId: null },
+        ],
+        [
+          { courseId: 'c-1', courseCode: 'A01', courseName: '基础会计', projectCourseId: 'pc-1', textbookCourseId: 'tc-1', courseStudyProgressId: 'csp-1' },
+          { courseId: '3', courseCode: '', courseName: '', projectCourseId: 'pc-3', textbookCourseId: '', courseStudyProgressId: '' },
+        ],
+      ],
+      [[], []],
+    ],
+    bad: {
+      'records without fields': [{ courseCode: 'A01', courseName: '基础会计' }, {}],
+      'nulls inside': [null, { courseId: null, projectCourseId: null, textbookCourseId: null }],
+      'long-number ids': [{ courseId: LONG, projectCourseId: 'pc-1' }, { courseId: 'c-1', projectCourseId: 'pc-1', textbookCourseId: LONG }],
+      'a page': { records: [{ courseId: 'c-1', projectCourseId: 'pc-1' }] },
+    },
   },
   {
     name: 'parseLastStudy',

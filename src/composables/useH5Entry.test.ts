@@ -41,6 +41,7 @@ describe('useH5Entry', () => {
     ['an empty token: the host has no session', { liveId: 'l-1', token: '' }, undefined, { token: '', env: 'stale', hosted: true }],
     ['no token: the stored session stays, and so does the env of a hosted-only page', { liveId: 'l-1', env: 'APP' }, { keepEnv: 'hosted' }, { token: 'kept', env: 'stale', hosted: false }],
     ['no token on a page that always keeps its env: "H5" when none is given', { liveId: 'l-1' }, { keepEnv: 'always' }, { token: 'kept', env: 'H5', hosted: false }],
+    ['a token on a page that keeps it out of the session', { liveId: 'l-1', token: 'planted', env: 'APP' }, { keepEnv: 'always', tokenInSession: false }, { token: 'kept', env: 'APP', hosted: true }],
   ])('%s', async (_, query, options, expected) => {
     fakeStorage.set('token', 'kept')
     fakeStorage.set('env', 'stale')

@@ -12,6 +12,11 @@ export interface H5EntryOptions {
    * page is left: at every load, or only when the address carries a token (opened by a host).
    */
   keepEnv?: 'always' | 'hosted'
+  /**
+   * Whether the address token becomes the H5 site's session (the default). A page that calls no
+   * API keeps it out: a link of anyone's making must not replace the site's stored session.
+   */
+  tokenInSession?: boolean
 }
 
 export interface H5Entry {
@@ -31,7 +36,7 @@ export function useH5Entry(options: H5EntryOptions = {}): H5Entry {
       setStorageSync(StorageKeys.env, query.env || 'H5')
     }
     if (!hosted.value) return
-    useUserLoginStore().setToken(query.token)
+    if (options.tokenInSession ?? true) useUserLoginStore().setToken(query.token)
     // the session token must not stay in the address bar, the history or a later page's referrer
     const { token: _token, ...rest } = query
     replaceAddressQuery(rest)

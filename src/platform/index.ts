@@ -51,6 +51,7 @@ export { getAppVersion, installPackage, restartApp, openURL } from './update'
 export type { AppVersion, AppUpdater } from './update'
 export { loadLiveSdk, useLiveSdk, peekLiveSdk, enterFullscreen, leaveFullscreen, WINDOW_RESIZE } from './live'
 export { onPageHidden, onPageGone } from './document'
+export { onFullscreenChange } from './live'
 export type {
   LiveSdk, LiveSdkGlobals, BPlayerInstance, BPlayerOptions, BPlayerVodOptions, BPlayerEvents, SeekedPayload, PlaybackInitOptions, PlaybackInitResult,
 } from './live'

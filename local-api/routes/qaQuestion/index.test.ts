@@ -51,6 +51,11 @@ describe('/qaQuestion/pageList', () => {
     expect((await courseQuestions(103)).total).toBe(0)
   })
 
+  it('answers the seeded course without a textbook with an empty list', async () => {
+    const reply = await post('/qaQuestion/pageList', { current: 1, size: 10, projectCourseId: 'pc-103', textbookCourseId: '' })
+    expect(reply).toEqual({ code: '0', body: { records: [], total: 0 } })
+  })
+
   it.each([
     ['no course', { current: 1, size: 10 }],
     ['page 0', { current: 0, size: 10, projectCourseId: 'pc-101', textbookCourseId: 'tc-101' }],

@@ -76,7 +76,8 @@ export const qaQuestionRoutes: Route[] = [
     handle: async (ctx) => {
       const body = await ctx.body()
       const projectCourseId = text(body, 'projectCourseId', '课程')
-      const textbookCourseId = text(body, 'textbookCourseId', '教材')
+      // a course without a textbook is asked for with an empty textbook id, and has its list too
+      const textbookCourseId = body.textbookCourseId === '' ? '' : text(body, 'textbookCourseId', '教材')
       const found = qaStore(ctx.state).questions.filter((q) =>
         q.archiveId === ctx.session.archiveId && q.projectCourseId === projectCourseId && q.textbookCourseId === textbookCourseId)
       const page = pageOf(body, newestFirst(found))

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { extractImageUrls, renderFormulas, type RichTextTools } from './renderFormulas'
+import { extractImageUrls, renderFormulas, renderPlainText, type RichTextTools } from './renderFormulas'
 import { loadRichTextTools } from './richTextTools'
 
 let tools: RichTextTools
@@ -75,11 +75,37 @@ describe('renderFormulas', () => {
     expect(html(expression)).toBe(expected)
   })
 
+  it.each([
+    ['a video that plays by itself', '<video autoplay src="https://evil.test/v.mp4"><source src="https://evil.test/v.webm"></video><p>a</p>', '<p>a</p>'],
+    ['an audio that plays by itself', '<audio autoplay><source src="https://evil.test/a.mp3"><track src="https://evil.test/t.vtt"></audio>b', 'b'],
+    ['fixed placement over the app', '<div style="position:fixed;inset:0;z-index:99999;color:red">盖</div>', '<div style="inset: 0px; color: red;">盖</div>'],
+    ['a fetched background', '<p style="background-image:url(https://evil.test/x.png);color:red">c</p>', '<p style="color: red;">c</p>'],
+    ['a fetch by image-set, in any letter case', '<p style="background-image:IMAGE-SET(\'https://evil.test/x.png\' 1x)">d</p>', '<p>d</p>'],
+    ['a style that only placed', '<span style="position:absolute">e</span>', '<span>e</span>'],
+    ['!important, which beat the image rules', '<img src="https://oss.test/a.png" style="width:3000px !important;height:3000px!important">',
+      '<img src="https://oss.test/a.png" style="width: 3000px; height: 3000px;">'],
+    ['a link that is no web address', '<a href="/pages/my/index">站内</a><a href="#top">顶</a><a href="mailto:a@b.c">信</a>', '<a>站内</a><a>顶</a><a>信</a>'],
+  ])('tames %s', (_name, expression, expected) => {
+    expect(html(expression)).toBe(expected)
+  })
+
+  it('opens a web link outside the app\'s window', () => {
+    const link = view('<a href="https://example.test/doc" target="_self">链接</a>').querySelector('a')
+    expect([link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')])
+      .toEqual(['https://example.test/doc', '_blank', 'noopener noreferrer'])
+  })
+
+  it('caps the sizes a formula asks for', () => {
+    const rule = view(formula('\\rule{2000px}{2000px}')).querySelector<HTMLElement>('.katex-rule')
+    const [width, height] = [rule?.style.borderRightWidth, rule?.style.borderTopWidth].map((size) => Number.parseFloat(size ?? ''))
+    expect(width).toBeGreaterThan(0)
+    expect(Math.max(width, height)).toBeLessThanOrEqual(10)
+  })
+
   it('keeps formatting, tables, inline style, class and web images', () => {
     const kept = '<p style="text-align: center;" class="lead"><strong>粗</strong><em>斜</em><u>线</u></p>'
       + '<table><tbody><tr><td colspan="2">格</td></tr></tbody></table>'
       + '<img src="http://127.0.0.1:5180/oss/a.png?x=1&amp;y=2" alt="图" width="900">'
-      + '<a href="https://example.test/doc">链接</a>'
     expect(html(kept)).toBe(kept)
   })
 
@@ -97,5 +123,16 @@ describe('extractImageUrls', () => {
     ['<img src="https://oss.test/a?x=1&amp;y=2">', ['https://oss.test/a?x=1&y=2']],
   ])('%s', (expression, expected) => {
     expect(extractImageUrls(expression)).toEqual(expected)
+  })
+})
+
+describe('renderPlainText', () => {
+  it.each([
+    ['', ''],
+    ['<p>第一段</p><p>第二<strong>段</strong></p>', '第一段\n第二段'],
+    [`<p>设 ${formula('a &lt; b')} 成立</p>`, '设 a < b 成立'],
+    ['<p>字</p><img src=x onerror="alert(1)"><script>alert(2)</script>', '字\nalert(2)'],
+  ])('%j as text', (expression, expected) => {
+    expect(renderPlainText(expression)).toBe(expected)
   })
 })

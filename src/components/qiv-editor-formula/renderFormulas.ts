@@ -33,6 +33,21 @@ export function renderFormulas(expression: string, tools: RichTextTools): string
   return tools.sanitize(typeset)
 }
 
+// blocks whose end is a line break in the plain text
+const LINE_ENDS = 'p, div, li, tr, br, h1, h2, h3, h4, h5, h6, blockquote, pre'
+
+/**
+ * The words of `expression` as plain text, for when the typesetter cannot load: formulas as their
+ * TeX source, one line per block. Read by an inert parser (nothing runs or loads), shown as text.
+ */
+export function renderPlainText(expression: string): string {
+  if (!expression) return ''
+  const sourced = renderFormulas(expression, { renderTex: escapeHtml, sanitize: (html) => html })
+  const body = new DOMParser().parseFromString(sourced, 'text/html').body
+  for (const block of body.querySelectorAll(LINE_ENDS)) block.append('\n')
+  return (body.textContent ?? '').replace(/\n{2,}/g, '\n').trim()
+}
+
 const IMAGE_SOURCE = /<img\s[^>]*?(?<=\s)src\s*=\s*(?:"([^"]*)"|'([^']*)')/g
 
 /**

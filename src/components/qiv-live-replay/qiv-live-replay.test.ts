@@ -142,6 +142,30 @@ describe('WhiteBoard', () => {
     await block.find('button').trigger('click')
     expect([block.find('button').text(), block.classes()]).toEqual(['全屏', ['whiteboard']])
   })
+
+  it('goes back to "全屏" when full screen is left another way (Esc, the system back)', async () => {
+    sdk = installFakeLiveSdk({ ios: false })
+    const w = (wrapper = mount(WhiteBoard, { attachTo: document.body }))
+    const block = w.find('#whiteboard')
+    let shown: Element | null = null
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => shown })
+    block.element.requestFullscreen = vi.fn(async () => {
+      shown = block.element
+      document.dispatchEvent(new Event('fullscreenchange'))
+    })
+    try {
+      await block.find('button').trigger('click')
+      await nextTick()
+      expect(block.find('button').text()).toBe('退出全屏')
+      shown = null
+      document.dispatchEvent(new Event('fullscreenchange'))
+      await nextTick()
+      expect(block.find('button').text()).toBe('全屏')
+      expect(sdk.calls.filter((c) => c === 'trigger("WINDOW_RESIZE")').length).toBeGreaterThanOrEqual(2)
+    } finally {
+      delete (document as { fullscreenElement?: unknown }).fullscreenElement
+    }
+  })
 })
 
 describe('Loading and Notice', () => {

@@ -46,6 +46,20 @@ const sendPopup = () => wrapper.find('.qiv-question-discuss-send')
 const sendButton = () => sendPopup().find('.qiv-question-discuss__bar button')
 
 describe('the discussion list', () => {
+  it('closes by a named close mark, names its overlay and lets a keyboard reach its entries', async () => {
+    serve(3)
+    await open()
+    const list = wrapper.find('.qiv-question-discuss__list')
+    expect([list.attributes('tabindex'), list.attributes('aria-label')]).toEqual(['0', '讨论列表'])
+    expect(wrapper.findAll('.van-overlay').map((o) => o.attributes('aria-label'))).toContain('关闭')
+    expect(wrapper.find('.van-popup__close-icon').exists()).toBe(false)
+    await wrapper.find('.qiv-question-discuss__bar button').trigger('click')
+    await sendPopup().find('button[aria-label="关闭"]').trigger('click')
+    expect(sendPopup().isVisible()).toBe(false)
+    await wrapper.find('.qiv-question-discuss button[aria-label="关闭"]').trigger('click')
+    expect(wrapper.emitted('update:show')?.at(-1)).toEqual([false])
+  })
+
   it.each([['a number', false], ['numeric text', true]])(
     'pages 25 entries by 10 with the total as %s, then tells the end', async (_, totalAsText) => {
       serve(25, totalAsText)

@@ -15,14 +15,14 @@ beforeEach(() => {
   puts = stubFetch(() => ({ status: 200, code: null })).sent
 })
 
-/** Picked files of the given sizes; the picker hands them over on its next opening. */
-function pick(...sizes: number[]) {
-  const files = sizes.map((size, i) => {
-    const path = `_doc/pick/${fakeMedia.imageAnswers.length}-${i}.png`
-    fakeMedia.addFile(path, `${i}.png`, new Uint8Array([1, 2, 3]), 'image/png')
-    return { name: `${i}.png`, path, size }
-  })
-  fakeMedia.imageAnswers.push(files)
+/** Picked files of the given sizes (pictures unless named); the picker hands them over on its next opening. */
+function pick(...files: Array<number | { size: number; name: string }>) {
+  fakeMedia.imageAnswers.push(files.map((file, i) => {
+    const { size, name } = typeof file === 'number' ? { size: file, name: `${i}.png` } : file
+    const path = `_doc/pick/${fakeMedia.imageAnswers.length}-${i}-${name}`
+    fakeMedia.addFile(path, name, new Uint8Array([1, 2, 3]), 'image/png')
+    return { name, path, size }
+  }))
 }
 
 describe('uploadQaPhotos', () => {
@@ -37,6 +37,30 @@ describe('uploadQaPhotos', () => {
     expect(photos.keys.value).toEqual(keys)
     expect(fakeUi.toasts).toEqual(toasts)
     expect(fakeMedia.imageRequests).toEqual([{ count: 3, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] }])
+  })
+
+  it.each([
+    ['a text file', 'notes.txt'],
+    ['a PDF', 'scan.PDF'],
+    ['a file without an extension', 'photo'],
+  ])('refuses %s before asking for a ticket', async (_, name) => {
+    const photos = useQaPhotos(services.getTempSignature)
+    pick({ size: 100, name })
+    await photos.uploadQaPhotos('QA_QUESTION')
+    await flushPromises()
+    expect([photos.keys.value, services.getTempSignature.mock.calls, puts, fakeUi.toasts]).toEqual([[], [], [], ['只能上传图片']])
+  })
+
+  it('tells the refusals of a pick once the indicator of its uploads has gone', async () => {
+    const ticket = deferred<UploadTicket>()
+    services.getTempSignature.mockReturnValueOnce(ticket.promise)
+    const photos = useQaPhotos(services.getTempSignature)
+    pick(10 * MB, { size: 100, name: 'ok.JPG' }, { size: 100, name: 'a.txt' })
+    await photos.uploadQaPhotos('QA_QUESTION')
+    expect([fakeUi.loading, fakeUi.toasts]).toEqual([true, []])
+    ticket.resolve({ tempUrl: 'https://oss.example/k?s=1', mimeType: 'image/jpeg', key: 'k' })
+    await flushPromises()
+    expect([photos.keys.value, fakeUi.loading, fakeUi.toasts]).toEqual([['k'], false, ['文件最大限制10MB!\n只能上传图片']])
   })
 
   it('counts uploads still running toward the 3, and keeps the indicator until the last one ends', async () => {

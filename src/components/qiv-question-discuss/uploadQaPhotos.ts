@@ -2,13 +2,15 @@
 // by signed PUT under the form's location as soon as it is picked.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { chooseImage, hideLoading, showLoading, showTextToast } from '@/platform'
-import { checkFileSizeLimit, getLocalFileName, uploadWithTicketCall, type TicketCall } from '@/config/fn/signedUpload'
+import { fileSizeLimitText, getLocalFileName, isBelowLimit, uploadWithTicketCall, type TicketCall } from '@/config/fn/signedUpload'
+import { isImageFileName } from '@/config/fn/fileType'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import type { UploadLocation } from '@/types/upload'
 
 export const MAX_QA_PHOTOS = 3
 export const QA_PHOTO_LIMIT_MB = 10
 export const UPLOADING_TEXT = '正在上传图片...'
+export const NOT_IMAGE_TEXT = '只能上传图片'
 
 export interface QaPhotos {
   /** the keys of the finished uploads, in the order they finished */
@@ -31,6 +33,21 @@ export function useQaPhotos(ticketCall: TicketCall): QaPhotos {
   let form = 0
   // one indicator for all uploads: it goes when the last one ends
   let inFlight = 0
+  // the indicator would cover a toast shown beside it: refusals wait until it has gone
+  let refusals: string[] = []
+
+  function tellRefusals(): void {
+    if (!refusals.length) return
+    const text = [...new Set(refusals)].join('\n')
+    refusals = []
+    showTextToast(text)
+  }
+
+  /** The reason a picked file is not uploaded, '' for one that is. */
+  function refusalOf(file: { name: string; path: string; size: number }): string {
+    if (!isImageFileName(file.name || file.path)) return NOT_IMAGE_TEXT
+    return isBelowLimit(file.size, QA_PHOTO_LIMIT_MB) ? '' : fileSizeLimitText(QA_PHOTO_LIMIT_MB)
+  }
 
   async function uploadOne(file: { name: string; path: string }, location: UploadLocation, mine: number): Promise<void> {
     if (inFlight++ === 0) showLoading(UPLOADING_TEXT)
@@ -43,7 +60,10 @@ export function useQaPhotos(ticketCall: TicketCall): QaPhotos {
       if (error !== undefined) tellUntoldFailure(error)
     } finally {
       if (mine === form) running.value--
-      if (--inFlight === 0) hideLoading()
+      if (--inFlight === 0) {
+        hideLoading()
+        tellRefusals()
+      }
     }
   }
 
@@ -56,10 +76,15 @@ export function useQaPhotos(ticketCall: TicketCall): QaPhotos {
     // uploads that started while the picker was open count as well
     const accepted = picked.slice(0, MAX_QA_PHOTOS - keys.value.length - running.value)
     for (const file of accepted) {
-      if (!checkFileSizeLimit(file, QA_PHOTO_LIMIT_MB)) continue
+      const refusal = refusalOf(file)
+      if (refusal) {
+        refusals.push(refusal)
+        continue
+      }
       running.value++
       void uploadOne(file, location, mine)
     }
+    if (inFlight === 0) tellRefusals()
   }
 
   return {

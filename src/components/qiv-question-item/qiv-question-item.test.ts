@@ -209,6 +209,18 @@ describe('openQuestionSource', () => {
     expect(getStorageSync('live-3101')).toBe('')
   })
 
+  it.each(['VIDEO', 'LIVE'])('a double tap on the %s source line opens it once', async (materialType) => {
+    const progress = deferred<{ id: string; classTypeCombination: Record<string, unknown> }>()
+    services.getCourseStudyProgress.mockReturnValueOnce(progress.promise)
+    await showCard(makeQuestion({ materialType, materialId: 'live-1', materialLocation: 12 }))
+    const source = card().find('.qiv-question-item__source')
+    await source.trigger('click')
+    await source.trigger('click')
+    progress.resolve({ id: 'csp-1', classTypeCombination: { studyClassTypeCombinationId: 'sctc-1' } })
+    await opened.settle()
+    expect([services.getCourseStudyProgress.mock.calls.length, opened.stack().length]).toEqual([1, 2])
+  })
+
   it.each(['VIDEO', 'LIVE'])('a failed progress call for %s opens and stores nothing', async (materialType) => {
     services.getCourseStudyProgress.mockRejectedValueOnce({ code: '7', message: '课程不存在' })
     await showCard(makeQuestion({ materialType, materialId: 'live-1' }))

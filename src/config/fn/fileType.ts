@@ -17,3 +17,8 @@ export function getFileExtension(address: string): string {
 export function getFileType(address: string): FileType {
   return TYPES[getFileExtension(address)] ?? 'other'
 }
+
+const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'])
+
+/** Whether a file name (or path) ends in a picture's extension, in any letter case. */
+export const isImageFileName = (name: string): boolean => IMAGE_EXTENSIONS.has(getFileExtension(name))

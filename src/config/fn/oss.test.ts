@@ -28,7 +28,9 @@ describe('replaceImageSources', () => {
     ['the first src, a repeated one being dropped as browsers do', '<img id="12" src="a" src="b">', `<img id="12" src="${PREFIX}img/12.png">`],
     ['an image whose other attributes hold "src=" and "id="', '<img alt="see src=x" title=\'id="12"\' id="12" src="y">',
       `<img alt="see src=x" title="id=&quot;12&quot;" id="12" src="${PREFIX}img/12.png">`],
-    ['an image whose only id is inside another value', '<img alt=\'id="12"\' src="y">', '<img alt="id=&quot;12&quot;" src="y">'],
+    ['an image whose only id is inside another value', '<img alt=\'id="12"\' src="y">', '<img alt=\'id="12"\' src="y">'],
+    ['an image tag in capitals, self-closed', '<IMG ID=12 SRC=old.png />', `<img id="12" src="${PREFIX}img/12.png">`],
+    ['an unquoted value holding a quote', '<img alt=it\'s id=12 src=y><p>\'t\'</p>', `<img alt="it's" id="12" src="${PREFIX}img/12.png"><p>'t'</p>`],
     ['every matching image', '<img id="12" src="a"><img id="12" src="b">', `<img id="12" src="${PREFIX}img/12.png"><img id="12" src="${PREFIX}img/12.png">`],
     ['an image without an id', '<img src="old.png">', '<img src="old.png">'],
     ['an id the map lacks', '<img id="13" src="old.png">', '<img id="13" src="old.png">'],
@@ -37,6 +39,9 @@ describe('replaceImageSources', () => {
     ['an attribute that only ends in id', '<img data-id="12" src="old.png">', '<img data-id="12" src="old.png">'],
     ['no src attribute', '<img id="12" data-src="old.png">', '<img id="12" data-src="old.png">'],
     ['an id outside image tags', '<p id="12" src="x">t</p>', '<p id="12" src="x">t</p>'],
+    ['nothing else, a single-quoted formula element and unclosed markup included',
+      `<p class='a'>x<span data-w-e-type='formula' data-value='a^2'></span><br/><img id="12" src="y"><b>&nbsp;t`,
+      `<p class='a'>x<span data-w-e-type='formula' data-value='a^2'></span><br/><img id="12" src="${PREFIX}img/12.png"><b>&nbsp;t`],
   ])('rewrites %s', (_, html, expected) => {
     fakeStorage.set('ossKey', PREFIX)
     expect(replaceImageSources(html, keys)).toBe(expected)

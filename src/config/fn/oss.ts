@@ -15,24 +15,30 @@ export const getApplyOssUrl = (key: string): string => withPrefix(StorageKeys.ap
 export const getActivityOssUrl = (key: string): string => withPrefix(StorageKeys.activityOssKey, key)
 
 const NUMERIC_ID = /^\d+$/
+// an img opening tag; a value quoted after its "=" may hold ">"
+const IMAGE_TAG = /<img(?=[\s/>])(?:[^>"']|(?<==\s*)"[^"]*"|(?<==\s*)'[^']*'|["'])*>/gi
 
 /**
  * Points each inline image of server HTML at its object: an image whose id is all digits and has
- * a non-empty key in the map gets its src set to the object's address. The browser's own parser
- * reads the tags (inert: nothing loads or runs), so an "id=" or "src=" inside another attribute's
- * value is text; the HTML comes back as the parser writes it, with other content unchanged.
+ * a non-empty key in the map gets its src set to the object's address. Only such tags are written
+ * anew; the rest of the text stays as the server sent it (a formula element keeps its quoting, on
+ * which its typesetting depends). Each tag is read by the browser's own parser (inert: nothing
+ * loads or runs), so an "id=" or "src=" inside another attribute's value is text.
  */
 export function replaceImageSources(html = '', imageKeys: Readonly<Record<string, string>> = {}): string {
   if (!html) return html
   const template = document.createElement('template')
-  template.innerHTML = html
-  for (const image of template.content.querySelectorAll('img')) {
-    const id = image.getAttribute('id') ?? ''
+  return html.replace(IMAGE_TAG, (tag) => {
+    template.innerHTML = tag
+    const nodes = template.content.childNodes
+    const image = nodes.length === 1 && nodes[0] instanceof HTMLImageElement ? nodes[0] : null
+    const id = image?.getAttribute('id') ?? ''
     const key = NUMERIC_ID.test(id) && Object.hasOwn(imageKeys, id) ? imageKeys[id] : ''
+    if (!image || !key || !image.hasAttribute('src')) return tag
     // the key is server data: set as an attribute value, it cannot add attributes or tags
-    if (key && image.hasAttribute('src')) image.setAttribute('src', getOssUrl(key))
-  }
-  return template.innerHTML
+    image.setAttribute('src', getOssUrl(key))
+    return image.outerHTML
+  })
 }
 
 const asUrl = (address: string): URL | null => {

@@ -54,9 +54,12 @@ export async function uploadWithTicketCall(file: LocalFile, location: UploadLoca
 /** True when a size in bytes is strictly below a limit in MB. */
 export const isBelowLimit = (sizeBytes: number, limitMb: number): boolean => sizeBytes / 1024 / 1024 < limitMb
 
+/** What a file at or above the size limit is refused with. */
+export const fileSizeLimitText = (limitMb: number): string => `文件最大限制${limitMb}MB!`
+
 /** Passes a file strictly below the limit in MB; otherwise toasts "文件最大限制<limit>MB!" and refuses it. */
 export function checkFileSizeLimit(file: { size: number }, limitMb: number): boolean {
   if (isBelowLimit(file.size, limitMb)) return true
-  showTextToast(`文件最大限制${limitMb}MB!`)
+  showTextToast(fileSizeLimitText(limitMb))
   return false
 }

@@ -3,6 +3,7 @@ import { getPageAddress, postToHost } from '@/platform'
 import { fakeMedia, fakeStorage } from '@/platform/testing'
 import { openPage } from '@/test/openPage'
 import { ossAddressPrefixes } from '@/env'
+import { useUserLoginStore } from '@/store/userLogin'
 import PreviewFile from './previewFile.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -17,9 +18,11 @@ const open = (query: Record<string, string>, from: string[] = []) =>
 beforeEach(() => vi.mocked(postToHost).mockClear())
 
 describe('previewFile', () => {
-  it('keeps a hosted session, takes the token out of the address and goes back through its host', async () => {
+  it('holds a hosted token in memory only, takes it out of the address and goes back through its host', async () => {
+    fakeStorage.set('token', 'own-session')
     const opened = await open({ fileUrl: `${OSS}course/a.doc`, token: 'tok+1/2=', env: 'APP' })
-    expect(fakeStorage.get('token')).toBe('tok+1/2=')
+    expect(fakeStorage.get('token')).toBe('own-session')
+    expect(useUserLoginStore().token).toBe('own-session')
     expect(fakeStorage.get('env')).toBe('APP')
     expect(getPageAddress()).not.toContain('tok')
     expect(opened.page().find('.preview-file__content--hosted').exists()).toBe(true)
@@ -34,7 +37,8 @@ describe('previewFile', () => {
     const opened = await open({ fileUrl: `${OSS}ticket/a.png` }, ['pages/my/index'])
     expect(fakeStorage.get('env')).toBe('H5')
     expect(opened.page().find('.preview-file__content--hosted').exists()).toBe(false)
-    expect(opened.page().find('iframe').attributes()).toMatchObject({ src: `${OSS}ticket/a.png`, title: '文件预览' })
+    // shown, but nothing of it runs or moves the page
+    expect(opened.page().find('iframe').attributes()).toMatchObject({ src: `${OSS}ticket/a.png`, title: '文件预览', sandbox: '' })
     await opened.page().find('.van-nav-bar__left').trigger('click')
     await opened.settle()
     expect(postToHost).not.toHaveBeenCalled()

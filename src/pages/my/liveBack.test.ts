@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/platform'
+import { getCurrentPages, loadLiveSdk } from '@/platform'
 import { fakeStorage } from '@/platform/testing'
 import { setSystemInfo } from '@/platform/system'
 import { openPage, type OpenedPage } from '@/test/openPage'
@@ -13,13 +13,18 @@ import { getLiveInfo, getLiveReplayInfo, reportLivePlay, finishLiveStudyRecord }
 import { getStudentArchiveInfo } from '@/api/student'
 import { getObjectStorageAddressPrefix } from '@/api/system'
 import type { VideoLineData } from '@/types/live'
+import { appQaServices } from '@/api/qaServices'
 import LiveBack from './liveBack.vue'
 
 vi.mock('@/api/liveStudyRecord', () => ({
   getLiveInfo: vi.fn(), getLiveReplayInfo: vi.fn(), reportLivePlay: vi.fn(), extendLiveStudyTime: vi.fn(), finishLiveStudyRecord: vi.fn(),
 }))
 vi.mock('@/api/student', () => ({ getStudentArchiveInfo: vi.fn() }))
-vi.mock('@/api/system', () => ({ getObjectStorageAddressPrefix: vi.fn() }))
+vi.mock('@/platform', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform')>()
+  return { ...actual, loadLiveSdk: vi.fn(actual.loadLiveSdk) }
+})
+vi.mock('@/api/system', () => ({ getObjectStorageAddressPrefix: vi.fn(), getTempSignature: vi.fn() }))
 
 const ROUTE = 'pages/my/liveBack'
 const ROOM = { token: 'rt', liveRoomId: 'room-3s', domain: 'http://vendor.example', groupId: '2' }
@@ -83,7 +88,7 @@ describe('the replay page', () => {
     ['the stored archive', () => fakeStorage.set('archiveInfo', JSON.stringify(makeArchiveInfo({ archiveId: 'a-1', name: '张三' }))), 'a-1', '张三', 0],
     ['the archive of the page token', () => undefined, 'a-9', '李四', 1],
     ['nothing when that is refused', () => vi.mocked(getStudentArchiveInfo).mockImplementation(refusedWith('7')), '', '', 1],
-  ])('starts the SDK with the room and the user of %s', async (_, arrange, number, name, asked) => {
+  ])('starts the SDK with the room and the user of %s, the name kept for the question cards', async (_, arrange, number, name, asked) => {
     arrange()
     await openReplay(appQuery())
     expect(sdk.BJY.playback.init).toHaveBeenCalledWith({
@@ -91,6 +96,7 @@ describe('the replay page', () => {
       user: { number, name, avatar: '', type: 0, group: '2' },
     })
     expect(vi.mocked(getStudentArchiveInfo).mock.calls.length).toBe(asked)
+    expect(appQaServices.studentName()).toBe(name)
   })
 
   it('plays the default definition first line at the last location, shows notices, whiteboard and the two lines', async () => {
@@ -135,13 +141,26 @@ describe('the replay page', () => {
     })])
   })
 
-  it('without the SDK shows only the bar and opens no record player', async () => {
-    await openReplay(appQuery())
-    opened.shell.unmount()
+  it('loads the SDK itself, says so when it fails, opens no record, and opens it once a retry loads it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { setLiveSdk } = await import('@/platform/live')
     setLiveSdk(null)
+    vi.mocked(loadLiveSdk).mockRejectedValueOnce(new Error('live SDK timed out: /live/sdk.js'))
     opened = await openPage(ROUTE, LiveBack, { query: appQuery(), provide: { [qaServicesKey]: fakeQaServices() } })
+    await opened.settle()
+    const failed = () => page().find('.live-back__failed')
     expect([page().find('.live-back__bar').exists(), page().find('#loading').exists(), page().find('.qiv-player').exists()]).toEqual([true, false, false])
+    expect([failed().attributes('role'), failed().text()]).toEqual(['alert', expect.stringContaining('播放器加载失败，请检查网络后重试')])
+    expect(error).toHaveBeenCalledWith('直播SDK加载失败:', expect.any(Error))
+    expect(getLiveReplayInfo).not.toHaveBeenCalled()
+
+    sdk = installFakeLiveSdk({ init: { defaultDefinition: '720p', videos: { '720p': [line(1)] } } })
+    await failed().find('button').trigger('click')
+    await opened.settle()
+    sdk.completeLoading()
+    await opened.settle()
+    expect([failed().exists(), page().find('.qiv-player').exists()]).toEqual([false, true])
+    expect(getLiveReplayInfo).toHaveBeenCalledTimes(1)
   })
 
   it('on the web the back control goes back and the teardown finishes the record', async () => {

@@ -129,4 +129,18 @@ describe('my live lessons', () => {
     })
     expect(vi.mocked(watchLive)).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['观看回放', 'COMPLETE' as const],
+    ['观看直播', 'LIVE' as const],
+  ])('opens one web view for a double tap on "%s"', async (_button, stage) => {
+    serve(1, stage)
+    vi.mocked(watchLive).mockResolvedValue({ url: 'https://live.vendor.example/room/9' })
+    await open()
+    const button = opened.page().find('.live-card__button')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await opened.settle()
+    expect(opened.stack()).toEqual(['pages/my/index', ROUTE, 'pages/my/liveWebview'])
+    expect(vi.mocked(watchLive).mock.calls.length).toBeLessThanOrEqual(1)
+  })
 })

@@ -4,7 +4,7 @@ import { loadVendorScript } from '../vendorScript'
 import type { LiveSdkGlobals } from './sdk'
 
 export * from './sdk'
-export { enterFullscreen, leaveFullscreen } from './webPage'
+export { enterFullscreen, leaveFullscreen, onFullscreenChange } from './webPage'
 
 /** ms the SDK may take to load before the page gives up on it */
 export const LIVE_SDK_TIMEOUT_MS = 15000

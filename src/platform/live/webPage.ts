@@ -18,3 +18,17 @@ export function leaveFullscreen(doc: Document = document): void {
   if (typeof d.exitFullscreen === 'function') void d.exitFullscreen().catch(() => undefined)
   else d.webkitExitFullscreen?.()
 }
+
+/**
+ * Runs `handler` each time the page enters or leaves full screen, however it happened (our call,
+ * Esc, the system back), with the element now shown full screen or null; returns the remover.
+ */
+export function onFullscreenChange(handler: (element: Element | null) => void, doc: Document = document): () => void {
+  const listener = () => handler(doc.fullscreenElement ?? (doc as Document & { webkitFullscreenElement?: Element }).webkitFullscreenElement ?? null)
+  doc.addEventListener('fullscreenchange', listener)
+  doc.addEventListener('webkitfullscreenchange', listener)
+  return () => {
+    doc.removeEventListener('fullscreenchange', listener)
+    doc.removeEventListener('webkitfullscreenchange', listener)
+  }
+}

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core'
 import { topPage } from '../../pages'
 import { LONG_NUMBER, NOTHING_KEPT_SHAPES, SUCCESS_BODY_KINDS, type BadReplyRow } from '../kinds'
-import { toastShown, visible } from '../steps'
+import { reload, toastShown, visible } from '../steps'
 
 const QA = 'pages/my/questionAnswer'
 const discussion = (page: Page) => topPage(page, QA).locator('.qiv-question-discuss')
@@ -12,7 +12,7 @@ const DISCUSSION_TEXT = '谢谢老师，跨期的情况我再确认一下。'
 /** The discussion of the question q-1004, which has two entries, opened afresh. */
 async function openDiscussion(page: Page): Promise<void> {
   if (await discussion(page).isVisible()) {
-    await discussion(page).locator('.van-popup__close-icon').click()
+    await discussion(page).getByRole('button', { name: '关闭' }).click()
     await discussion(page).waitFor({ state: 'hidden' })
   }
   await topPage(page, QA).locator('.question-answer .qiv-question-item[data-id="q-1004"] .qiv-question-item__link').click()
@@ -49,6 +49,25 @@ export const questionsRows: BadReplyRow[] = [
     repeatable: true,
     succeeded: (page) => visible(page, `.qiv-page[data-route="${QA}"] .qiv-question-item`),
     good: ['fieldsMissing'],
+  },
+  {
+    name: 'questions: course choices',
+    method: 'GET',
+    path: '/archiveStudyCourse/choiceList',
+    shapes: {
+      // records that name no course, and ids that have lost their digits, choose nothing
+      fieldsMissing: [{ courseCode: 'A01', courseName: '基础会计' }, { courseName: '财务管理' }],
+      nullsInside: [null, { courseId: null, courseCode: null, courseName: null, projectCourseId: null, textbookCourseId: null }],
+      wrongShape: { records: [{ courseId: 'c-101', courseCode: 'A01', courseName: '基础会计', projectCourseId: 'pc-101', textbookCourseId: 'tc-101' }] },
+      longNumber: [{ courseId: 'c-101', courseCode: 'A01', courseName: '基础会计', projectCourseId: Number(LONG_NUMBER), textbookCourseId: Number(LONG_NUMBER) }],
+    },
+    control: 'server',
+    session: { student: 'finish' },
+    route: QA,
+    // the choices load with the page
+    act: reload,
+    repeatable: true,
+    succeeded: (page) => visible(page, `.qiv-page[data-route="${QA}"] .question-answer__course`, '基础会计'),
   },
   {
     name: 'questions: discussion list',

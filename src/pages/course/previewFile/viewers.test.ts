@@ -8,6 +8,7 @@ import XlsxViewer from './XlsxViewer.vue'
 import PptxViewer from './PptxViewer.vue'
 import DocxViewer from './DocxViewer.vue'
 import { escapeCdata } from './pptxMarkup'
+import { readSheets } from './xlsxSheets'
 
 const HOSTILE = '<img src=x onerror="window.__pwned=1">'
 const toArrayBuffer = (bytes: Uint8Array): ArrayBuffer => bytes.slice().buffer
@@ -30,7 +31,22 @@ describe('document viewers', () => {
     const cells = wrapper.findAll('tr').map((row) => row.findAll('td').map((td) => td.text()))
     expect(cells).toEqual([['姓名', '分数'], ['张三', '86'], [HOSTILE, '']])
     expect(wrapper.find('img').exists()).toBe(false)
+    // a whole sheet carries no note of a cut
+    expect(wrapper.find('.xlsx-viewer__cut').exists()).toBe(false)
     wrapper.unmount()
+  })
+
+  it('reads only the first rows and columns of a sparse sheet, and says so', async () => {
+    const book = new ExcelJS.Workbook()
+    const sheet = book.addWorksheet('稀疏')
+    sheet.getCell('A1').value = '首格'
+    sheet.getCell(1040001, 3).value = '末格'
+    sheet.getCell(2, 80).value = '远列'
+    const read = new ExcelJS.Workbook()
+    await read.xlsx.load((await book.xlsx.writeBuffer()) as ArrayBuffer)
+    const [table] = readSheets(read)
+    expect([table.rows.length, table.rows[0].length, table.rows[0][0], table.rows.flat().includes('末格')]).toEqual([500, 50, '首格', false])
+    expect(table.note).toBe('此表共 1040001 行 80 列，这里只显示前 500 行、前 50 列')
   })
 
   it('shows a slide\'s CDATA text as text, not markup', async () => {

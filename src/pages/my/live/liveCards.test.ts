@@ -21,6 +21,7 @@ describe('buildLiveCard', () => {
     [12000, '120%', true, 100],
     [9999, '99.99%', false, 99.99],
     [undefined, '0%', false, 0],
+    [1234.5678, '12.35%', false, 12.35],
   ])('a replay with progress %s shows %s, green %s, a bar of %s', (maxProgress, text, done, percent) => {
     expect(buildLiveCard(makeLiveLesson({ maxProgress })).progress).toEqual({ text, done, percent })
   })

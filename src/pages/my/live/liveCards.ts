@@ -1,5 +1,5 @@
 // The live-lesson list's tabs and cards, built from the records by pure functions.
-import { formatDate } from '@/config/fn/format'
+import { formatDate, formatHundredthsPercent } from '@/config/fn/format'
 import type { LiveLessonRecord, LiveStage } from '@/types/live'
 
 export interface LiveTab {
@@ -37,13 +37,10 @@ export interface LiveCard {
 
 const TIME_PATTERN = 'yyyy-mm-dd hh:MM'
 
-/** maxProgress is in hundredths of a percent; a missing one is 0. */
-export function readPercent(maxProgress: number | undefined): number {
-  return maxProgress === undefined || !Number.isFinite(maxProgress) ? 0 : maxProgress / 100
-}
-
 export function buildLiveCard(record: LiveLessonRecord): LiveCard {
-  const percent = readPercent(record.maxProgress)
+  // maxProgress is in hundredths of a percent; a missing one is 0
+  const text = formatHundredthsPercent(record.maxProgress)
+  const percent = Number(text)
   const action: LiveCardAction = record.stage === 'COMPLETE' ? 'watchReplay'
     : record.stage === 'NOT_START' || record.stage === 'LIVE' ? 'watchLive' : null
   return {
@@ -51,6 +48,6 @@ export function buildLiveCard(record: LiveLessonRecord): LiveCard {
     timeLine: `${formatDate(record.startDateTime, TIME_PATTERN)} ~ ${formatDate(record.endDateTime, TIME_PATTERN)}`,
     teacherLine: `${record.liveTeacherName}老师`,
     action,
-    progress: record.stage === 'COMPLETE' ? { percent: Math.min(100, Math.max(0, percent)), text: `${percent}%`, done: percent >= 100 } : null,
+    progress: record.stage === 'COMPLETE' ? { percent: Math.min(100, Math.max(0, percent)), text: `${text}%`, done: percent >= 100 } : null,
   }
 }

@@ -2,50 +2,13 @@ import type { Page } from 'playwright-core'
 import { BENCH_CATALOGUE, COURSES } from '../local-api/seed/courses'
 import type { Bench } from './support/types'
 import { repeat } from './support/repeat'
-import { tapToPaint, topPageSelector } from './support/paint'
+import { replyToPaint, tapToPaint, topPageSelector } from './support/paint'
 import { seedStorage } from './support/session'
 import { seedSessionStorage } from '../local-api/seed/sessionStorage'
 
 const COURSE = topPageSelector('pages/course/index')
 const rowSelector = (materialId: string) => `${COURSE} [id="materialId${materialId}"]`
 const folderRow = (nodeId: string) => `${COURSE} [data-node-id="${nodeId}"] > .qiv-directory-content`
-
-interface BenchWindow {
-  __benchReply?: Promise<number>
-  __benchSeen?: Promise<number>
-}
-
-// Runs in the page from its start: `__benchReply` resolves when the reply of the first request
-// whose address holds `path` has been received (page clock), `__benchSeen` the first animation
-// frame after it in which `selector` matches a visible element. Kept as text for the same reason
-// as the shell's watcher.
-const WATCH_REPLY = `([path, selector]) => {
-  window.__benchReply = new Promise((resolve) => {
-    new PerformanceObserver((list, observer) => {
-      const entry = list.getEntries().find((e) => e.name.includes(path))
-      if (entry) { observer.disconnect(); resolve(entry.responseEnd) }
-    }).observe({ type: 'resource', buffered: true })
-  })
-  window.__benchSeen = window.__benchReply.then(() => new Promise((resolve) => {
-    const tick = () => {
-      const el = document.querySelector(selector)
-      if (el && el.checkVisibility()) resolve(performance.now())
-      else requestAnimationFrame(tick)
-    }
-    requestAnimationFrame(tick)
-  }))
-}`
-
-/** Milliseconds from the reply of a request to `path` until `selector` is painted, on a cold open of `url`. */
-async function replyToPaint(page: Page, url: string, path: string, selector: string): Promise<number> {
-  await page.addInitScript(`(${WATCH_REPLY})(${JSON.stringify([path, selector])})`)
-  await page.goto(url)
-  return page.evaluate(async () => {
-    const w = window as unknown as BenchWindow
-    const [reply, seen] = await Promise.all([w.__benchReply, w.__benchSeen])
-    return (seen ?? NaN) - (reply ?? NaN)
-  })
-}
 
 // Opens every closed folder drawn, frame after frame, until none is left; resolves the time taken.
 const OPEN_ALL = `async (page) => {

@@ -25,6 +25,12 @@ function videoQuery(): RouteQuery {
   }
 }
 
+/** The practice 会计概述练习 as the course page opens it. */
+const PRACTICE_QUERY: RouteQuery = {
+  ...COURSES.basicAccounting, classTypeId: 'ct-101-pr', materialId: 'm-pr-1', name: '会计概述练习', classTypeType: 'PRACTICE',
+  classTypeCombination: JSON.stringify({ studyClassTypeCombinationId: 'comb-1001' }), courseStudyProgressId: 'csp-101',
+}
+
 // Lighthouse figures of the main pages; each later main page adds its row here.
 const bench: Bench = async (ctx) => {
   const session = seedSessionStorage('finish', ctx.apiUrl)
@@ -37,6 +43,7 @@ const bench: Bench = async (ctx) => {
     // 2,000 nodes, placed at its first video: a root folder of 200 rows opens above the other roots
     { name: 'course-2000', route: 'pages/course/index', query: { ...COURSES.bench }, storage: session },
     { name: 'video', route: 'pages/video/learnApp', query: videoQuery(), storage: session },
+    { name: 'practice', route: 'pages/exer/index', query: PRACTICE_QUERY, storage: session },
   ])
 }
 export default bench

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { ApiState, Session } from './state'
+import type { ApiState, FlowSessionKind, Session } from './state'
 import type { Outcome } from './envelope'
 
 export interface RouteContext {
@@ -18,8 +18,11 @@ export interface RouteContext {
 export interface Route {
   method: 'GET' | 'POST' | 'PUT' | 'HEAD'
   path: string
-  /** false: callable without a token (login, captcha, launch calls) */
-  auth: boolean
+  /**
+   * false: callable without a token (login, captcha, launch calls); true: a student's session; a
+   * flow's name: only a session that flow's own login opened
+   */
+  auth: boolean | FlowSessionKind
   /** the route writes the reply itself (object storage, pages) */
   rawReply?: boolean
   handle(ctx: RouteContext): Outcome | Promise<Outcome> | void | Promise<void>

@@ -5,6 +5,7 @@ import { gunzipSync } from 'node:zlib'
 import { allRoutes } from './routes'
 import { acceptsGzip, ok } from './envelope'
 import { SEED_TOKENS } from './seed/students'
+import { SEED_REFERRAL_ACTIVITY_TOKEN, SEED_SHARE_ENROLLMENT_TOKEN } from './seed/enrollments'
 import { useLocalApi } from './testing/harness'
 
 const origin = 'http://127.0.0.1:5173'
@@ -99,9 +100,14 @@ describe('local student API convention', () => {
 // Every route that needs a session, present and future, refuses a request without a live one
 // before it reads anything of the request.
 const authenticated = allRoutes.filter((r) => r.auth)
-const refusals = authenticated.flatMap(({ method, path }) => [
+// a live session of every kind; each route takes only its own
+const liveSessions = { student: SEED_TOKENS.finish, shareEnrollment: SEED_SHARE_ENROLLMENT_TOKEN, referralActivity: SEED_REFERRAL_ACTIVITY_TOKEN }
+const refusals = authenticated.flatMap(({ method, path, auth }) => [
   { method, path, who: 'no token', token: '', code: '2' },
-  { method, path, who: 'an expired token', token: SEED_TOKENS.expired, code: '6' },
+  ...(auth === true ? [{ method, path, who: 'an expired token', token: SEED_TOKENS.expired, code: '6' }] : []),
+  ...Object.entries(liveSessions)
+    .filter(([kind]) => kind !== (auth === true ? 'student' : auth))
+    .map(([kind, token]) => ({ method, path, who: `a ${kind} session`, token, code: '2' })),
 ])
 
 describe('authenticated routes', () => {

@@ -38,9 +38,11 @@ function applyCors(req: IncomingMessage, res: ServerResponse, origins: string[])
   }
 }
 
-function authenticate(state: ApiState, token: string): Session | RouteError {
+function authenticate(state: ApiState, token: string, wanted: Route['auth']): Session | RouteError {
   const session = state.sessions.get(token)
-  if (!session) return new RouteError(Codes.unknownToken, '无效的令牌')
+  // a session of another kind is no session here
+  const kind = session?.kind ?? true
+  if (!session || kind !== wanted) return new RouteError(Codes.unknownToken, '无效的令牌')
   if (session.expiresAt <= state.now()) return new RouteError(Codes.expired, '令牌已过期')
   return session
 }
@@ -100,7 +102,7 @@ export function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> 
     }
     try {
       if (route.auth) {
-        const session = authenticate(state, token)
+        const session = authenticate(state, token, route.auth)
         if (session instanceof RouteError) throw session
         ctx.session = session
       }

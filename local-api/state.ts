@@ -8,7 +8,15 @@ export interface Session {
   agencyId: string
   /** ms since the epoch */
   expiresAt: number
+  /** a session of a prospective student's flow; absent for a student's own */
+  kind?: FlowSessionKind
+  /** the flow's link (an enrolment or an activity) and the phone number that logged in */
+  flowId?: string
+  mobileNumber?: string
 }
+
+/** The flows whose logins open sessions of their own: neither takes the other's, nor a student's. */
+export type FlowSessionKind = 'shareEnrollment' | 'referralActivity'
 
 export interface ApiState {
   data: SeedData

@@ -13,7 +13,7 @@ import { httpClient, setupHttp } from '@/api/http'
 import { goRealNameVerify } from '@/services/handle'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { TEST_PUBLIC_KEY_TEXT } from '@/test/rsaKey'
-import { onAppLaunch, onAppShowHandler } from './launch'
+import { onAppLaunch, onAppShowHandler, whenAgencyKnown } from './launch'
 
 const build = vi.hoisted(() => ({ target: 'app' as 'app' | 'h5' }))
 vi.mock('@/env', async (importOriginal) => {
@@ -108,6 +108,27 @@ describe('onAppLaunch', () => {
     onAppShowHandler()
     expect(log).toHaveBeenCalledWith('App Show')
     expect(fetchMock).not.toHaveBeenCalled()
+  })
+})
+
+describe('whenAgencyKnown', () => {
+  it('resolves at once while no launch lookup runs', async () => {
+    vi.resetModules()
+    const fresh = await import('./launch')
+    const seen = vi.fn()
+    void fresh.whenAgencyKnown().then(seen)
+    await Promise.resolve()
+    expect(seen).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the agency arrived', { body: { agencyId: '7' } }, '7'],
+    ['the lookup was refused', { code: '7', body: { message: '域名不能为空' } }, ''],
+  ])('resolves once the lookup has settled: %s', async (_case, reply, stored) => {
+    replies(reply)
+    onAppLaunch({ path: 'pages/apply/index', query: {} })
+    await whenAgencyKnown()
+    expect(fakeStorage.get('agencyId') ?? '').toBe(stored)
   })
 })
 

@@ -9,6 +9,7 @@ import { getStudentArchiveInfo } from '@/api/student'
 import { fetchUnreadMessageNumber } from '@/services/unread'
 import { goRealNameVerify } from '@/services/handle'
 import { checkAppUpdate } from '@/services/update'
+import { agencyLookupSettled, trackAgencyLookup } from '@/services/agencyLookup'
 import { h5SitePages } from '@/pages'
 
 const ENROLMENT_AND_REFERRAL_PAGES = [
@@ -78,18 +79,23 @@ function runLaunchChecks(launchPath: string): void {
   if (buildTarget === 'app') void checkAppUpdate()
 }
 
+/** Resolves once the launch's agency lookup has settled (either way); at once when none runs. */
+export function whenAgencyKnown(): Promise<void> {
+  return agencyLookupSettled()
+}
+
 /** Launch handler: starts the app-wide requests without waiting on one before the next. */
 export function onAppLaunch(options: LaunchOptions): void {
   if (options.query.source === 'MiniPrograms') setStorageSync(StorageKeys.source, 'MiniPrograms')
   const store = useUserLoginStore()
 
-  getDomainAgencyInfo({ domain: EnvironmentConfig.domain })
+  trackAgencyLookup(getDomainAgencyInfo({ domain: EnvironmentConfig.domain })
     .then((info) => {
       store.agencyId = String(info.agencyId ?? '')
       if (info.backgroundImageUrl) store.loginBackgroundImageUrl = info.backgroundImageUrl
       setStorageSync(StorageKeys.agencyId, String(info.agencyId ?? ''))
     })
-    .catch(() => undefined) // the client has shown the toast; the agency stays unset
+    .catch(() => undefined)) // the client has shown the toast; the agency stays unset
 
   getPublicKey()
     .then((key) => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 interface BenchWindow {
   __benchSeen?: Promise<number>
   __benchTap?: number
+  __benchReply?: Promise<number>
 }
 
 // Runs in the page: `__benchSeen` resolves the page-clock time of the first animation frame (at or
@@ -47,3 +48,36 @@ export async function tapToPaint(page: Page, target: Locator, selector: string):
 
 /** The page of `route` when it is on top of the stack. */
 export const topPageSelector = (route: string): string => `.qiv-page[data-route="${route}"]`
+
+
+// Runs in the page from its start: `__benchReply` resolves when the reply of the first request
+// whose address holds `path` has been received (page clock), `__benchSeen` the first animation
+// frame after it in which `selector` matches a visible element. Kept as text for the same reason
+// as the shell's watcher.
+const WATCH_REPLY = `([path, selector]) => {
+  window.__benchReply = new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntries().find((e) => e.name.includes(path))
+      if (entry) { observer.disconnect(); resolve(entry.responseEnd) }
+    }).observe({ type: 'resource', buffered: true })
+  })
+  window.__benchSeen = window.__benchReply.then(() => new Promise((resolve) => {
+    const tick = () => {
+      const el = document.querySelector(selector)
+      if (el && el.checkVisibility()) resolve(performance.now())
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  }))
+}`
+
+/** Milliseconds from the reply of a request to `path` until `selector` is painted, on a cold open of `url`. */
+export async function replyToPaint(page: Page, url: string, path: string, selector: string): Promise<number> {
+  await page.addInitScript(`(${WATCH_REPLY})(${JSON.stringify([path, selector])})`)
+  await page.goto(url)
+  return page.evaluate(async () => {
+    const w = window as unknown as BenchWindow
+    const [reply, seen] = await Promise.all([w.__benchReply, w.__benchSeen])
+    return (seen ?? NaN) - (reply ?? NaN)
+  })
+}

@@ -4,6 +4,8 @@ import { archiveRoutes } from './archive'
 import { archiveAgreementSignRoutes } from './archiveAgreementSign'
 import { archiveMessageRoutes } from './archiveMessage'
 import { enrollmentRoutes } from './enrollment'
+import { shareEnrollmentRoutes } from './shareEnrollment'
+import { referralActivityEnrollmentRoutes } from './referralActivityEnrollment'
 import { realNameRoutes } from './realName'
 import { smsRoutes } from './sms'
 import { studentRoutes } from './student'
@@ -22,6 +24,10 @@ import { fileStudyRecordRoutes } from './fileStudyRecord'
 import { favoriteMaterialRoutes } from './favoriteMaterial'
 import { videoStudyRecordRoutes } from './videoStudyRecord'
 import { vodRoutes } from './vod'
+import { practiceStudyRecordRoutes } from './practiceStudyRecord'
+import { paperStudyRecordRoutes } from './paperStudyRecord'
+import { exerSettingRoutes } from './exerSetting'
+import { favoriteExercisesRoutes } from './favoriteExercises'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -30,6 +36,8 @@ export const allRoutes: Route[] = [
   ...archiveAgreementSignRoutes,
   ...archiveMessageRoutes,
   ...enrollmentRoutes,
+  ...shareEnrollmentRoutes,
+  ...referralActivityEnrollmentRoutes,
   ...realNameRoutes,
   ...smsRoutes,
   ...studentRoutes,
@@ -43,6 +51,10 @@ export const allRoutes: Route[] = [
   ...fileStudyRecordRoutes,
   ...favoriteMaterialRoutes,
   ...videoStudyRecordRoutes,
+  ...practiceStudyRecordRoutes,
+  ...paperStudyRecordRoutes,
+  ...exerSettingRoutes,
+  ...favoriteExercisesRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

@@ -3,6 +3,7 @@ import type { SeedAccounts, SeedAgency, SeedArchive, SeedSession, SeedStudent } 
 import { seedStudentAccounts } from './students'
 import { seedContractAccounts } from './contracts'
 import { seedQaAccounts } from './questions'
+import { seedEnrollmentAccounts } from './enrollments'
 
 export type { SeedAgency, SeedArchive, SeedSession, SeedStudent }
 
@@ -16,7 +17,7 @@ export const LOCAL_H5_ORIGIN = process.env.QIV_H5_ORIGIN ?? 'http://127.0.0.1:51
 
 export function seed(): SeedData {
   // the login students; students whose contract holds up their study; a student whose archive has no courses
-  const parts = [seedStudentAccounts(), seedContractAccounts(), seedQaAccounts()]
+  const parts = [seedStudentAccounts(), seedContractAccounts(), seedQaAccounts(), seedEnrollmentAccounts()]
   return {
     agencies: [
       {

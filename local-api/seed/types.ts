@@ -43,6 +43,9 @@ export interface SeedSession {
   archiveId: string
   agencyId: string
   expiresInMs?: number
+  kind?: 'shareEnrollment' | 'referralActivity'
+  flowId?: string
+  mobileNumber?: string
 }
 
 /** What a feature seeds of the accounts: its students, their archives and the sessions flows start from. */

@@ -41,6 +41,20 @@ export interface SeenVideoStudyRecord {
   expired: boolean
 }
 
+/** A practice or paper study record as the server keeps it. */
+export interface SeenExerciseRecord {
+  logId: string
+  family: 'practiceStudyRecord' | 'paperStudyRecord'
+  studentId: string
+  materialId: string
+  /** the accepted answer bodies, oldest first */
+  saves: Array<{ logId: string; submitAnswers: Array<Record<string, unknown> & { exercisesId: string }>; lastExercisesId: string } & Record<string, unknown>>
+  submits: Array<{ logId: string; submitAnswers: Array<Record<string, unknown> & { exercisesId: string }> } & Record<string, unknown>>
+  /** server ms of each extension */
+  extensions: number[]
+  finishedAt: number | null
+}
+
 export interface TestControls {
   /** restores the seed, the clock and every scripted failure or delay */
   reset(): Promise<void>
@@ -68,6 +82,12 @@ export interface TestControls {
   expireRecord(logId?: string): Promise<void>
   /** the live replay records opened since the last reset, oldest first, with their accepted play bodies */
   liveStudyRecords(): Promise<LiveRecord[]>
+  /** the shared-enrolment registrations accepted since the last reset, oldest first, with the body sent */
+  enrollmentRegistrations(): Promise<Array<{ shareEnrollmentId: string; mobileNumber: string; body: Record<string, unknown> }>>
+  /** the practice and paper records opened since the last reset, oldest first, with their saves and submits */
+  exerciseRecords(): Promise<SeenExerciseRecord[]>
+  /** replaces the questions of a paper material by `count` one-point single choices in five modules */
+  buildPaper(materialId: string, count: number): Promise<void>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -114,5 +134,8 @@ export function testControls(baseUrl: string): TestControls {
     videoStudyRecords: () => call('/__test/videoStudyRecords'),
     expireRecord: (logId) => call('/__test/expireRecord', { logId }),
     liveStudyRecords: () => call('/__test/liveStudyRecords'),
+    enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
+    exerciseRecords: () => call('/__test/exerciseRecords'),
+    buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),
   }
 }

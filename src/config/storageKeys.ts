@@ -7,6 +7,8 @@ export const StorageKeys = {
   agencyId: 'agencyId',
   exerReport: 'exerReport',
   paperReport: 'paperReport',
+  handleList: 'handleList',
+  paperModules: 'paperModules',
   ossKey: 'ossKey',
   applyOssKey: 'applyOssKey',
   activityOssKey: 'activityOssKey',

@@ -2,6 +2,7 @@
 // part is '@/platform/boot'.
 export {
   getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageRecord, setStorageRecord,
+  getStorageList,
 } from './storage'
 export type { KeyValueStorage } from './storage'
 export {

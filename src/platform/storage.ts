@@ -66,6 +66,18 @@ export function getStorageRecord<T extends object = Record<string, unknown>>(key
   }
 }
 
+/** The stored JSON list, or null when the key is absent, empty, unparsable or holds anything but a list. */
+export function getStorageList(key: string): unknown[] | null {
+  const text = active().get(key)
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) ? value : null
+  } catch {
+    return null
+  }
+}
+
 export function setStorageRecord(key: string, value: unknown): void {
   active().set(key, JSON.stringify(value))
 }

@@ -21,7 +21,25 @@ export interface UnreadCounts {
   messageTypes: Array<{ type: string; unreadMessageNumber: number }>
 }
 
-/** A practice or paper report, kept as the server sent it. */
-export type ExerciseReport = Record<string, unknown>
+/** One row of a report: by question type (practice, wrong book) or by module id (paper). */
+export interface ExerciseProgressEntry {
+  total?: number
+  rightTotalNumber?: number
+  wrongTotalNumber?: number
+}
+
+/** A practice or paper report, kept as the server sent it (fields another reply may lack are optional). */
+export interface ExerciseReport {
+  submitAnswerTotal?: number
+  rightTotalNumber?: number
+  wrongTotalNumber?: number
+  /** ms since the epoch */
+  startTime?: number
+  endTime?: number
+  exerciseProgress?: Record<string, ExerciseProgressEntry>
+  /** paper: the score reached */
+  answerScore?: number
+  [field: string]: unknown
+}
 
 export type LoginStage = 'MOBILE' | 'REAL_NAME' | 'FINISH' | ''

@@ -2,6 +2,8 @@
 // endpoint with the page that calls it, a file of rows per page area (`rows/`), each tried by a flow
 // file of its own (`e2e/badReplies/<area>.e2e.ts`), so the areas run side by side.
 export { courseRows } from './rows/course'
+export { enrolmentRows } from './rows/enrolment'
+export { exerciseRows } from './rows/exercise'
 export { homeRows } from './rows/home'
 export { loginRows } from './rows/login'
 export { mineRows } from './rows/mine'

@@ -8,8 +8,8 @@ function flowTicket(folder: string) {
   return (ctx: RouteContext) => uploadTicket(ctx, folder, text(ctx.query, 'fileName', '文件名'))
 }
 
-// the enrolment and referral flows ask before their students have a session of their own
+// each flow's uploads need the session its own login opened
 export const enrollmentRoutes: Route[] = [
-  { method: 'POST', path: '/shareEnrollment/updateTempSignature', auth: false, handle: flowTicket('share_enrollment') },
-  { method: 'POST', path: '/referralActivityEnrollment/updateTempSignature', auth: false, handle: flowTicket('referral_activity') },
+  { method: 'POST', path: '/shareEnrollment/updateTempSignature', auth: 'shareEnrollment', handle: flowTicket('share_enrollment') },
+  { method: 'POST', path: '/referralActivityEnrollment/updateTempSignature', auth: 'referralActivity', handle: flowTicket('referral_activity') },
 ]

@@ -12,6 +12,9 @@ export const UPLOAD_LOCATIONS = [
 // The address the client reached this server at, so that signed addresses work on any port.
 const originOf = (req: IncomingMessage): string => `http://${req.headers.host ?? '127.0.0.1'}`
 
+/** The address prefix of stored objects, as this server is reached. */
+export const objectStoragePrefix = (req: IncomingMessage): string => `${originOf(req)}${OSS_PATH}`
+
 /** A signed PUT address for a new key under `folder`, named by the student's file name. */
 export function uploadTicket(ctx: RouteContext, folder: string, fileName: string) {
   const key = newObjectKey(folder, fileName, ctx.state.now())
@@ -37,6 +40,6 @@ export const uploadTicketRoutes: Route[] = [
     method: 'GET',
     path: '/system/objectStorageAddressPrefix',
     auth: true,
-    handle: ({ req }) => ok(`${originOf(req)}${OSS_PATH}`),
+    handle: ({ req }) => ok(objectStoragePrefix(req)),
   },
 ]

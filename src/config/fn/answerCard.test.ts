@@ -166,9 +166,14 @@ describe('flattenQuestions', () => {
   })
 
   it('gives sub-questions the material question they belong to', () => {
-    const stem = makeQuestion({ id: 'm', sort: 2, type: 'READING_COMPREHENSION', content: '<p>材料</p>', score: 20 })
+    const stem = makeQuestion({
+      id: 'm', sort: 2, type: 'READING_COMPREHENSION', content: '<p>材料<img id="7"></p>', score: 20, inlinePhotoKeys: { 7: 'stem/7.png' },
+    })
     const [first] = flattenQuestions([stem, sub('m-1', 'm', 0)])
-    expect(first.parent).toEqual({ id: 'm', sort: 2, type: 'READING_COMPREHENSION', content: '<p>材料</p>' })
+    // the stem's images resolve only with the material question's own keys
+    expect(first.parent).toEqual({
+      id: 'm', sort: 2, type: 'READING_COMPREHENSION', content: '<p>材料<img id="7"></p>', inlinePhotoKeys: { 7: 'stem/7.png' },
+    })
   })
 
   it('leaves the input records untouched and shares no answer lists with them', () => {

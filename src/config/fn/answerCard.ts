@@ -1,64 +1,17 @@
 // Answer-card state of a question in the exercise runner, and the reading order of a paper.
 
-/** Runner mode: practice, paper, mock exam, wrong-question book, favourites. */
-export type QivExerType = 'exer' | 'paper' | 'test' | 'wrong' | 'collect'
+import type {
+  AnswerCardStyle, AnswerTextItem, ExerciseItem, ExerciseOption, QivExerType, QuestionParent, QuestionType,
+} from '@/types/exercise'
 
-export type QuestionType =
-  | 'SINGLE_CHOICE'
-  | 'MULTIPLE_CHOICE'
-  | 'INDEFINITE_MULTIPLE_CHOICE'
-  | 'TRUE_FALSE'
-  | 'BLANK_FILLING'
-  | 'SHORT_ANSWER'
-  | 'READING_COMPREHENSION'
+export type { AnswerCardStyle, AnswerTextItem, ExerciseItem, ExerciseOption, QivExerType, QuestionParent, QuestionType }
 
-export interface AnswerTextItem {
-  answer: string
+/** Marks a question's answer as changed since its last save. */
+export function markChanged(question: ExerciseItem): void {
+  question.isNeedSubmit = true
+  question.changeCount = (question.changeCount ?? 0) + 1
 }
 
-/** The material question a sub-question belongs to, as the runner shows it above the sub-question. */
-export interface QuestionParent {
-  id: string
-  sort: number
-  type: QuestionType
-  content: string
-}
-
-export interface ExerciseItem {
-  id: string
-  /** Empty for a top-level question. */
-  parentId: string
-  /** Position among its siblings, from 0. */
-  sort: number
-  type: QuestionType
-  /** HTML. */
-  content: string
-  /** One entry per blank, or the chosen options. */
-  answerText: AnswerTextItem[]
-  /** Object keys of saved short-answer photos. */
-  answerImage: string[]
-  /** Object keys of short-answer photos not saved yet. */
-  tempAnswerImage: string[]
-  checkAnswer: boolean
-  hasRight: boolean
-  /** Self-assessment of a short answer: 0 to 5 stars in practice, points up to `score` in a paper. */
-  answerScore?: number | null
-  /** Full points (papers). */
-  score: number
-  isDo?: boolean
-  isUnDo?: boolean
-  isRight?: boolean
-  isWrong?: boolean
-  isUnScore?: boolean
-  /** Number shown to the student, such as "2" or "3.1". */
-  sortName?: string
-  parent?: QuestionParent
-}
-
-export interface AnswerCardStyle {
-  backgroundColor: string
-  color: string
-}
 
 // Stars in practice run 0 to 5; a student who gives themself 4 or more has mastered the question.
 const MASTERED_STARS = 4
@@ -152,10 +105,11 @@ export function flattenQuestions(questions: readonly ExerciseItem[]): ExerciseIt
       sort: question.sort,
       type: question.type,
       content: question.content,
+      inlinePhotoKeys: { ...(question.inlinePhotoKeys ?? {}) },
     }
     const children = [...(childrenByParent.get(question.id) ?? [])].sort(bySort)
     for (const child of children) {
-      result.push({ ...copyQuestion(child), parent: { ...parent }, sortName: `${number}.${child.sort + 1}` })
+      result.push({ ...copyQuestion(child), parent: { ...parent, inlinePhotoKeys: { ...parent.inlinePhotoKeys } }, sortName: `${number}.${child.sort + 1}` })
     }
   }
   return result

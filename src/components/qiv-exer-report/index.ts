@@ -1,0 +1,1 @@
+export { default, default as QivExerReport } from './qiv-exer-report.vue'

@@ -1,0 +1,1 @@
+export { default, default as QivExerStudy } from './qiv-exer-study.vue'

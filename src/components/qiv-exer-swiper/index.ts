@@ -1,0 +1,2 @@
+export { default, default as QivExerSwiper } from './qiv-exer-swiper.vue'
+export { panelOffset, dragOutcome, allowedDrag } from './swipeRules'

@@ -1,0 +1,1 @@
+export { default, default as QivProgress } from './qiv-progress.vue'

@@ -1,0 +1,2 @@
+export { default as QivScroll } from './qiv-scroll.vue'
+export { measureScrollThumb, type ScrollThumb } from './scrollThumb'

@@ -3,7 +3,8 @@ import { BENCH_CATALOGUE, COURSES } from '../local-api/seed/courses'
 import type { Bench } from './support/types'
 import { repeat } from './support/repeat'
 import { replyToPaint, tapToPaint, topPageSelector } from './support/paint'
-import { loggedInStorage, seedStorage } from './support/session'
+import { seedStorage } from './support/session'
+import { seedSessionStorage } from '../local-api/seed/sessionStorage'
 
 const COURSE = topPageSelector('pages/course/index')
 const rowSelector = (materialId: string) => `${COURSE} [id="materialId${materialId}"]`
@@ -26,7 +27,7 @@ const OPEN_ALL = `async (page) => {
 
 // The course page over a catalogue of 2,000 nodes, on a 4× slower CPU.
 const bench: Bench = async (ctx) => {
-  const session = await loggedInStorage(ctx.apiUrl)
+  const session = seedSessionStorage('finish', ctx.apiUrl)
   const course = `projectCourseId=${COURSES.bench.projectCourseId}&textbookCourseId=${COURSES.bench.textbookCourseId}`
   const courseUrl = `${ctx.appUrl}/pages/course/index?${course}`
   const deepestUrl = `${courseUrl}&materialId=${BENCH_CATALOGUE.deepestMaterialId}&classTypeId=ct-109-v`

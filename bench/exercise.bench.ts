@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core'
 import type { Bench, BenchContext } from './support/types'
 import { repeat } from './support/repeat'
 import { replyToPaint, tapToPaint, topPageSelector } from './support/paint'
-import { loggedInStorage, seedStorage } from './support/session'
+import { seedStorage } from './support/session'
+import { seedSessionStorage } from '../local-api/seed/sessionStorage'
 
 const PAPER = topPageSelector('pages/paper/index')
 const PRACTICE = topPageSelector('pages/exer/index')
@@ -40,7 +41,7 @@ async function buildPaper(ctx: BenchContext, count: number): Promise<void> {
 
 // The practice and paper pages on a 4× slower CPU: a paper of 500 questions, taps and swipes.
 const bench: Bench = async (ctx) => {
-  const session = await loggedInStorage(ctx.apiUrl)
+  const session = seedSessionStorage('finish', ctx.apiUrl)
   const paperUrl = `${ctx.appUrl}/pages/paper/index?${material('ct-101-pa', 'm-pa-2', 'PAPER')}`
   const practiceUrl = `${ctx.appUrl}/pages/exer/index?${material('ct-101-pr', 'm-pr-1', 'PRACTICE')}`
   const openPaper = async (page: Page) => {

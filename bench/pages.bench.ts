@@ -1,6 +1,6 @@
 import type { Bench } from './support/types'
 import { lighthouseFigures } from './support/lighthouse'
-import { loggedInStorage } from './support/session'
+import { seedSessionStorage } from '../local-api/seed/sessionStorage'
 import { COURSES, seedCourses } from '../local-api/seed/courses'
 import type { RouteQuery } from '../src/platform/navigation/query'
 
@@ -33,7 +33,7 @@ const PRACTICE_QUERY: RouteQuery = {
 
 // Lighthouse figures of the main pages; each later main page adds its row here.
 const bench: Bench = async (ctx) => {
-  const session = await loggedInStorage(ctx.apiUrl)
+  const session = seedSessionStorage('finish', ctx.apiUrl)
   return lighthouseFigures(ctx, [
     { name: 'login', route: 'pages/login/index', storage: {} },
     { name: 'home', route: 'pages/index/index', storage: session },

@@ -4,7 +4,8 @@ import { testControls } from '../local-api/testing/controls'
 import type { Bench, BenchContext } from './support/types'
 import { repeat } from './support/repeat'
 import { coldStartToPaint, tapToPaint, topPageSelector } from './support/paint'
-import { loggedInStorage, seedStorage } from './support/session'
+import { seedStorage } from './support/session'
+import { seedSessionStorage } from '../local-api/seed/sessionStorage'
 
 const FINISH_ACCOUNT = '110101199003070011'
 
@@ -22,7 +23,7 @@ async function fillLogin(ctx: BenchContext, page: Page): Promise<void> {
 
 // The shell's own moves on a 4× slower CPU: each aim is what a student feels as immediate.
 const bench: Bench = async (ctx) => {
-  const session = await loggedInStorage(ctx.apiUrl)
+  const session = seedSessionStorage('finish', ctx.apiUrl)
   const mineTab = async (page: Page): Promise<void> => {
     await seedStorage(page, ctx.appUrl, session)
     await page.goto(`${ctx.appUrl}/pages/my/index`)

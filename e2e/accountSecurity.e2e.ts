@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { CompactEncrypt } from 'jose'
 import { createPublicKey } from 'node:crypto'
 import { SEED_PASSWORD, SEED_TOKENS, digest } from '../local-api/seed/students'
@@ -7,19 +6,15 @@ import { makeArchiveInfo } from '../src/test/factories'
 import { apiUrl, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { stored, topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const ACCOUNT = '110101199003070011'
 const OWN_NUMBER = '13800000001'
 const NEW_PASSWORD = 'Newpass123'
 
-const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const top = async () => (await openPages(page)).top
 const onTop = (route: string) => page.locator(`.qiv-page[data-route="${route}"]`)
 const toastShown = (text: string) => expect.poll(() => page.locator('.qiv-toast', { hasText: text }).isVisible()).toBe(true)
 
@@ -56,18 +51,18 @@ async function smsCode(type: string, mobileNumber: string): Promise<string> {
 /** s-1001 logged in as a login would have left it, on the mine tab, then on to settings. */
 async function openSettings(): Promise<void> {
   await openAs(flow, {
-    token: SEED_TOKENS.finish,
-    storage: { userInfo: '{}', archiveInfo: JSON.stringify(makeArchiveInfo()) },
+    student: 'finish',
+    storage: { userInfo: '{}' },
     route: 'pages/my/index',
   })
-  await expect.poll(top).toBe('pages/my/index')
+  await expect.poll(() => topRoute(page)).toBe('pages/my/index')
   await page.locator('.van-cell[data-key="setting"]').click()
-  await expect.poll(top).toBe('pages/my/setUp')
+  await expect.poll(() => topRoute(page)).toBe('pages/my/setUp')
 }
 
 async function openRow(title: string, route: string): Promise<void> {
   await onTop('pages/my/setUp').locator('.van-cell', { hasText: title }).click()
-  await expect.poll(top).toBe(route)
+  await expect.poll(() => topRoute(page)).toBe(route)
 }
 
 /** Types into the field of that placeholder on the page on top, and leaves it. */
@@ -108,7 +103,7 @@ describe('account security', () => {
 
     await toastShown('修改成功，请重新登录')
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
-    expect([await stored('token'), await stored('userInfo')]).toEqual([null, null])
+    expect([await stored(page, 'token'), await stored(page, 'userInfo')]).toEqual([null, null])
     // the server ended the old session
     expect((await api('/student/info', { token: SEED_TOKENS.finish })).code).toBe('2')
 
@@ -121,8 +116,8 @@ describe('account security', () => {
     await onTop('pages/login/index').locator('.van-checkbox').click()
     await onTop('pages/login/index').getByRole('button', { name: '立即登录' }).click()
     await toastShown('登录成功，正在前往学习...')
-    await expect.poll(() => stored('stage')).toBe('FINISH')
-    const token = (await stored('token')) ?? ''
+    await expect.poll(() => stored(page, 'stage')).toBe('FINISH')
+    const token = (await stored(page, 'token')) ?? ''
     expect(token).toMatch(/^[0-9a-f]{48}$/)
     expect((await api('/student/info', { token })).body).toEqual({ name: '张三', mobileNumber: OWN_NUMBER })
   })
@@ -166,7 +161,7 @@ describe('account security', () => {
     await expectAccessible(page, 'the privacy policy')
     expect(await onTop('pages/my/privacy').locator('iframe').getAttribute('src')).toMatch(/^\/assets\/privacy-.*\.html$/)
     await page.locator('.qiv-nav-bar .van-nav-bar__left').click()
-    await expect.poll(top).toBe('pages/my/setUp')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/setUp')
 
     const logout = onTop('pages/my/setUp').getByRole('button', { name: '退出登录' })
     flow.allowErrors(/ERR_INTERNET_DISCONNECTED/)
@@ -174,13 +169,13 @@ describe('account security', () => {
     await logout.click()
     await page.locator('.qiv-modal', { hasText: '确定要退出当前账号吗 ？' }).getByRole('button', { name: '确定退出' }).click()
     await toastShown('网络异常，请检查网络后重试')
-    expect(await top()).toBe('pages/my/setUp')
-    expect(await stored('token')).toBe(SEED_TOKENS.finish)
+    expect(await topRoute(page)).toBe('pages/my/setUp')
+    expect(await stored(page, 'token')).toBe(SEED_TOKENS.finish)
 
     await logout.click()
     await page.locator('.qiv-modal').getByRole('button', { name: '确定退出' }).click()
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
-    expect([await stored('token'), await stored('userInfo'), await stored('archiveInfo')])
+    expect([await stored(page, 'token'), await stored(page, 'userInfo'), await stored(page, 'archiveInfo')])
       .toEqual([null, null, JSON.stringify(makeArchiveInfo())])
     expect((await api('/student/info', { token: SEED_TOKENS.finish })).code).toBe('2')
   })

@@ -1,30 +1,26 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SEED_PASSWORD } from '../local-api/seed/students'
 import { apiUrl, appUrl, openPages } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { sentSmsCodes, useCaptchaWatch } from './support/captcha'
-import { submitLogin, topPage } from './support/loginPage'
+import { submitLogin } from './support/loginPage'
 import { expectAccessible } from './support/axe'
+import { stored, topPage } from './support/pages'
 
 const flow = usePhoneFlow()
 const captchas = useCaptchaWatch(flow)
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const MOBILE_ACCOUNT = '11010219920815002X'
 const NEW_NUMBER = '13900000008'
 
-const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 describe('phone binding', () => {
   it('takes a student without a number from login through binding back to login, which then moves on to real-name verification', async () => {
     await page.goto(`${appUrl}/pages/login/index`)
     await submitLogin(page, captchas, { account: MOBILE_ACCOUNT, password: SEED_PASSWORD, picture: 1 })
     await page.waitForURL(`${appUrl}/pages/bangdingPhone/index`)
-    expect(await stored('stage')).toBe('MOBILE')
+    expect(await stored(page, 'stage')).toBe('MOBILE')
     const binding = topPage(page, 'pages/bangdingPhone/index')
 
     // the law behind the notice, then back to the form
@@ -46,17 +42,17 @@ describe('phone binding', () => {
     await binding.getByRole('button', { name: '完成' }).click()
 
     await expect.poll(() => page.getByText('绑定成功，请重新登录').isVisible()).toBe(true)
-    expect(await stored('stage')).toBe('')
+    expect(await stored(page, 'stage')).toBe('')
     await expect.poll(() => binding.getByRole('button', { name: '完成' }).isDisabled()).toBe(true)
     await page.waitForURL(`${appUrl}/pages/login/index`)
     expect(await openPages(page)).toEqual({
       routes: ['pages/login/index', 'pages/bangdingPhone/index', 'pages/login/index'], top: 'pages/login/index',
     })
-    const info = await fetch(`${apiUrl}/student/archiveInfo`, { headers: { 'x-access-token': (await stored('token')) ?? '' } })
+    const info = await fetch(`${apiUrl}/student/archiveInfo`, { headers: { 'x-access-token': (await stored(page, 'token')) ?? '' } })
     expect(await info.json()).toMatchObject({ hasMobileNumberBind: true })
 
     await submitLogin(page, captchas, { account: MOBILE_ACCOUNT, password: SEED_PASSWORD, picture: 3 })
-    await expect.poll(() => stored('stage')).toBe('REAL_NAME')
+    await expect.poll(() => stored(page, 'stage')).toBe('REAL_NAME')
     await expect.poll(() => page.locator('.qiv-face-check').isVisible()).toBe(true)
   })
 })

@@ -1,19 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { SEED_TOKENS } from '../local-api/seed/students'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
 import { BENCH_CATALOGUE, COURSES } from '../local-api/seed/courses'
-import { apiRequests, apiUrl, openPages } from './support/phone'
+import { apiRequests, apiUrl } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
-const top = async () => (await openPages(page)).top
 const coursePage = () => page.locator('[data-route="pages/course/index"]')
 const tabs = () => coursePage().locator('.course__tab')
 const row = (materialId: string) => page.locator(`[id="materialId${materialId}"]`)
@@ -41,20 +37,14 @@ async function tabTo(target: Locator): Promise<void> {
 
 /** 张三 on the home tab of archive a-1001, then its course A01 "基础会计". */
 async function openBasicAccounting(): Promise<void> {
-  await openAs(flow, {
-    token: SEED_TOKENS.finish,
-    storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) },
-  })
+  await openAs(flow, { student: 'finish' })
   await page.locator('.home__course', { hasText: '基础会计' }).click()
-  await expect.poll(top).toBe('pages/course/index')
+  await expect.poll(() => topRoute(page)).toBe('pages/course/index')
 }
 
 describe('course study', () => {
   it('opens a course from home: tabs in order, placed at the last study under its third tab', async () => {
-    await openAs(flow, {
-      token: SEED_TOKENS.finish,
-      storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) },
-    })
+    await openAs(flow, { student: 'finish' })
     const cards = page.locator('.home__course')
     await expect.poll(() => cards.count()).toBe(4)
     expect(await cards.first().textContent()).toContain('12.3%')
@@ -63,10 +53,10 @@ describe('course study', () => {
 
     await page.locator('.home__course', { hasText: '经济法' }).locator('.home__go').click()
     await expect.poll(() => page.getByText('课程未关联教材课程，无法学习，请联系老师！').isVisible()).toBe(true)
-    expect(await top()).toBe('pages/index/index')
+    expect(await topRoute(page)).toBe('pages/index/index')
 
     await cards.first().click()
-    await expect.poll(top).toBe('pages/course/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
     await expect.poll(() => tabs().allTextContents()).toEqual(['视频课程', '章节练习', '模拟考试', '课程资料', '综合'])
     await expect.poll(() => coursePage().locator('.course__tab.is-selected').textContent()).toBe('模拟考试')
     await expect.poll(() => row('m-pa-2').isVisible()).toBe(true)
@@ -90,7 +80,7 @@ describe('course study', () => {
     await row('m-v-2').click()
     await expect.poll(() => page.getByText('视频正在转码中').isVisible()).toBe(true)
     await row('m-v-1').click()
-    await expect.poll(top).toBe('pages/video/learnApp')
+    await expect.poll(() => topRoute(page)).toBe('pages/video/learnApp')
     const address = new URL(page.url())
     expect(Object.fromEntries(address.searchParams)).toEqual({
       projectCourseId: 'pc-101', textbookCourseId: 'tc-101', classTypeId: 'ct-101-v', materialId: 'm-v-1',
@@ -102,7 +92,7 @@ describe('course study', () => {
   it('places a row deep in a long folder of taller rows at the top of the view', async () => {
     const { projectCourseId, textbookCourseId } = COURSES.bench
     await openAs(flow, {
-      token: SEED_TOKENS.finish,
+      student: 'finish',
       route: `pages/course/index?projectCourseId=${projectCourseId}&textbookCourseId=${textbookCourseId}&materialId=bench-wide-m-100&classTypeId=ct-109-v`,
     })
     await expect.poll(() => row('bench-wide-m-100').isVisible()).toBe(true)
@@ -138,7 +128,7 @@ describe('course study', () => {
     await page.keyboard.press('Shift+Tab')
     expect(await row('m-v-1').evaluate((el) => el === document.activeElement)).toBe(true)
     await page.keyboard.press('Enter')
-    await expect.poll(top).toBe('pages/video/learnApp')
+    await expect.poll(() => topRoute(page)).toBe('pages/video/learnApp')
     expect(new URL(page.url()).searchParams.get('materialId')).toBe('m-v-1')
   })
 
@@ -148,12 +138,16 @@ describe('course study', () => {
     await coursePage().locator('.qiv-directory-content', { hasText: '课件资料' }).click()
     const file = row('m-f-1')
     await expect.poll(() => file.locator('.qiv-directory-content__file').textContent()).toBe('下载')
+    // the file arrives once the loading mask has been seen
+    let release = () => {}
+    const seen = new Promise<void>((done) => (release = done))
     await flow.phone.context.route(`${apiUrl}/oss/${COURSE_FILE_KEYS.pdf}`, async (route) => {
-      await new Promise((done) => setTimeout(done, 300))
+      await seen
       await route.continue()
     })
     await file.click()
     await expect.poll(() => page.getByText('正在下载文件...').isVisible()).toBe(true)
+    release()
     await expect.poll(() => page.getByText('下载成功').isVisible()).toBe(true)
     expect(await page.evaluate(() => localStorage.getItem('savedFile:m-f-1'))).toMatch(/^qivfile:\/\/saved\//)
     expect(await page.evaluate(() => localStorage.getItem('m-f-1'))).toBeNull()
@@ -164,8 +158,10 @@ describe('course study', () => {
     await folder.click()
     await expect.poll(() => row('m-f-1').locator('.qiv-directory-content__file').textContent()).toBe('查看')
     const downloads = (await apiRequests()).filter((r) => r.path === '/fileStudyRecord/download').length
+    // the saved copy opens as the browser's download of it
+    const opened = page.waitForEvent('download')
     await row('m-f-1').click()
-    await new Promise((done) => setTimeout(done, 300))
+    await opened
     expect((await apiRequests()).filter((r) => r.path === '/fileStudyRecord/download')).toHaveLength(downloads)
   })
 
@@ -175,7 +171,7 @@ describe('course study', () => {
     await coursePage().locator('.qiv-directory-content', { hasText: '课件资料' }).click()
     expect(await row('m-f-2').locator('.qiv-directory-content__file').textContent()).toBe('预览')
     await row('m-f-2').click()
-    await expect.poll(top).toBe('pages/course/previewFileApp')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/previewFileApp')
     expect(new URL(page.url()).searchParams.get('fileUrl')).toBe(`${apiUrl}/oss/${COURSE_FILE_KEYS.pdf}`)
   })
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
-import { topPage } from './support/loginPage'
+import { topPage } from './support/pages'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()

@@ -1,15 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { makeArchiveInfo } from '../src/test/factories'
 import { apiRequests, apiUrl, appUrl, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 /** Opens `route` as a student whose login ended at `stage`, with what the login would have stored. */
 async function openAfterLogin(token: string, stage: string, archiveInfo: Record<string, unknown>, route: string): Promise<void> {

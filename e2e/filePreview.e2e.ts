@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { apiUrl, appUrl, h5Url, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { COURSE_FILE_KEYS } from '../local-api/seed/courseFiles'
+import { topRoute } from './support/pages'
 import { buildPdf } from '../scripts/pdfFile'
 
 const flow = usePhoneFlow()
-let page: Page
+const { page } = flow
 let requests: string[]
 beforeEach(() => {
-  page = flow.page
   requests = []
   flow.phone.context.on('request', (r) => requests.push(r.url()))
 })
@@ -30,7 +30,7 @@ type Nav = { navigateTo(target: { path: string; query: Record<string, string> })
 
 describe('file preview', () => {
   it('draws the PDF on the H5 site, with the token out of its address, and its back closes the host', async () => {
-    await openAs(flow, { token: SEED_TOKENS.finish, route: 'pages/course/index' })
+    await openAs(flow, { student: 'finish', route: 'pages/course/index' })
     await page.waitForFunction(() => Boolean((window as unknown as { __QIV_TRACE__: { nav?: Nav } }).__QIV_TRACE__.nav))
     await page.evaluate((fileUrl) => (window as unknown as { __QIV_TRACE__: { nav: Nav } }).__QIV_TRACE__.nav.navigateTo({
       path: '/pages/course/previewFileApp', query: { fileUrl },
@@ -56,7 +56,7 @@ describe('file preview', () => {
     await expectAccessible(page, 'file preview')
 
     await frame.locator('.van-nav-bar__left').click()
-    await expect.poll(async () => (await openPages(page)).top).toBe('pages/course/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
     expect((await openPages(page)).routes).not.toContain('pages/course/previewFileApp')
   })
 
@@ -65,7 +65,7 @@ describe('file preview', () => {
     ['xlsx', '.xlsx-viewer[data-drawn]', '<b>不是标记</b>'],
     ['pptx', '.pptx-viewer[data-drawn]', '资产 = 负债 + 所有者权益'],
   ] as const)('draws the seeded %s with nothing fetched from outside', async (kind, drawn, text) => {
-    await openAs(flow, { token: SEED_TOKENS.finish, route: previewRoute(fileAddress(COURSE_FILE_KEYS[kind])) })
+    await openAs(flow, { student: 'finish', route: previewRoute(fileAddress(COURSE_FILE_KEYS[kind])) })
     const frame = await previewFrame()
     await frame.locator(drawn).waitFor()
     expect(await frame.locator('.preview-file__content').textContent()).toContain(text)
@@ -80,7 +80,7 @@ describe('file preview', () => {
       void d.dismiss()
     })
     for (const fileUrl of ['javascript:alert(document.domain)', 'https://evil.test/a.pdf', `${h5Url}/pages/login/index`]) {
-      await openAs(flow, { token: SEED_TOKENS.finish, route: previewRoute(fileUrl) })
+      await openAs(flow, { student: 'finish', route: previewRoute(fileUrl) })
       const frame = await previewFrame()
       await frame.locator('.preview-file__bar').waitFor()
       expect(await frame.locator('.preview-file__content > *').count()).toBe(0)
@@ -90,7 +90,7 @@ describe('file preview', () => {
   })
 
   it('keeps the H5 site\'s own session when a link brings another token', async () => {
-    await openAs(flow, { token: SEED_TOKENS.finish, target: 'h5', route: `pages/course/previewFile?fileUrl=${encodeURIComponent(fileAddress(COURSE_FILE_KEYS.docx))}&token=planted` })
+    await openAs(flow, { student: 'finish', target: 'h5', route: `pages/course/previewFile?fileUrl=${encodeURIComponent(fileAddress(COURSE_FILE_KEYS.docx))}&token=planted` })
     await page.locator('.docx-viewer[data-drawn]').waitFor()
     expect(new URL(page.url()).searchParams.get('token')).toBeNull()
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(SEED_TOKENS.finish)
@@ -111,7 +111,7 @@ describe('file preview', () => {
     const address = await serveObject('course/notes.html', 'text/html; charset=utf-8',
       '<p id="t">静态</p><a id="away" href="https://evil.test/" target="_top">走</a>'
       + '<script>document.getElementById("t").textContent = "脚本"; top.location.href = "https://evil.test/"</script>')
-    await openAs(flow, { token: SEED_TOKENS.finish, route: previewRoute(address) })
+    await openAs(flow, { student: 'finish', route: previewRoute(address) })
     const preview = await previewFrame()
     await preview.locator('iframe[title="文件预览"]').waitFor()
     const object = preview.childFrames()[0]
@@ -126,7 +126,7 @@ describe('file preview', () => {
   it('draws a long PDF\'s pages as they come into view, and gives far ones back', async () => {
     const pages = Array.from({ length: 300 }, (_, i) => `BT /F1 40 Tf 72 700 Td (Page ${i + 1}) Tj ET`)
     const address = await serveObject('course/long.pdf', 'application/pdf', buildPdf(pages))
-    await openAs(flow, { token: SEED_TOKENS.finish, route: previewRoute(address) })
+    await openAs(flow, { student: 'finish', route: previewRoute(address) })
     const frame = await previewFrame()
     const viewer = frame.locator('.pdf-viewer[data-pages="300"]')
     await viewer.waitFor()

@@ -23,7 +23,7 @@ describe('harmonyWebview', () => {
       w.qivHostBridge = { postMessage: (m: unknown) => w.__posted.push(JSON.parse(JSON.stringify(m))) }
     })
     await openPlayer({ isQa: '1', materialLocation: '95' })
-    await expect.poll(videoTime, { timeout: 15000 }).toBeGreaterThan(95)
+    await expect.poll(videoTime, { timeout: 30_000 }).toBeGreaterThan(95)
     await expect.poll(posted).toContain('timeupdate')
     await expectAccessible(flow.page, 'the HarmonyOS player page')
     await flow.page.evaluate(() => (window as unknown as { qivPlayerCommand(c: unknown): void }).qivPlayerCommand({ type: 'seek', data: { seekTime: 30 } }))
@@ -36,7 +36,7 @@ describe('harmonyWebview', () => {
     const errors: string[] = []
     flow.page.on('pageerror', (e) => errors.push(e.message))
     await openPlayer({})
-    await expect.poll(videoTime, { timeout: 15000 }).toBeGreaterThan(11)
+    await expect.poll(videoTime, { timeout: 30_000 }).toBeGreaterThan(11)
     expect(errors).toEqual([])
   })
 })

@@ -1,22 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Route } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { CONTRACT_TOKENS } from '../local-api/seed/contracts'
-import { apiRequests, openPages } from './support/phone'
+import { apiRequests } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const home = () => page.locator('[data-route="pages/index/index"]')
 const courseNames = () => home().locator('.home__course-name').allTextContents()
 const tabLabels = () => home().locator('.van-tab').allTextContents()
 const calls = async (path: string) => (await apiRequests()).filter((r) => r.path === path)
-const zhangSan = { archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) }
 
 describe('home page', () => {
   it('shows an unsigned student the plan, no courses and no last study, and offers the contract', async () => {
@@ -30,9 +27,9 @@ describe('home page', () => {
     expect(await home().locator('.home__last-study').count()).toBe(0)
 
     await page.locator('.van-dialog__confirm').click()
-    await expect.poll(async () => (await openPages(page)).top).toBe('pages/my/myContract')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/myContract')
     await page.goBack()
-    await expect.poll(async () => (await openPages(page)).top).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await home().locator('.van-tab', { hasText: '学习计划' }).click()
     await expect.poll(() => home().locator('.home__semester-name').allTextContents()).toEqual(['第一学期'])
     expect(await home().locator('.home__plan-title').textContent()).toBe('[H01] 人力资源管理概论')
@@ -46,7 +43,7 @@ describe('home page', () => {
       if (route.request().headers()['x-access-token'] === SEED_TOKENS.finish) held.push(route)
       else void route.fallback()
     })
-    await openAs(flow, { token: SEED_TOKENS.finish, storage: zhangSan })
+    await openAs(flow, { student: 'finish' })
     await expect.poll(() => held.length).toBe(1)
     await page.locator('.qiv-archive-banner__switch').click()
     await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click()
@@ -64,7 +61,7 @@ describe('home page', () => {
   })
 
   it('reloads once when shown after an archive switch on the mine tab', async () => {
-    await openAs(flow, { token: SEED_TOKENS.finish, storage: zhangSan })
+    await openAs(flow, { student: 'finish' })
     await expect.poll(courseNames).toEqual(['基础会计', '财务管理', '经济法', '会计信息系统'])
     await expectAccessible(page, 'the home tab')
     await page.locator('.qiv-tab', { hasText: '我的' }).click()
@@ -77,7 +74,7 @@ describe('home page', () => {
     await expect.poll(courseNames).toEqual(['管理学原理'])
     await page.locator('.qiv-tab', { hasText: '我的' }).click()
     await page.locator('.qiv-tab', { hasText: '学习' }).click()
-    await expect.poll(async () => (await openPages(page)).top).toBe('pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await calls('/archiveStudyCourse/studyPlan')).toHaveLength(before + 1)
   })
 })

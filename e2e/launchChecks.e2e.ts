@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { apiRequests, appUrl, controls, openPages, type Phone } from './support/phone'
+import { apiRequests, appUrl, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
-import { delayPageChunk } from './support/chunks'
+import { holdPageChunk } from './support/chunks'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
 const flow = usePhoneFlow()
-let phone: Phone
-let page: Page
-beforeEach(() => {
-  phone = flow.phone
-  page = flow.page
-})
+const { phone, page } = flow
 
 const HOT_URL = 'https://download.qiv.local/hot/qiv-1.8.1.wgt'
 
@@ -43,13 +38,17 @@ describe('archive check at a cold start', () => {
     await expect.poll(() => toast.isVisible()).toBe(true)
     expect(await page.locator('.qiv-loading').isVisible()).toBe(false)
     // the check starts once the toast has had its 1500 ms
-    await expect.poll(() => page.locator('.qiv-face-check').isVisible(), { timeout: 5000 }).toBe(true)
+    await expect.poll(() => page.locator('.qiv-face-check').isVisible()).toBe(true)
     expect((await apiRequests()).filter((r) => r.path === '/realName/initVerify').map((r) => r.token)).toEqual([SEED_TOKENS.realName])
   })
 
   // the archive-info reply beats the launch page's lazily loaded chunk: the move is chosen when it runs
   it.each(['pages/my/index', 'pages/index/index'])('replaces %s with phone binding also when its chunk arrives late', async (route) => {
-    await openAs(flow, { token: SEED_TOKENS.mobile, route, beforeOpen: () => delayPageChunk(phone.context, route, 1500) })
+    await openAs(flow, {
+      token: SEED_TOKENS.mobile,
+      route,
+      beforeOpen: () => holdPageChunk(phone.context, route, page.waitForResponse((r) => new URL(r.url()).pathname === '/student/archiveInfo')),
+    })
 
     await expect.poll(() => page.getByText('账号未绑定手机号，请登录后前往绑定手机号').isVisible()).toBe(true)
     await page.waitForURL(`${appUrl}/pages/bangdingPhone/index`)

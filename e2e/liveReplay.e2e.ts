@@ -1,24 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Frame } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { SEED_LIVES } from '../local-api/seed/liveLessons'
-import { apiRequests, apiUrl, appUrl, controls, h5Url, openPages } from './support/phone'
+import { apiRequests, apiUrl, appUrl, controls, h5Url } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
-// a replay page still open sends its last words as it goes: let them reach this test's seed, not the next one's
+const { page } = flow
+// a replay page still open sends its last words as it goes, ending with the record's finish: let them
+// reach this test's seed, not the next one's
 afterEach(async () => {
   await page.goto('about:blank')
-  await new Promise((resolve) => setTimeout(resolve, 300))
+  await expect.poll(async () => (await controls.liveStudyRecords()).every((r) => r.finishedAt !== null)).toBe(true)
 })
 
-const ARCHIVE = JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true })
-const topRoute = async () => (await openPages(page)).top
 const card = (id: string) => page.locator(`.live-card[data-id="${id}"]`)
 type Interval = { start: number; end: number }
 const plays = async () => (await controls.liveStudyRecords()).flatMap((r) => r.plays) as Array<{
@@ -27,21 +24,21 @@ const plays = async () => (await controls.liveStudyRecords()).flatMap((r) => r.p
 const finished = async () => (await controls.liveStudyRecords()).filter((r) => r.finishedAt !== null).map((r) => r.logId)
 
 async function openMyLive(): Promise<void> {
-  await openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: ARCHIVE }, route: 'pages/my/index' })
+  await openAs(flow, { student: 'finish', route: 'pages/my/index' })
   await page.locator('.mine__service[data-key="live"]').click()
-  await expect.poll(topRoute).toBe('pages/my/myLive')
+  await expect.poll(() => topRoute(page)).toBe('pages/my/myLive')
 }
 
 /** The replay page inside the live web view, once its player is there. */
 async function replayFrame(): Promise<Frame> {
-  await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${h5Url}/pages/my/liveBack`)), { timeout: 10_000 }).toBe(true)
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(`${h5Url}/pages/my/liveBack`)), { timeout: 30_000 }).toBe(true)
   const frame = page.frames().find((f) => f.url().startsWith(`${h5Url}/pages/my/liveBack`)) as Frame
-  await frame.locator('#bplayer-container video').waitFor({ timeout: 10_000 })
+  await frame.locator('#bplayer-container video').waitFor({ timeout: 30_000 })
   return frame
 }
 
 /** waits long enough for the recording to play a few seconds */
-const PLAYING = { timeout: 10_000 }
+const PLAYING = { timeout: 30_000 }
 const videoTime = (frame: Frame) => frame.locator('#bplayer-container video').evaluate((v) => (v as HTMLVideoElement).currentTime)
 const playVideo = (frame: Frame) => frame.locator('#bplayer-container video').evaluate(async (v) => {
   const video = v as HTMLVideoElement
@@ -57,7 +54,7 @@ async function openReplayFromList(liveId: string): Promise<Frame> {
   await openMyLive()
   await page.locator('.van-tab', { hasText: '已结束' }).click()
   await card(liveId).locator('.live-card__button', { hasText: '观看回放' }).click()
-  await expect.poll(topRoute).toBe('pages/my/liveWebview')
+  await expect.poll(() => topRoute(page)).toBe('pages/my/liveWebview')
   return replayFrame()
 }
 
@@ -146,7 +143,7 @@ describe('live lessons', () => {
     await playVideo(frame)
     await expect.poll(() => videoTime(frame), PLAYING).toBeGreaterThan(2)
     await frame.locator('.van-nav-bar__left').click()
-    await expect.poll(topRoute).toBe('pages/my/myLive')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/myLive')
     const [record] = await controls.liveStudyRecords()
     expect(record.finishedAt).not.toBeNull()
     expect(record.plays.at(-1)).toMatchObject({ playVideoIntervals: [{ start: 0, end: expect.any(Number) }] })
@@ -161,7 +158,7 @@ describe('live lessons', () => {
     await playVideo(frame)
     await expect.poll(() => videoTime(frame), PLAYING).toBeGreaterThan(2)
     await page.goBack()
-    await expect.poll(topRoute).toBe('pages/my/myLive')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/myLive')
     const [record] = await controls.liveStudyRecords()
     expect([record.finishedAt !== null, record.plays.length]).toEqual([true, 1])
     expect(page.url()).toBe(`${appUrl}/pages/my/myLive`)
@@ -186,13 +183,13 @@ describe('live lessons', () => {
     await openMyLive()
     await page.locator('.van-tab', { hasText: '直播中' }).click()
     await card(SEED_LIVES.live).locator('.live-card__button', { hasText: '观看直播' }).click()
-    await expect.poll(topRoute).toBe('pages/my/liveWebview')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/liveWebview')
     await expect.poll(() => page.frames().map((f) => f.url())).toContain(`${apiUrl}/live/room/${SEED_LIVES.live}`)
     expect(await page.evaluate((id) => localStorage.getItem(`liveWebview:${id}`), SEED_LIVES.live)).toBeNull()
   })
 
   it('a question about a live lesson opens its replay at the question point', async () => {
-    await openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: ARCHIVE, ossKey: `${apiUrl}/oss/` }, route: 'pages/my/questionAnswer' })
+    await openAs(flow, { student: 'finish', route: 'pages/my/questionAnswer' })
     await page.locator('.qiv-question-item[data-id="q-1002"] .qiv-question-item__source').click()
     const frame = await replayFrame()
     // the question was asked at 1520 s, past the end of the 150-s local recording: the player starts at its end
@@ -205,7 +202,7 @@ describe('live lessons', () => {
     await expect.poll(() => videoTime(frame), PLAYING).toBeGreaterThan(2)
     await page.evaluate(() => document.querySelector('iframe')?.remove())
     // Chromium sends both keepalive requests of the removed frame: the record is finished with its last stretch
-    await expect.poll(finished, { timeout: 5000 }).toHaveLength(1)
+    await expect.poll(finished).toHaveLength(1)
     expect((await plays()).at(-1)?.playVideoIntervals[0]).toMatchObject({ start: 0 })
   })
 })

@@ -1,23 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SEED_PASSWORD, digest } from '../local-api/seed/students'
 import { apiRequests, apiUrl, appUrl, openPages } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { useCaptchaWatch } from './support/captcha'
-import { submitLogin, topPage } from './support/loginPage'
+import { submitLogin } from './support/loginPage'
 import { expectAccessible } from './support/axe'
+import { stored, topPage, topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
 const captchas = useCaptchaWatch(flow)
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const FINISH_ACCOUNT = '110101199003070011'
 const TWO_AGENCIES_ACCOUNT = '510107199109090056'
 
-const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const login = () => topPage(page, 'pages/login/index')
 
 async function openLogin(): Promise<void> {
@@ -85,7 +81,7 @@ describe('login', () => {
       if (req.url().endsWith('/student/generalLogin')) bodies.push(req.postData() ?? '')
     })
     await openLogin()
-    expect(await stored('stage')).toBe('')
+    expect(await stored(page, 'stage')).toBe('')
     await expect.poll(() => login().locator('.qiv-graphics-verification-code img').count()).toBeGreaterThan(0)
     await expectAccessible(page, 'the login page')
     await submitLogin(page, captchas, { account: FINISH_ACCOUNT, password: SEED_PASSWORD, picture: 1 })
@@ -99,11 +95,11 @@ describe('login', () => {
     expect(Object.keys(JSON.parse(body))).toEqual(['ciphertext'])
     for (const clear of [FINISH_ACCOUNT, SEED_PASSWORD, digest(SEED_PASSWORD)]) expect(body).not.toContain(clear)
 
-    const token = (await stored('token')) ?? ''
+    const token = (await stored(page, 'token')) ?? ''
     expect(token).toMatch(/^[0-9a-f]{48}$/)
-    expect(await stored('stage')).toBe('FINISH')
-    await expect.poll(() => stored('ossKey')).toBe(`${apiUrl}/oss/`)
-    await expect.poll(async () => JSON.parse((await stored('archiveInfo')) ?? 'null')).toEqual(await archiveOf(token))
+    expect(await stored(page, 'stage')).toBe('FINISH')
+    await expect.poll(() => stored(page, 'ossKey')).toBe(`${apiUrl}/oss/`)
+    await expect.poll(async () => JSON.parse((await stored(page, 'archiveInfo')) ?? 'null')).toEqual(await archiveOf(token))
     expect((await apiRequests()).filter((r) => r.path === '/system/objectStorageAddressPrefix').map((r) => r.token)).toEqual([token])
   })
 
@@ -119,13 +115,13 @@ describe('login', () => {
 
     await expect.poll(() => login().locator('.login__agency').textContent()).toBe('已选择平台：QIV网校合作机构，请输入验证码进行登录')
     expect(await login().locator('input[name="captchaAnswer"]').inputValue()).toBe('')
-    expect(await stored('agencyId')).toBe('1')
+    expect(await stored(page, 'agencyId')).toBe('1')
     await submitLogin(page, captchas, { password: SEED_PASSWORD, picture: 2 })
 
     await page.waitForURL(`${appUrl}/pages/index/index`)
     expect((await apiRequests()).map((r) => r.path).filter((p) => p.startsWith('/student/') && p.endsWith('ogin'))).toEqual(
       ['/student/generalLogin', '/student/login'])
-    expect(await archiveOf((await stored('token')) ?? '')).toMatchObject({ archiveId: 'a-1007' })
+    expect(await archiveOf((await stored(page, 'token')) ?? '')).toMatchObject({ archiveId: 'a-1007' })
   })
 
   it('reloads the picture after a wrong captcha answer and keeps the typed answer', async () => {
@@ -150,7 +146,7 @@ describe('login', () => {
     await expect.poll(() => captchas.keys.length).toBe(shown + 1)
     await expect.poll(() => picture.getAttribute('src')).not.toBe(before)
     expect(await answerInput.inputValue()).toBe('9')
-    expect(await stored('token')).toBeNull()
-    expect((await openPages(page)).top).toBe('pages/login/index')
+    expect(await stored(page, 'token')).toBeNull()
+    expect(await topRoute(page)).toBe('pages/login/index')
   })
 })

@@ -1,29 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../local-api/seed/students'
-import { makeArchiveInfo } from '../src/test/factories'
 import { apiRequests, appUrl, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { stored } from './support/pages'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
-const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const cardTitle = () => page.locator('.qiv-archive-card__title').textContent()
 const bellBadge = () => page.locator('.mine__bell .van-badge').textContent()
 const tabBadge = () => page.locator('[data-tab="1"] .qiv-tab-badge').textContent()
 
 /** A logged-in student s-1001 whose login stored the token, the archive info and the stage. */
 async function openSeededMineTab(): Promise<void> {
-  await openAs(flow, {
-    token: SEED_TOKENS.finish,
-    storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) },
-    route: 'pages/my/index',
-  })
+  await openAs(flow, { student: 'finish', route: 'pages/my/index' })
   await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/index'], top: 'pages/my/index' })
 }
 
@@ -55,11 +46,11 @@ describe('mine tab', () => {
     await expect.poll(cardTitle).toBe('工商管理-高起专')
     await expect.poll(() => page.locator('.qiv-archive-chooser__title').isVisible()).toBe(false)
     expect(await page.locator('.mine__name').textContent()).toBe('张三')
-    const newToken = await stored('token')
+    const newToken = await stored(page, 'token')
     expect(newToken).not.toBe(SEED_TOKENS.finish)
     expect(newToken).toMatch(/^[0-9a-f]{48}$/)
-    expect(JSON.parse((await stored('archiveStudentInfo')) ?? '{}')).toMatchObject({ archiveId: 'a-1002', professionalCertificationName: '工商管理' })
-    expect(JSON.parse((await stored('archiveInfo')) ?? '{}')).toMatchObject({ archiveId: 'a-1001' })
+    expect(JSON.parse((await stored(page, 'archiveStudentInfo')) ?? '{}')).toMatchObject({ archiveId: 'a-1002', professionalCertificationName: '工商管理' })
+    expect(JSON.parse((await stored(page, 'archiveInfo')) ?? '{}')).toMatchObject({ archiveId: 'a-1001' })
 
     // the switch goes out with the old token; the contract check and everything after it with the new one
     await expect.poll(async () => (await apiRequests()).slice(before).map((r) => r.path)).toContain('/archiveAgreementSign/signState')
@@ -85,7 +76,7 @@ describe('mine tab', () => {
     await page.locator('.qiv-archive-card__switch').click()
     await page.locator('.qiv-archive-chooser__item[data-archive-id="a-1002"]').click()
     await expect.poll(cardTitle).toBe('工商管理-高起专')
-    const newToken = await stored('token')
+    const newToken = await stored(page, 'token')
 
     // the stored archive info still names a-1001; the stored choice is listed, so it stays current
     await page.reload()

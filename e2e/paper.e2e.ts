@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { SEED_TOKENS } from '../local-api/seed/students'
-import { makeArchiveInfo } from '../src/test/factories'
-import { apiUrl, controls, openPages } from './support/phone'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
-import { topPage } from './support/loginPage'
+import { topPage } from './support/pages'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const COURSE = 'pages/course/index'
 const PAPER = 'pages/paper/index'
@@ -30,9 +25,7 @@ async function next(number: number): Promise<void> {
 
 describe('paper', () => {
   it('shows the modules by sort, caps a self-score, asks "是否交卷?" and reports 45 of 60 by module', async () => {
-    await openAs(flow, {
-      token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()), ossKey: `${apiUrl}/oss/` }, route: `${COURSE}?${COURSE_QUERY}`,
-    })
+    await openAs(flow, { student: 'finish', route: `${COURSE}?${COURSE_QUERY}` })
     await topPage(page, COURSE).locator('[id="materialIdm-pa-2"]').click()
     await expect.poll(shownNumber).toBe('1')
     expect(await study().locator('.van-nav-bar__title').textContent()).toBe('2025年模拟卷二 & 解析 #2')

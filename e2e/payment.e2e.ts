@@ -5,7 +5,7 @@ import { SEED_ORDERS } from '../local-api/seed/archiveOrders'
 import { apiRequests, apiUrl, appUrl, controls, h5Url, newPhone, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
-import { topPage } from './support/loginPage'
+import { topPage } from './support/pages'
 
 const flow = usePhoneFlow()
 let page: Page

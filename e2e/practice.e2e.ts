@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { SEED_TOKENS } from '../local-api/seed/students'
-import { makeArchiveInfo } from '../src/test/factories'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { apiUrl, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
-import { topPage } from './support/loginPage'
+import { topPage } from './support/pages'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const COURSE = 'pages/course/index'
 const PRACTICE = 'pages/exer/index'
@@ -29,7 +24,7 @@ const savedIds = async () => (await practiceRecords()).flatMap((r) => r.saves.ma
 
 /** The practice 会计概述练习 opened from its course's list. */
 async function openPractice(): Promise<void> {
-  await openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()), ossKey: `${apiUrl}/oss/` }, route: `${COURSE}?${COURSE_QUERY}` })
+  await openAs(flow, { student: 'finish', route: `${COURSE}?${COURSE_QUERY}` })
   await topPage(page, COURSE).locator('[id="materialIdm-pr-1"]').click()
   await expect.poll(shownNumber).toBe('1')
 }

@@ -1,20 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { solidPng } from '../local-api/seed/archiveInfo'
-import { apiRequests, apiUrl, appUrl, h5Url, openPages } from './support/phone'
+import { apiRequests, apiUrl, appUrl, h5Url } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const OSS_PREFIX = `${apiUrl}/oss/`
 const ROUTE = 'pages/my/questionAnswer'
-const topRoute = async () => (await openPages(page)).top
 const cards = () => page.locator(`[data-route="${ROUTE}"] .question-answer .qiv-question-item`)
 const card = (id: string) => page.locator(`[data-route="${ROUTE}"] .qiv-question-item[data-id="${id}"]`)
 const discussList = () => page.locator('.qiv-question-discuss__list')
@@ -23,17 +19,13 @@ const toastShown = (text: string) => page.getByText(text).isVisible()
 
 /** 张三 on the mine tab, logged in as login leaves it (archive info, object-storage prefix). */
 async function openMineTab(route = 'pages/my/index'): Promise<void> {
-  await openAs(flow, {
-    token: SEED_TOKENS.finish,
-    storage: { archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }), ossKey: OSS_PREFIX },
-    route,
-  })
+  await openAs(flow, { student: 'finish', route })
 }
 
 async function openQaList(): Promise<void> {
   await openMineTab()
   await page.locator('.mine__service[data-key="question"]').click()
-  await expect.poll(topRoute).toBe(ROUTE)
+  await expect.poll(() => topRoute(page)).toBe(ROUTE)
   await expect.poll(() => cards().count()).toBe(7)
 }
 
@@ -73,9 +65,11 @@ describe('questions to teachers', () => {
     await expect.poll(() => entries().count()).toBe(25)
     // a teacher's entry says "老师", with its reply typeset
     expect(await entries().locator('.qiv-question-item__name', { hasText: '老师' }).count()).toBeGreaterThan(0)
-    await page.waitForTimeout(900)
-    await scrollDiscussionsToEnd()
-    await expect.poll(() => toastShown('暂无更多数据'), { timeout: 5000 }).toBe(true)
+    // swipes close after the last one count as that one: swipe until one counts as a swipe of its own
+    await expect.poll(async () => {
+      await scrollDiscussionsToEnd()
+      return toastShown('暂无更多数据')
+    }).toBe(true)
     const pageCalls = (await apiRequests()).filter((r) => r.path === '/qaDiscussion/pageList')
     expect(pageCalls).toHaveLength(3)
 
@@ -98,7 +92,7 @@ describe('questions to teachers', () => {
     expect(puts.map((r) => [r.path, r.token]).sort()).toEqual(keys.map((k) => [`/oss/${k}`, '']).sort())
 
     await form.locator('button', { hasText: '发送讨论' }).click()
-    await expect.poll(() => toastShown('讨论成功！'), { timeout: 5000 }).toBe(true)
+    await expect.poll(() => toastShown('讨论成功！')).toBe(true)
     await expect.poll(() => form.isVisible()).toBe(false)
     await expect.poll(() => entries().first().locator('.qiv-question-item__text').textContent()).toBe('谢谢老师！跨期的情况我再用两张草稿确认一下。')
     // the thumbnails load the uploaded pictures (30 and 20 px wide) from object storage
@@ -128,7 +122,7 @@ describe('questions to teachers', () => {
   it('a live lesson\'s source hands the replay address over under its namespaced key and opens the live web view', async () => {
     await openQaList()
     await card('q-1002').locator('.qiv-question-item__source').click()
-    await expect.poll(topRoute).toBe('pages/my/liveWebview')
+    await expect.poll(() => topRoute(page)).toBe('pages/my/liveWebview')
     expect(page.url()).toBe(`${appUrl}/pages/my/liveWebview?id=live-3101`)
     // the web view has consumed its hand-over: the address is the frame's
     const stored = await page.evaluate(() => [localStorage.getItem('liveWebview:live-3101'), localStorage.getItem('live-3101')])

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { openAs, usePhoneFlow } from './support/flow'
-import { topPage } from './support/loginPage'
+import { topPage } from './support/pages'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()

@@ -1,22 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { FrameLocator, Page } from 'playwright-core'
 import { SEED_PASSWORD, SEED_TOKENS } from '../local-api/seed/students'
-import { apiRequests, apiUrl, appUrl, h5Url, openPages, type Phone } from './support/phone'
+import { apiRequests, apiUrl, appUrl, h5Url, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { watchCaptchas } from './support/captcha'
 import { submitLogin } from './support/loginPage'
 import { expectAccessible } from './support/axe'
+import { stored } from './support/pages'
 
 const flow = usePhoneFlow()
-let phone: Phone
-let page: Page
-beforeEach(() => {
-  phone = flow.phone
-  page = flow.page
-})
+const { phone, page } = flow
 
 type Nav = Record<string, (arg: unknown) => Promise<void>>
-const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key)
 const flowRequests = async () =>
   (await apiRequests()).filter((r) => r.path.startsWith('/realName/') || r.path.startsWith('/face/')).map((r) => [r.path, r.token])
 

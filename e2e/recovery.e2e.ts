@@ -1,18 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SEED_PASSWORD } from '../local-api/seed/students'
 import { apiUrl, appUrl, openPages } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { sentSmsCodes, useCaptchaWatch } from './support/captcha'
-import { submitLogin, topPage } from './support/loginPage'
+import { submitLogin } from './support/loginPage'
 import { expectAccessible } from './support/axe'
+import { topPage } from './support/pages'
 
 const flow = usePhoneFlow()
 const captchas = useCaptchaWatch(flow)
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const NEW_PASSWORD = 'NewPass123'
 const recovery = () => topPage(page, 'pages/login/forgetPassword')

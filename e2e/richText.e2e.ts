@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { SEED_TOKENS } from '../local-api/seed/students'
-import { apiUrl, appUrl, openPages } from './support/phone'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { apiUrl, appUrl } from './support/phone'
+import { topRoute } from './support/pages'
 import { openAs, usePhoneFlow } from './support/flow'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 type Helpers = { showRichText(expression: string): Promise<void> }
 interface Win {
@@ -104,13 +101,12 @@ const strays = (root: Locator) => root.evaluate((el) => {
 })
 
 const qaRoute = 'pages/my/questionAnswer'
-const session = { token: SEED_TOKENS.finish, storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) } }
 
 describe('hostile rich text in every field that shows it', () => {
   it.each([
     ['a course\'s textbook description', async () => {
       await rewriteReply('/courseStudyProgress/classType', (body) => void (body.textbookDescribe = HOSTILE))
-      await openAs(flow, session)
+      await openAs(flow, { student: 'finish' })
       await page.locator('.home__course', { hasText: '基础会计' }).click()
       await page.locator('[data-route="pages/course/index"] .course__textbook').click()
       return page.locator('.textbook-popup .qiv-editor-formula')
@@ -119,14 +115,14 @@ describe('hostile rich text in every field that shows it', () => {
       await rewriteReply('/qaQuestion/pageList', (body) => {
         for (const record of body.records as Array<Record<string, unknown>>) record.answer = HOSTILE
       })
-      await openAs(flow, { ...session, route: qaRoute })
+      await openAs(flow, { student: 'finish', route: qaRoute })
       return page.locator(`[data-route="${qaRoute}"] .qiv-question-item__answer .qiv-editor-formula`).first()
     }],
     ['a teacher\'s reply in a discussion', async () => {
       await rewriteReply('/qaDiscussion/pageList', (body) => {
         for (const record of body.records as Array<Record<string, unknown>>) Object.assign(record, { roleType: 'TEACHER', replyContent: HOSTILE })
       })
-      await openAs(flow, { ...session, route: qaRoute })
+      await openAs(flow, { student: 'finish', route: qaRoute })
       await page.locator(`[data-route="${qaRoute}"] .qiv-question-item[data-id="q-1005"] .qiv-question-item__link`).click()
       return page.locator('.qiv-question-discuss__list .qiv-question-item__reply').first()
     }],
@@ -150,6 +146,6 @@ describe('hostile rich text in every field that shows it', () => {
     const away = await opened
     await expect.poll(() => away.url()).toBe(`${EVIL}/take`)
     expect(page.url()).toBe(before)
-    expect((await openPages(page)).top).not.toBeNull()
+    expect(await topRoute(page)).not.toBeNull()
   })
 })

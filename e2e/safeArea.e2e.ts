@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { SEED_TOKENS } from '../local-api/seed/students'
 import { openAs, usePhoneFlow } from './support/flow'
 import { openPages } from './support/phone'
 
@@ -12,7 +11,7 @@ describe('a phone with a notch and a home indicator', () => {
   it('keeps the bars, the bell and the chooser clear of both', async () => {
     const cdp = await flow.phone.context.newCDPSession(flow.page)
     await cdp.send('Emulation.setSafeAreaInsetsOverride' as 'Emulation.setDeviceMetricsOverride', { insets: INSETS } as never)
-    const page = await openAs(flow, { token: SEED_TOKENS.finish, route: 'pages/my/index' })
+    const page = await openAs(flow, { student: 'finish', route: 'pages/my/index' })
     await expect.poll(() => page.locator('.qiv-archive-card__title').textContent()).toBe('会计学-专升本')
 
     // the mine tab's own status bar stands in for the nav bar it has not

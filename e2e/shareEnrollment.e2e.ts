@@ -1,18 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { SEED_ENROLLMENT_IDS, REGISTERED_MOBILE } from '../local-api/seed/enrollments'
 import { apiRequests, controls, h5Url } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { useCaptchaWatch } from './support/captcha'
-import { topPage } from './support/loginPage'
+import { topPage } from './support/pages'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
 const captchas = useCaptchaWatch(flow)
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 const MOBILE = '13900000007'
 // a 1 × 1 PNG

@@ -1,15 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { apiRequests, apiUrl, appUrl, failNext, h5Url, openPages, traceEvents } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
-import { SEED_TOKENS } from '../local-api/seed/students'
-import { makeArchiveInfo } from '../src/test/factories'
+import { pastNextFrame, topRoute } from './support/pages'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 type Nav = Record<string, (arg?: unknown) => Promise<void>>
 const nav = (p: Page, verb: string, arg?: unknown) =>
@@ -17,7 +13,7 @@ const nav = (p: Page, verb: string, arg?: unknown) =>
 const path = (p: Page) => new URL(p.url()).pathname + new URL(p.url()).search
 
 const openSeededHome = (target: 'app' | 'h5') =>
-  openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) }, target })
+  openAs(flow, { student: 'finish', target })
 
 async function eventsSince(p: Page, from: number): Promise<string[]> {
   return (await traceEvents(p)).slice(from).map((e) => e.replace(/:load:.*/, ':load'))
@@ -29,7 +25,8 @@ describe('cold start', () => {
     await page.waitForURL(`${appUrl}/pages/index/index`)
     // launch itself sends no one to login: the home page's own call, refused for the empty token, does
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })
-    expect((await apiRequests()).map((r) => r.path)).toEqual(expect.arrayContaining(
+    // the launch's calls run side by side: the refused one may be answered before the others arrive
+    await expect.poll(async () => (await apiRequests()).map((r) => r.path)).toEqual(expect.arrayContaining(
       ['/agency/domainAgencyInfo', '/system/latestAppVersion', '/system/publicKey', '/system/studentUserPolicy', '/archiveStudyCourse/studyPlan'],
     ))
     expect((await apiRequests()).every((r) => r.token === '')).toBe(true)
@@ -48,7 +45,7 @@ describe('cold start', () => {
 describe('a cold start on a page that is no tab page', () => {
   it('shows a back control that relaunches the study tab, also after a reload', async () => {
     // in a session, so that the study tab stays (without one its first refused call opens login)
-    await openAs(flow, { token: SEED_TOKENS.finish, storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) }, route: 'pages/my/myGrades' })
+    await openAs(flow, { student: 'finish', route: 'pages/my/myGrades' })
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
     await page.reload()
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/my/myGrades'], top: 'pages/my/myGrades' })
@@ -84,10 +81,7 @@ describe('session-ending code', () => {
 describe('page stack in the browser', () => {
   it('keeps page events in order through push, browser back, tab switch and relaunch', async () => {
     // the mine tab loads the student's data, so this runs in a seeded session
-    await openAs(flow, {
-      token: SEED_TOKENS.finish,
-      storage: { archiveInfo: JSON.stringify(makeArchiveInfo()) },
-    })
+    await openAs(flow, { student: 'finish' })
     await page.waitForURL(`${appUrl}/pages/index/index`)
     expect(await eventsSince(page, 0)).toEqual(['pages/index/index:load', 'pages/index/index:show', 'pages/index/index:ready'])
 
@@ -156,9 +150,10 @@ describe('page stack in the browser', () => {
         else if (step === 'browser forward') await page.goForward({ waitUntil: 'commit' })
         else await page.reload()
         const route = address.slice(1).split('?')[0]
-        await expect.poll(async () => (await openPages(page)).top, { message: step }).toBe(route)
-        // the history moves settle after the stack: give a late address write its chance
-        await page.waitForTimeout(300)
+        await expect.poll(() => topRoute(page), { message: step }).toBe(route)
+        // the history moves settle after the stack: the address is the step's, and stays so past the next frame
+        await expect.poll(() => [step, path(page)]).toEqual([step, address])
+        await pastNextFrame(page)
         expect([step, path(page)]).toEqual([step, address])
       }
       expect((await openPages(page)).routes).toEqual([HOME.slice(1)])
@@ -234,9 +229,8 @@ describe('web view', () => {
     )
     expect(posted).toBe(true)
     const messages = () => page.evaluate(() => (window as unknown as { __QIV_TRACE__: { messages: unknown[] } }).__QIV_TRACE__.messages)
+    // messages reach the page in the order they were posted: the two ignored ones came before "back"
     await expect.poll(messages).toEqual([{ action: 'back' }])
-    await page.waitForTimeout(200)
-    expect(await messages()).toEqual([{ action: 'back' }])
     // the hosted page keeps its own storage: its token never becomes the app's
     await page.evaluate(() => localStorage.setItem('token', 'app-token'))
     await h5Frame.evaluate(() => localStorage.setItem('token', 'h5-token'))

@@ -1,15 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../local-api/seed/students'
 import { apiRequests, apiUrl, failNext } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 /** The object-storage prefix of the seeded session, as a login that reaches FINISH would fetch it. */
 async function ossPrefix(): Promise<string> {
@@ -19,8 +15,8 @@ async function ossPrefix(): Promise<string> {
 }
 
 /** Opens the record page of the seeded student 张三, logged in as a finished login leaves the app. */
-async function openRecord(prefix: string): Promise<void> {
-  await openAs(flow, { token: SEED_TOKENS.finish, storage: { ossKey: prefix }, route: 'pages/my/student' })
+async function openRecord(): Promise<void> {
+  await openAs(flow, { student: 'finish', route: 'pages/my/student' })
 }
 
 const rowValue = (label: string) =>
@@ -29,7 +25,7 @@ const rowValue = (label: string) =>
 describe('student record', () => {
   it('shows the seeded record masked and named, with its photos from object storage', async () => {
     const prefix = await ossPrefix()
-    await openRecord(prefix)
+    await openRecord()
     await expect.poll(() => page.locator('.qiv-nav-bar').textContent()).toContain('学籍信息')
     await expect.poll(() => rowValue('姓名').textContent()).toBe('张三')
 
@@ -67,7 +63,7 @@ describe('student record', () => {
 
   it('opens a tapped photo alone in the full-screen preview', async () => {
     const prefix = await ossPrefix()
-    await openRecord(prefix)
+    await openRecord()
     const tile = page.locator('.student-record__photos figure', { hasText: '身份证反面' })
     await tile.click()
     const preview = page.locator('.van-image-preview')
@@ -78,7 +74,7 @@ describe('student record', () => {
 
   it("shows the server's error as a toast and as the page's error state when the record cannot be read", async () => {
     await failNext('/archive/info', '500', { message: '学籍服务暂不可用' })
-    await openRecord(await ossPrefix())
+    await openRecord()
     await expect.poll(() => page.locator('.qiv-toast', { hasText: '学籍服务暂不可用' }).isVisible()).toBe(true)
     await expect.poll(() => page.locator('.student-record__failure', { hasText: '学籍服务暂不可用' }).isVisible()).toBe(true)
     await expect.poll(() => page.locator('.qiv-page .van-loading').count()).toBe(0)

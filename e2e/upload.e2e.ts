@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { apiRequests, apiUrl } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { SEED_TOKENS } from '../local-api/seed/students'
 
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
 // a 1 × 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -24,10 +20,10 @@ interface Win {
   __picked?: Promise<Picked[] | null>
 }
 
-/** Opens the app logged in as a seeded student, with the prefix that login would have stored. */
+/** Opens the app logged in as a seeded student; gives the object-storage prefix the local API tells. */
 async function openLoggedIn(): Promise<string> {
   const prefix = await (await fetch(`${apiUrl}/system/objectStorageAddressPrefix`, { headers: { 'x-access-token': SEED_TOKENS.finish } })).text()
-  await openAs(flow, { token: SEED_TOKENS.finish, storage: { ossKey: prefix } })
+  await openAs(flow, { student: 'finish' })
   await page.waitForFunction(() => Boolean((window as unknown as Win).__QIV_TRACE__.helpers?.uploadToObjectStorage))
   return prefix
 }
@@ -58,7 +54,11 @@ const uploadAsCaller = (file: Picked) =>
   page.evaluate(async ({ name, path }) => {
     const h = (window as unknown as Win).__QIV_TRACE__.helpers
     void h.showLoading('正在上传图片...')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    // the mask draws within a frame or two; a mask that never shows times the test out
+    await new Promise<void>((resolve) => {
+      const drawn = () => (document.querySelector('.qiv-loading') ? resolve() : requestAnimationFrame(drawn))
+      drawn()
+    })
     const loadingShown = Boolean(document.querySelector('.qiv-loading'))
     try {
       const { key, url } = (await h.uploadToObjectStorage({ name, path }, 'QA_QUESTION')) as { key: string; url: string }

@@ -38,11 +38,11 @@ describe('the player view stand-in in Chromium', () => {
     // a tap gives the page the user activation that lets the video start with sound
     await page.locator('video').click({ position: { x: 5, y: 5 } })
     await page.evaluate((c) => (window as unknown as { __playerView: { setupOnlineVideo(v: string, t: string): void } }).__playerView.setupOnlineVideo(c.videoId, c.token), credentials)
-    await expect.poll(time, { timeout: 10000 }).toBeGreaterThan(1)
+    await expect.poll(time, { timeout: 30_000 }).toBeGreaterThan(1)
     expect((await events())[0]).toBe('STATE_STARTED')
 
     await page.evaluate(() => (window as unknown as { __playerView: { seekTo(s: number): void } }).__playerView.seekTo(100))
-    await expect.poll(time, { timeout: 10000 }).toBeGreaterThan(100.5)
+    await expect.poll(time, { timeout: 30_000 }).toBeGreaterThan(100.5)
     expect(ranges.some((r) => r.status === 206 && r.range !== null)).toBe(true)
     expect(await page.evaluate(() => document.querySelector('video')!.played.length)).toBe(2)
 

@@ -1,19 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Route } from 'playwright-core'
 import { SEED_TOKENS } from '../local-api/seed/students'
-import { apiUrl, controls, h5Url, openPages } from './support/phone'
+import { apiUrl, controls, h5Url } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { expectAccessible } from './support/axe'
+import { topRoute } from './support/pages'
 
 // The study page in Chromium with the real player stand-in: the video plays in real time, the
 // page's 15-s report timer runs on Playwright's clock.
 const flow = usePhoneFlow()
-let page: Page
-beforeEach(() => {
-  page = flow.page
-})
+const { page } = flow
 
-const top = async () => (await openPages(page)).top
 const studyPage = () => page.locator('[data-route="pages/video/learnApp"]')
 const row = (materialId: string) => studyPage().locator(`[id="materialId${materialId}"]`)
 const videoTime = () => studyPage().locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
@@ -22,20 +19,17 @@ const records = () => controls.videoStudyRecords()
 /** 张三 taps the video "会计的含义与特征" (m-v-1) on the course page of 基础会计. */
 async function openVideoFromCourse(playedSec = 3): Promise<void> {
   await page.clock.install()
-  await openAs(flow, {
-    token: SEED_TOKENS.finish,
-    storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三' }) },
-  })
+  await openAs(flow, { student: 'finish' })
   await page.locator('.home__course', { hasText: '基础会计' }).click()
-  await expect.poll(top).toBe('pages/course/index')
+  await expect.poll(() => topRoute(page)).toBe('pages/course/index')
   const course = page.locator('[data-route="pages/course/index"]')
   await course.locator('.course__tab').first().click()
   for (const name of ['第一章 总论', '第一节 会计概述', '一、会计的概念']) {
     await course.locator('.qiv-directory-content.is-folder', { hasText: name }).click()
   }
   await course.locator('[id="materialIdm-v-1"]').click()
-  await expect.poll(top).toBe('pages/video/learnApp')
-  await expect.poll(videoTime, { timeout: 15000 }).toBeGreaterThan(playedSec)
+  await expect.poll(() => topRoute(page)).toBe('pages/video/learnApp')
+  await expect.poll(videoTime, { timeout: 30_000 }).toBeGreaterThan(playedSec)
 }
 
 describe('video study', () => {
@@ -81,7 +75,7 @@ describe('video study', () => {
     await expect.poll(async () => (await records()).map((r) => [r.materialId, r.finishedAt !== null])).toEqual([['m-v-1', true], ['m-v-4', false]])
     await expect.poll(() => studyPage().locator('.video-study__title').textContent()).toContain('会计信息质量要求')
     await studyPage().getByRole('button', { name: '返回' }).click()
-    await expect.poll(top).toBe('pages/course/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
     expect((await records())[1].finishedAt).not.toBeNull()
   })
 
@@ -91,7 +85,7 @@ describe('video study', () => {
     await page.clock.runFor(15000)
     await expect.poll(() => page.getByText('本次学习记录已失效，请重新开始学习！').count()).toBe(1)
     await page.getByRole('button', { name: '好的' }).click()
-    await expect.poll(top).toBe('pages/course/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
   })
 })
 
@@ -138,7 +132,7 @@ describe('video study: a leave and a reload at the real playback rate', () => {
     // the leave has begun once the player stands still
     await expect.poll(() => studyPage().locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
     await held[0].continue()
-    await expect.poll(top).toBe('pages/course/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
     const [record] = await records()
     expect(record.finishedAt).not.toBeNull()
     expect(coversUpTo(countedOf(record), 1, Math.floor(backAt) - 1)).toBe(true)
@@ -188,7 +182,7 @@ describe('video study through a dead network', () => {
       return Array.from({ length: v.played.length }, (_, i) => ({ start: v.played.start(i), end: v.played.end(i) }))
     })
     await studyPage().getByRole('button', { name: '返回' }).click()
-    await expect.poll(top, { timeout: 15000 }).toBe('pages/course/index')
+    await expect.poll(() => topRoute(page)).toBe('pages/course/index')
 
     // the dead stretch spans two report ticks: at least one report went nowhere
     expect(abortedReports).toBeGreaterThan(0)

@@ -15,6 +15,8 @@ export interface LocalApiOptions {
   quiet?: boolean
   /** the port of the stand-in payment site, a second listener on the same state; none without it (0: any free port) */
   payPort?: number
+  /** the H5 site the agencies' `h5Domain` names (its host and port), when not `QIV_H5_ORIGIN`'s */
+  h5Origin?: string
 }
 
 export interface LocalApi {
@@ -56,9 +58,14 @@ export function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> 
   const origins = options.origins ?? DEFAULT_ORIGINS
   const routes = options.routes ?? allRoutes
   const keys = createState().keys
-  const state = createState(keys)
-  state.reset = () => {
+  const seeded = (): ApiState => {
     const fresh = createState(keys)
+    if (options.h5Origin) for (const agency of fresh.data.agencies) agency.h5Domain = new URL(options.h5Origin).host
+    return fresh
+  }
+  const state = seeded()
+  state.reset = () => {
+    const fresh = seeded()
     state.data = fresh.data
     state.sessions = fresh.sessions
     state.stores = fresh.stores

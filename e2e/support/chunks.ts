@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext } from 'playwright-core'
-import { E2E, appUrl, h5Url } from './ports'
+import { appUrl, builtDir, h5Url } from './ports'
 
 type Target = 'app' | 'h5'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
-const outDir = (target: Target) => `${root}dist/e2e-${target}-${target === 'app' ? E2E.appPort : E2E.h5Port}`
+const outDir = (target: Target) => `${root}${builtDir(target)}`
 
 /**
  * The built chunk a routed page ("pages/my/index") loads, from the build's manifest: its own, or
@@ -19,11 +19,11 @@ export function pageChunk(route: string, target: Target = 'app'): string {
   return entry.file
 }
 
-/** Holds back the page's chunk by `ms`, as a slow network would on a cold start. */
-export async function delayPageChunk(context: BrowserContext, route: string, ms: number, target: Target = 'app'): Promise<void> {
+/** Holds back the page's chunk until `until` settles, as a slow network would on a cold start. */
+export async function holdPageChunk(context: BrowserContext, route: string, until: Promise<unknown>, target: Target = 'app'): Promise<void> {
   const origin = target === 'app' ? appUrl : h5Url
   await context.route(`${origin}/${pageChunk(route, target)}`, async (r) => {
-    await new Promise((resolve) => setTimeout(resolve, ms))
+    await until.catch(() => undefined)
     await r.continue()
   })
 }

@@ -1,8 +1,6 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import type { CaptchaWatch } from './captcha'
-
-/** The page on top of the stack (the others stay rendered but hidden). */
-export const topPage = (page: Page, route: string): Locator => page.locator(`.qiv-page[data-route="${route}"]:visible`)
+import { topPage } from './pages'
 
 /**
  * Fills the login page on top with an account, a password and the answer of the newest picture

@@ -15,6 +15,14 @@ export type LoginStage = 'MOBILE' | 'REAL_NAME' | 'FINISH'
 export const stageOf = (s: SeedStudent): LoginStage =>
   !s.hasMobileNumberBind ? 'MOBILE' : !s.hasRealName ? 'REAL_NAME' : 'FINISH'
 
+/** The archive info the server tells a session of `student` in `archive`. */
+export const archiveInfoOf = (student: SeedStudent, archive: SeedArchive) => ({
+  archiveId: archive.archiveId,
+  name: student.name,
+  hasMobileNumberBind: student.hasMobileNumberBind,
+  hasRealName: student.hasRealName,
+})
+
 const student = (fields: Partial<SeedStudent> & Pick<SeedStudent, 'studentId' | 'account' | 'idNumber' | 'name'>): SeedStudent => ({
   agencyId: '1',
   mobileNumber: '',

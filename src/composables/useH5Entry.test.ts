@@ -16,7 +16,6 @@ vi.mock('@/platform', async (importOriginal) => ({
 const ROUTE = 'pages/my/liveBack'
 let opened: OpenedPage | undefined
 afterEach(() => {
-  opened?.shell.unmount()
   vi.mocked(postToHost).mockClear()
   vi.mocked(isHostedInApp).mockReturnValue(false)
 })

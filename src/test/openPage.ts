@@ -3,6 +3,7 @@
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { onTestFinished } from 'vitest'
 import { getCurrentPages } from '@/platform'
 import { PageStack, installPages, installTabBar } from '@/platform/boot'
 import { navigateTo, reLaunch, settleNavigation } from '@/platform/navigation/stack'
@@ -35,7 +36,10 @@ async function settle(): Promise<void> {
   await nextTick()
 }
 
-/** Mounts the shell with `component` as the page of `route` and opens it after the `from` pages. */
+/**
+ * Mounts the shell with `component` as the page of `route` and opens it after the `from` pages. The
+ * shell unmounts when the test ends, unless the test unmounted it first.
+ */
 export async function openPage(route: string, component: Component, options: OpenPageOptions = {}): Promise<OpenedPage> {
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -43,6 +47,14 @@ export async function openPage(route: string, component: Component, options: Ope
   installPages(pages, async (r) => components[r.path] ?? defineComponent({ setup: () => () => h('div', r.path) }), null)
   installTabBar(tabBar)
   const shell = mount(PageStack, { global: { plugins: [pinia], provide: options.provide }, attachTo: document.body })
+  const unmount = shell.unmount.bind(shell)
+  let mounted = true
+  shell.unmount = () => {
+    if (!mounted) return
+    mounted = false
+    unmount()
+  }
+  onTestFinished(() => shell.unmount())
   const [first, ...rest] = [...(options.from ?? []), route]
   const target = (path: string) => (path === route ? { path: `/${path}`, query: options.query ?? {} } : `/${path}`)
   await reLaunch(target(first))

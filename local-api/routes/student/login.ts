@@ -3,7 +3,7 @@ import { Codes, ok, refuse, text } from '../../envelope'
 import { openSession, type ApiState } from '../../state'
 import { openCredentialEnvelope } from '../../credential'
 import { checkCaptcha } from '../system/captcha'
-import { stageOf } from '../../seed/students'
+import { archiveInfoOf, stageOf } from '../../seed/students'
 import type { SeedStudent } from '../../seed/types'
 
 interface LoginRecord {
@@ -73,12 +73,7 @@ export const loginRoutes: Route[] = [
       const student = state.data.students.find((s) => s.studentId === session.studentId)
       const archive = state.data.archives.find((a) => a.archiveId === session.archiveId && a.studentId === session.studentId)
       if (!student || !archive) refuse(Codes.badRequest, '学籍信息不存在')
-      return ok({
-        archiveId: archive.archiveId,
-        name: student.name,
-        hasMobileNumberBind: student.hasMobileNumberBind,
-        hasRealName: student.hasRealName,
-      })
+      return ok(archiveInfoOf(student, archive))
     },
   },
 ]

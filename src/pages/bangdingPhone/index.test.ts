@@ -33,7 +33,6 @@ beforeEach(() => {
   fakeStorage.set('stage', 'MOBILE')
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

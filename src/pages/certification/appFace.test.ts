@@ -42,7 +42,6 @@ beforeEach(() => {
   vi.mocked(initRealNameVerify).mockResolvedValue({ certifyId: 'c-1', certifyUrl: CERTIFY_URL })
 })
 afterEach(() => {
-  opened?.shell.unmount()
   window.history.replaceState(null, '', '/')
 })
 

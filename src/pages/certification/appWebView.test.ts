@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, parseUrl } from '@/platform'
 import { fakeStorage } from '@/platform/testing'
 import { EnvironmentConfig } from '@/env'
@@ -29,7 +29,6 @@ async function post(data: unknown, origin = FACE_ORIGIN, source: Window | null =
 beforeEach(() => {
   fakeStorage.set('token', 'tok+1/2=')
 })
-afterEach(() => opened?.shell.unmount())
 
 describe('hosting page of the web face route', () => {
   it('shows the face page of the face origin with the route query and the encoded stored token', async () => {

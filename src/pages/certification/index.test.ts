@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, onPageShow } from '@/platform'
@@ -66,7 +66,6 @@ beforeEach(() => {
   fakeStorage.set('certifyId', 'c-42')
   vi.mocked(getObjectStorageAddressPrefix).mockResolvedValue('https://oss.qiv.local/')
 })
-afterEach(() => opened?.shell.unmount())
 
 describe('account verification result page', () => {
   it('asks for the stored attempt\'s result behind a full-page loading state', async () => {

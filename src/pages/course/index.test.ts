@@ -39,7 +39,6 @@ const catalogues: Record<string, () => ClassTypeCatalogue> = {
 
 let opened: Awaited<ReturnType<typeof openPage>> | undefined
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

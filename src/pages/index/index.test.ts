@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { switchTab } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
 import { openPage } from '@/test/openPage'
@@ -39,7 +39,6 @@ const gates: Record<GateKind, (onFailed?: (error: unknown) => void) => Promise<n
 }
 
 let opened: Awaited<ReturnType<typeof openPage>> | undefined
-afterEach(() => opened?.shell.unmount())
 
 async function openHome() {
   opened = await openPage('pages/index/index', HomePage)

@@ -35,7 +35,6 @@ beforeEach(() => {
   vi.mocked(forgetPasswordChangePassword).mockResolvedValue(undefined)
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import { getCurrentPages } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
@@ -43,7 +43,6 @@ beforeEach(() => {
   })
   vi.mocked(getPublicKey).mockResolvedValue(publicKeyText)
 })
-afterEach(() => opened?.shell.unmount())
 
 const settle = () => opened.settle()
 

@@ -51,7 +51,6 @@ beforeEach(() => {
   fakeStorage.set('token', 'tok-1')
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

@@ -57,7 +57,6 @@ beforeEach(() => {
   vi.mocked(getSignState).mockResolvedValue('SIGNED')
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import PrivacyPage from './privacy.vue'
 import AgreementPage from './agreement.vue'
@@ -9,7 +9,6 @@ const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九',
 const all = (html: string, re: RegExp) => [...html.matchAll(re)].map((m) => m[1])
 
 let opened: OpenedPage | undefined
-afterEach(() => opened?.shell.unmount())
 
 describe.each([
   ['privacy policy', 'pages/my/privacy', PrivacyPage, 'privacy.html', privacyHtml, '隐私政策', 9],

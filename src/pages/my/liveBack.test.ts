@@ -55,7 +55,6 @@ beforeEach(() => {
   vi.mocked(getObjectStorageAddressPrefix).mockResolvedValue('http://oss.example/')
 })
 afterEach(() => {
-  opened?.shell.unmount()
   window.history.replaceState(null, '', '/')
   setSystemInfo(null)
 })

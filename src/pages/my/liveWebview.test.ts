@@ -22,7 +22,6 @@ async function post(data: unknown, origin: string, source: Window | null = frame
 
 beforeEach(() => fakeStorage.set('token', 'session-token'))
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

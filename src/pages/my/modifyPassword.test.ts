@@ -65,7 +65,6 @@ beforeEach(() => {
   fakeStorage.set('userInfo', '{"id":"1"}')
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

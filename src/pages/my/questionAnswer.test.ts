@@ -34,7 +34,6 @@ beforeEach(() => {
   serve(3)
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateBack } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
@@ -30,7 +30,6 @@ beforeEach(() => {
   fakeStorage.set('archiveInfo', '{"archiveId":"a1"}')
   fakeStorage.set('archiveStudentInfo', '{"archiveId":"a1"}')
 })
-afterEach(() => opened?.shell.unmount())
 
 describe('settings page', () => {
   it('lists the two groups of rows, each opening its page', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 import { fakeMedia } from '@/platform/testing'
@@ -59,7 +59,6 @@ beforeAll(() => loadRegionOptions())
 beforeEach(() => {
   setStorageSync('ossKey', OSS)
 })
-afterEach(() => opened?.shell.unmount())
 
 describe('student record page', () => {
   it('shows only a loading icon until the record arrives, and asks once', async () => {

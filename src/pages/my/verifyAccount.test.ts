@@ -60,7 +60,6 @@ beforeEach(() => {
   vi.mocked(updateMobileNumber).mockResolvedValue(undefined)
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.useRealTimers()
 })
 

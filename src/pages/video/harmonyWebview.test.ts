@@ -17,7 +17,6 @@ beforeEach(() => {
   posted = []
 })
 afterEach(() => {
-  opened?.shell.unmount()
   delete win.qivHostBridge
   setLiveSdk(null)
 })

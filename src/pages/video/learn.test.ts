@@ -35,7 +35,6 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  opened?.shell.unmount()
   window.history.replaceState(null, '', '/')
 })
 

@@ -61,7 +61,6 @@ beforeEach(() => {
   vi.mocked(api.reportVideoPlay).mockResolvedValue({ videoIntervals: [{ start: 0, end: 30 }], maxProgress: 2000, maxDuration: 30 })
 })
 afterEach(() => {
-  opened?.shell.unmount()
   vi.clearAllMocks()
   vi.useRealTimers()
 })

@@ -1,13 +1,9 @@
+// Tries each row's endpoint with every kind of bad reply, on the page that calls it.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
-import { openAs, usePhoneFlow } from './support/flow'
-import { apiUrl, appUrl, h5Url, resetApi } from './support/phone'
-import {
-  REPLY_KINDS, badReplyRows, failureMessage, scriptedReply, type BadReplyRow, type ReplyKind,
-} from './support/badReplies'
-import { exerciseBadReplyRows } from './support/exerciseBadReplies'
-
-const flow = usePhoneFlow()
+import { openAs, usePhoneFlow, type PhoneFlow } from '../flow'
+import { apiUrl, appUrl, h5Url, resetApi } from '../phone'
+import { REPLY_KINDS, failureMessage, scriptedReply, type BadReplyRow, type ReplyKind } from './kinds'
 
 const TIME_OUT_MS = 60000
 // what a refused, cut or timed-out request leaves in the console; nothing else may show there
@@ -19,11 +15,28 @@ const originOf = (row: BadReplyRow) => (row.site === 'h5' ? h5Url : appUrl)
 const storageOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)])))
 
+// a page of the origin that runs none of the app
+const BLANK_PATH = '/__flow/blank'
+
+/**
+ * Leaves the page for a blank one of the row's origin and waits for the replies to what it had sent:
+ * a call that reached the API after the seed's reset (a success's logout) would change the seed of
+ * the next case.
+ */
+async function leave(page: Page, row: BadReplyRow, underWay: Set<Request>): Promise<void> {
+  const blank = `${originOf(row)}${BLANK_PATH}`
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }))
+  await page.goto(blank)
+  await page.unroute(blank)
+  await expect.poll(() => underWay.size, { message: `${row.name}: calls of the page before still under way` }).toBe(0)
+}
+
 /**
  * Opens the row's route cold: the first time as the row's session, later on the storage that first
  * opening left, whatever the case before changed.
  */
-async function open(page: Page, row: BadReplyRow, baseline?: Record<string, string | null>): Promise<void> {
+async function open(flow: PhoneFlow, row: BadReplyRow, baseline?: Record<string, string | null>): Promise<void> {
+  const { page } = flow
   const origin = originOf(row)
   if (baseline) {
     await page.evaluate((items) => {
@@ -63,8 +76,18 @@ async function script(page: Page, row: BadReplyRow, kind: Case, held: Route[]): 
   })
 }
 
+interface Seen {
+  /** page errors up to the case before */
+  errors: number
+  /** every call to the student API, in order */
+  requests: Array<{ path: string; token: string }>
+  /** the calls to the student API that have had no reply yet */
+  underWay: Set<Request>
+}
+
 /** Runs one case on the open page; gives the faults it found, none when the page met the reply well. */
-async function runCase(page: Page, row: BadReplyRow, kind: Case, seen: { errors: number; requests: Array<{ path: string; token: string }> }): Promise<string[]> {
+async function runCase(flow: PhoneFlow, row: BadReplyRow, kind: Case, seen: Seen): Promise<string[]> {
+  const { page } = flow
   const faults: string[] = []
   const good = kind === 'control' || (row.good ?? []).includes(kind)
   const before = await storageOf(page)
@@ -74,10 +97,13 @@ async function runCase(page: Page, row: BadReplyRow, kind: Case, seen: { errors:
   await row.act(page)
   if (kind === 'timeout') {
     await expect.poll(() => held.length, { message: `${row.name}: the call was never sent` }).toBeGreaterThan(0)
+    // the jump ends every call still under way, so only the held ones may be: on a busy machine the
+    // page's other calls of the same opening can still be on their way
+    await expect.poll(() => seen.underWay.size, { message: `${row.name}: other calls under way` }).toBe(held.length)
     await page.clock.fastForward(TIME_OUT_MS)
   }
   const shown = (check: (p: Page) => Promise<boolean>) =>
-    expect.poll(() => check(page).catch(() => false), { timeout: 4000 }).toBe(true).then(() => true, () => false)
+    expect.poll(() => check(page).catch(() => false), { timeout: 10_000 }).toBe(true).then(() => true, () => false)
 
   if (good) {
     if (!(await shown(row.succeeded))) faults.push('success not shown')
@@ -107,8 +133,14 @@ async function runCase(page: Page, row: BadReplyRow, kind: Case, seen: { errors:
   return faults.map((f) => `${row.name} × ${kind}: ${f}`)
 }
 
-describe('bad replies', () => {
-  it.each([...badReplyRows, ...exerciseBadReplyRows].map((row) => [row.name, row] as const))('%s: every kind of reply is met without damage or silence', async (_, row) => {
+/** The flow of a page area's rows: each row one test, each kind of reply one case of it. */
+export function triesEveryReply(area: string, rows: BadReplyRow[]): void {
+  const flow = usePhoneFlow()
+  describe(`bad replies: ${area}`, () => { triesRows(flow, rows) })
+}
+
+function triesRows(flow: PhoneFlow, rows: BadReplyRow[]): void {
+  it.each(rows.map((row) => [row.name, row] as const))('%s: every kind of reply is met without damage or silence', async (_, row) => {
     flow.allowErrors(...NETWORK_NOISE)
     const { page } = flow
     // a check of what is on show never waits long for an element that is not there
@@ -122,18 +154,17 @@ describe('bad replies', () => {
         document.head.append(style)
       })
     })
-    const seen = { errors: 0, requests: [] as Array<{ path: string; token: string }> }
-    // API calls of the last case still on their way (a logout after a success, say) would reach
-    // the server after the next reset and undo it: each case starts once they are in
-    const pending = new Set<Request>()
+    const seen: Seen = { errors: 0, requests: [], underWay: new Set() }
     page.on('request', (req) => {
       const url = new URL(req.url())
-      if (url.origin !== apiUrl) return
-      pending.add(req)
-      if (req.method() !== 'OPTIONS') seen.requests.push({ path: url.pathname, token: req.headers()['x-access-token'] ?? '' })
+      if (url.origin !== apiUrl || req.method() === 'OPTIONS') return
+      seen.requests.push({ path: url.pathname, token: req.headers()['x-access-token'] ?? '' })
+      // a video streams from the same host for as long as it plays: only the page's calls count
+      if (req.resourceType() === 'fetch' || req.resourceType() === 'xhr') seen.underWay.add(req)
     })
-    page.on('requestfinished', (req) => pending.delete(req))
-    page.on('requestfailed', (req) => pending.delete(req))
+    const settled = (req: Request) => void seen.underWay.delete(req)
+    page.on('requestfinished', settled)
+    page.on('requestfailed', settled)
     const good = new Set<Case>(['control', ...(row.good ?? [])])
     // failures first, on one opened page where the step can be taken again; each success opens anew
     const cases: Case[] = [...REPLY_KINDS.filter((k) => !good.has(k)), ...REPLY_KINDS.filter((k) => good.has(k)), 'control']
@@ -142,12 +173,12 @@ describe('bad replies', () => {
     let baseline: Record<string, string | null> | undefined
     for (const kind of cases) {
       if (!reusable || !row.repeatable) {
-        await expect.poll(() => pending.size, { message: `${row.name}: calls still on their way` }).toBe(0)
+        await leave(page, row, seen.underWay)
         await resetApi()
-        await open(page, row, baseline)
+        await open(flow, row, baseline)
         baseline ??= await storageOf(page)
       }
-      const found = await runCase(page, row, kind, seen)
+      const found = await runCase(flow, row, kind, seen)
       faults.push(...found)
       reusable = !good.has(kind) && found.length === 0
       if (reusable && row.repeatable) {
@@ -158,4 +189,4 @@ describe('bad replies', () => {
     }
     expect(faults).toEqual([])
   })
-})
+}

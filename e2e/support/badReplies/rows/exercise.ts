@@ -1,15 +1,8 @@
 // The bad-reply rows of the practice and paper pages: their record calls, the settings and the favourites.
 import type { Page } from 'playwright-core'
-import { SEED_TOKENS } from '../../local-api/seed/students'
-import { topPage } from './loginPage'
-import { apiUrl } from './ports'
-import { LONG_NUMBER, SUCCESS_BODY_KINDS, type BadReplyRow } from './badReplies'
-
-const STUDY = {
-  token: SEED_TOKENS.finish,
-  storage: { ossKey: `${apiUrl}/oss/`, archiveInfo: JSON.stringify({ archiveId: 'a-1001', name: '张三', hasMobileNumberBind: true, hasRealName: true }) },
-}
-const NOTHING_KEPT = { fieldsMissing: {}, nullsInside: { result: null }, wrongShape: [], longNumber: LONG_NUMBER }
+import { topPage } from '../../pages'
+import { LONG_NUMBER, NOTHING_KEPT_SHAPES, SUCCESS_BODY_KINDS, type BadReplyRow } from '../kinds'
+import { STANDARD_COMBINATION } from '../steps'
 
 type Kind = 'practice' | 'paper'
 const ROUTES: Record<Kind, string> = { practice: 'pages/exer/index', paper: 'pages/paper/index' }
@@ -20,7 +13,7 @@ const QUERIES: Record<Kind, Record<string, string>> = {
 }
 const routeOf = (kind: Kind) => `${ROUTES[kind]}?${Object.entries({
   projectCourseId: 'pc-101', textbookCourseId: 'tc-101', ...QUERIES[kind],
-  classTypeCombination: JSON.stringify({ studyClassTypeCombinationId: 'comb-1001', name: '标准班型' }), courseStudyProgressId: 'csp-101', courseId: 'c-101',
+  classTypeCombination: JSON.stringify(STANDARD_COMBINATION), courseStudyProgressId: 'csp-101', courseId: 'c-101',
 }).map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`
 
 const study = (page: Page, kind: Kind) => topPage(page, ROUTES[kind])
@@ -32,7 +25,7 @@ const noToast = async (page: Page) => (await page.locator('.qiv-toast:visible').
 function recordRows(kind: Kind): BadReplyRow[] {
   const family = FAMILIES[kind]
   const first = kind === 'paper' ? 'pa-101' : 'ex-101'
-  const page0 = { session: STUDY, route: routeOf(kind) }
+  const page0 = { session: { student: 'finish' as const }, route: routeOf(kind) }
   const pick = async (page: Page) => {
     await opened(page, kind)
     await current(page, kind).getByRole('radio').first().click()
@@ -101,7 +94,7 @@ function recordRows(kind: Kind): BadReplyRow[] {
       name: `${kind}: keep studying`,
       method: 'POST',
       path: `/${family}/extendTime`,
-      shapes: NOTHING_KEPT,
+      shapes: NOTHING_KEPT_SHAPES,
       control: 'server',
       ...page0,
       async prepare(page) {
@@ -123,9 +116,9 @@ const favouriteRow = (name: string, path: string, done: string, failed: string, 
   name,
   method: 'POST',
   path,
-  shapes: NOTHING_KEPT,
+  shapes: NOTHING_KEPT_SHAPES,
   control: 'server',
-  session: STUDY,
+  session: { student: 'finish' },
   route: routeOf('practice'),
   async prepare(page) {
     await opened(page, 'practice')
@@ -141,7 +134,7 @@ const favouriteRow = (name: string, path: string, done: string, failed: string, 
   message: () => failed,
 })
 
-export const exerciseBadReplyRows: BadReplyRow[] = [
+export const exerciseRows: BadReplyRow[] = [
   ...recordRows('practice'),
   ...recordRows('paper'),
   {
@@ -150,7 +143,7 @@ export const exerciseBadReplyRows: BadReplyRow[] = [
     path: '/exerSetting/info',
     shapes: { fieldsMissing: {}, nullsInside: { hasAutoShowAnalysis: null }, wrongShape: [true], longNumber: LONG_NUMBER },
     control: 'server',
-    session: STUDY,
+    session: { student: 'finish' },
     route: routeOf('practice'),
     // a switch moved but not saved: a settings read puts the server's value back
     async prepare(page) {
@@ -169,9 +162,9 @@ export const exerciseBadReplyRows: BadReplyRow[] = [
     name: 'practice: settings save',
     method: 'POST',
     path: '/exerSetting/update',
-    shapes: NOTHING_KEPT,
+    shapes: NOTHING_KEPT_SHAPES,
     control: 'server',
-    session: STUDY,
+    session: { student: 'finish' },
     route: routeOf('practice'),
     async prepare(page) {
       await opened(page, 'practice')

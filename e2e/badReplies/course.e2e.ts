@@ -1,0 +1,3 @@
+import { courseRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('the course page', courseRows)

@@ -1,0 +1,3 @@
+import { enrolmentRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('the shared enrolment', enrolmentRows)

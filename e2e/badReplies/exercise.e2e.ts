@@ -1,0 +1,3 @@
+import { exerciseRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('the practice and paper pages', exerciseRows)

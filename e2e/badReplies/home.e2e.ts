@@ -1,0 +1,3 @@
+import { homeRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('home', homeRows)

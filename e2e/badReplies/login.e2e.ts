@@ -1,0 +1,3 @@
+import { loginRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('before login', loginRows)

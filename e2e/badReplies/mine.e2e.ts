@@ -1,0 +1,3 @@
+import { mineRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('the mine tab and its pages', mineRows)

@@ -1,0 +1,3 @@
+import { questionsRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('the questions', questionsRows)

@@ -1,0 +1,3 @@
+import { studyRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('the study pages', studyRows)

@@ -40,12 +40,12 @@ describe('sample examination pages', () => {
     await settings.waitFor({ state: 'hidden' })
   })
 
-  it('the grades open the thesis application record, still a page being built', async () => {
+  it('the grades open the thesis application record', async () => {
     await openSample('pages/my/myGrades', '[21212]标题')
     await expectAccessible(page, 'the grades')
     await page.getByText('查看申请记录').click()
     await expect.poll(topRoute).toBe('pages/my/paperRecord')
-    await topPage(page, 'pages/my/paperRecord').getByText('该页面正在建设中').waitFor()
+    await topPage(page, 'pages/my/paperRecord').locator('.paper-record__card').first().waitFor()
   })
 
   it('the exam record opens the result detail from its row', async () => {

@@ -3,9 +3,11 @@ import { appUrl } from './support/phone'
 import { usePhoneFlow } from './support/flow'
 import { openVideoRecord } from './support/videoRecord'
 import { expectAccessible } from './support/axe'
+import { HOST_WEB_VIEW_ARGS } from './support/browser'
 
-// The HarmonyOS player page with the live SDK stand-in's player on the video service.
-const flow = usePhoneFlow()
+// The HarmonyOS player page with the live SDK stand-in's player on the video service, in a browser
+// that starts media as the host's web view does: the page's own start is what is checked here.
+const flow = usePhoneFlow({ browserArgs: HOST_WEB_VIEW_ARGS })
 
 async function openPlayer(extra: Record<string, string>): Promise<void> {
   const { videoId, token } = await openVideoRecord()

@@ -24,8 +24,15 @@ export const CHROMIUM_ARGS = [
   '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
 ]
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS })
+/**
+ * A HarmonyOS host's web view lets its page's video start with sound and no tap; desktop Chromium
+ * refuses that before the user has interacted with the page (NotAllowedError), yet not on every
+ * load, so a flow of such a page takes the host's rule rather than a coin toss.
+ */
+export const HOST_WEB_VIEW_ARGS = ['--autoplay-policy=no-user-gesture-required']
+
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] })
 }
 
 /** A touch phone's viewport and identity. */

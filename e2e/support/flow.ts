@@ -35,7 +35,7 @@ function following<T extends object>(current: () => T): T {
  * One browser per file, and for every test a fresh phone on a freshly seeded local API; a test
  * fails when any page of its phone logged an error it did not expect.
  */
-export function usePhoneFlow(): PhoneFlow {
+export function usePhoneFlow(options: { browserArgs?: readonly string[] } = {}): PhoneFlow {
   let browser: Browser
   let phone: Phone | undefined
   let allowed: RegExp[] = []
@@ -46,7 +46,7 @@ export function usePhoneFlow(): PhoneFlow {
   const phoneOfTest = following(currentPhone)
   const pageOfTest = following(() => currentPhone().page)
   beforeAll(async () => {
-    browser = await launchBrowser()
+    browser = await launchBrowser(options.browserArgs)
   })
   afterAll(async () => {
     await browser?.close()

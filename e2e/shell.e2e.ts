@@ -83,14 +83,14 @@ describe('page stack in the browser', () => {
     // the mine tab loads the student's data, so this runs in a seeded session
     await openAs(flow, { student: 'finish' })
     await page.waitForURL(`${appUrl}/pages/index/index`)
-    expect(await eventsSince(page, 0)).toEqual(['pages/index/index:load', 'pages/index/index:show', 'pages/index/index:ready'])
+    await expect.poll(() => eventsSince(page, 0)).toEqual(['pages/index/index:load', 'pages/index/index:show', 'pages/index/index:ready'])
 
     let mark = (await traceEvents(page)).length
     await nav(page, 'navigateTo', '/pages/my/myGrades?x=1')
     await page.waitForURL(`${appUrl}/pages/my/myGrades?x=1`)
     await nav(page, 'navigateTo', { path: 'pages/my/myExam' })
     await page.waitForURL(`${appUrl}/pages/my/myExam`)
-    expect(await eventsSince(page, mark)).toEqual([
+    await expect.poll(() => eventsSince(page, mark)).toEqual([
       'pages/index/index:hide', 'pages/my/myGrades:load', 'pages/my/myGrades:show', 'pages/my/myGrades:ready',
       'pages/my/myGrades:hide', 'pages/my/myExam:load', 'pages/my/myExam:show', 'pages/my/myExam:ready',
     ])
@@ -102,7 +102,7 @@ describe('page stack in the browser', () => {
     await page.locator('.qiv-nav-bar .van-nav-bar__left').click()
     await expect.poll(() => openPages(page)).toEqual({ routes: ['pages/index/index'], top: 'pages/index/index' })
     await page.waitForURL(`${appUrl}/pages/index/index`)
-    expect(await eventsSince(page, mark)).toEqual([
+    await expect.poll(() => eventsSince(page, mark)).toEqual([
       'pages/my/myExam:unload', 'pages/my/myGrades:show', 'pages/my/myGrades:unload', 'pages/index/index:show',
     ])
 
@@ -111,7 +111,7 @@ describe('page stack in the browser', () => {
     await page.waitForURL(`${appUrl}/pages/my/index`)
     await page.locator('.qiv-tab', { hasText: '学习' }).click()
     await page.waitForURL(`${appUrl}/pages/index/index`)
-    expect(await eventsSince(page, mark)).toEqual([
+    await expect.poll(() => eventsSince(page, mark)).toEqual([
       'pages/index/index:hide', 'pages/my/index:load', 'pages/my/index:show', 'pages/my/index:ready',
       'pages/my/index:hide', 'pages/index/index:show',
     ])
@@ -120,7 +120,7 @@ describe('page stack in the browser', () => {
     mark = (await traceEvents(page)).length
     await nav(page, 'reLaunch', '/pages/login/index')
     await page.waitForURL(`${appUrl}/pages/login/index`)
-    expect((await eventsSince(page, mark)).sort()).toEqual([
+    await expect.poll(async () => (await eventsSince(page, mark)).sort()).toEqual([
       'pages/index/index:unload', 'pages/login/index:load', 'pages/login/index:ready', 'pages/login/index:show', 'pages/my/index:unload',
     ])
     expect(await openPages(page)).toEqual({ routes: ['pages/login/index'], top: 'pages/login/index' })

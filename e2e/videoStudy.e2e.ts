@@ -57,10 +57,18 @@ describe('video study', () => {
       v.currentTime = 100
     })
     await expect.poll(videoTime).toBeGreaterThanOrEqual(100)
+    // where the tap's seek landed, read as it lands: the video may play on from there at once
+    const video = studyPage().locator('video')
+    await video.evaluate((v: HTMLVideoElement & { seekedAt?: number[] }) => {
+      v.seekedAt = []
+      v.addEventListener('seeked', () => v.seekedAt?.push(v.currentTime))
+    })
     await page.locator('.qiv-video-progress__row').first().click()
     await expect.poll(() => page.locator('.qiv-video-progress__row').first().isVisible()).toBe(false)
-    await expect.poll(videoTime).toBeLessThan(gapStart + 1)
-    expect(await videoTime()).toBeGreaterThanOrEqual(gapStart)
+    const landedAt = () => video.evaluate((v: HTMLVideoElement & { seekedAt?: number[] }) => v.seekedAt?.at(-1) ?? null)
+    await expect.poll(landedAt).not.toBeNull()
+    expect(await landedAt()).toBeGreaterThanOrEqual(gapStart)
+    expect(await landedAt()).toBeLessThan(gapStart + 1)
     await studyPage().locator('video').evaluate((v: HTMLVideoElement) => v.play())
 
     // half an hour on: the idle dialog opens over the playing video

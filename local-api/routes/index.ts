@@ -31,6 +31,7 @@ import { paperStudyRecordRoutes } from './paperStudyRecord'
 import { exerSettingRoutes } from './exerSetting'
 import { favoriteExercisesRoutes } from './favoriteExercises'
 import { tempRoutes } from './temp'
+import { mockExamArchiveRoutes } from './mockExamArchive'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -61,6 +62,7 @@ export const allRoutes: Route[] = [
   ...exerSettingRoutes,
   ...favoriteExercisesRoutes,
   ...tempRoutes,
+  ...mockExamArchiveRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

@@ -2,6 +2,7 @@
 // and the route tests. Each family's read-outs and controls are added here as they come.
 import type { SentSmsCode } from '../routes/sms'
 import type { LiveRecord } from '../routes/liveStudyRecord'
+import type { MockExamLog } from '../routes/mockExamArchive'
 
 export interface SeenRequest {
   method: string
@@ -94,6 +95,8 @@ export interface TestControls {
   exerciseRecords(): Promise<SeenExerciseRecord[]>
   /** replaces the questions of a paper material by `count` one-point single choices in five modules */
   buildPaper(materialId: string, count: number): Promise<void>
+  /** the mock-exam answering records opened since the last reset, oldest first: their saves, snapshots and submits */
+  mockExamLogs(): Promise<MockExamLog[]>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -146,5 +149,6 @@ export function testControls(baseUrl: string): TestControls {
     enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
     exerciseRecords: () => call('/__test/exerciseRecords'),
     buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),
+    mockExamLogs: () => call('/__test/mockExamLogs'),
   }
 }

@@ -47,7 +47,8 @@ export function parseExerciseItem(entry: unknown): ExerciseItem | undefined {
   return item
 }
 
-function parseModule(fields: ReplyRecord): PaperModule | undefined {
+/** A paper module; undefined without an id. */
+export function parseModule(fields: ReplyRecord): PaperModule | undefined {
   const id = readId(fields, 'id')
   if (!id) return undefined
   return {

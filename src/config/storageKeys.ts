@@ -29,3 +29,6 @@ export const liveHandOverKey = (liveId: string | number): string => `liveWebview
 
 /** Where the saved copy of a payment QR picture is kept: its path on the device, by the QR entry's id. */
 export const paymentQrKey = (entryId: string | number): string => `paymentQr:${entryId}`
+
+/** The mock exam kept across its face verification, by the exam's id; the same page writes and reads it. */
+export const mockExamHandOverKey = (mockExamId: string | number): string => `mockExam:${mockExamId}`

@@ -39,14 +39,19 @@ export type { FaceDetectModule, FaceVerifyOutcome, FaceResultStatus, FaceMetaInf
 export { loadFaceWebScript } from './face/webScript'
 export type { FaceWebScript, FaceWebScriptSource } from './face/webScript'
 export { openFrontCamera, CameraError } from './camera'
+export { takeFrontCameraPhoto } from './camera/photo'
+export {
+  requestAndroidPermissions, cameraAuthorizationStatus, requestCameraAuthorization, probeCamera, openAppSettings, ANDROID_CAMERA,
+} from './permission'
+export type { PermissionService, CameraAuthorizationStatus } from './permission'
 export type { FrontCamera, CameraFailure } from './camera'
 export {
   chooseImage, compressImage, getImageInfo, previewImage, chooseDocument, resolveFile, readFileAsDataUrl, readFileBytes,
-  downloadFile, saveFile, openDocument,
+  downloadFile, saveFile, openDocument, removeFile, storeFile,
 } from './media'
 export type {
   PickedFile, PickedDocument, FileEntry, ImageInfo, ImageSource, ChooseImageOptions, ChooseDocumentOptions,
-  PreviewImageOptions, DownloadResult, MediaService,
+  PreviewImageOptions, DownloadResult, MediaService, CompressImageOptions,
 } from './media'
 export { getAppVersion, installPackage, restartApp, openURL } from './update'
 export type { AppVersion, AppUpdater } from './update'

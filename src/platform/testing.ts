@@ -5,6 +5,7 @@ import { setSystemInfo } from './system'
 import { resetNavigation } from './navigation/stack'
 import { resetTabBar } from './tabBar'
 import { setCamera } from './camera'
+import { setPermissions } from './permission'
 import { setFaceDetectModule } from './face'
 import { setMedia } from './media'
 import { createFakeMedia, type FakeMedia } from './media/fake'
@@ -65,11 +66,12 @@ export function resetPlatform(): void {
   resetNavigation()
   resetTabBar()
   setCamera(null)
+  setPermissions(null)
   setFaceDetectModule(null)
 }
 
 export { setSystemInfo, createMemoryStorage, setStorage, setUi }
-export { setCamera, setFaceDetectModule }
+export { setCamera, setFaceDetectModule, setPermissions }
 export { setMedia, createFakeMedia, type FakeMedia }
 export { createFakeCamera, type FakeCamera } from './camera/fake'
 export { createFakeFaceDetect, type FakeFaceDetect } from './face/fake'

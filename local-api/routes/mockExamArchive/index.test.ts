@@ -4,7 +4,7 @@ import { MOCK_EXAM_IDS } from '../../seed/mockExams'
 import { uploadPicture, useLocalApi } from '../../testing/harness'
 
 const api = useLocalApi()
-const token = SEED_TOKENS.finish
+const token: string = SEED_TOKENS.finish
 const MINUTE = 60_000
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0xff, 0xd9])
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   formatHundredthsPercent,
-  formatCentsToYuan, formatDate, formatFileSize, formatMillisToMinSec, formatSecondsToMinSec, getSexFromIdNumber,
+  formatCentsToYuan, formatDate, splitCountdown, formatFileSize, formatMillisToMinSec, formatSecondsToMinSec, getSexFromIdNumber,
   maskIdNumber, maskMobileNumber,
 } from './format'
 
@@ -70,6 +70,15 @@ describe('clock times', () => {
     [6000, '100:00'],
   ])('formatSecondsToMinSec(%d) → %s', (sec, text) => {
     expect(formatSecondsToMinSec(sec)).toBe(text)
+  })
+
+  it.each([
+    [9 * 3600, { days: 0, hours: '09', minutes: 0, seconds: 0 }],
+    [10 * 3600, { days: 0, hours: '10', minutes: 0, seconds: 0 }],
+    [2 * 86400 + 3 * 3600 + 4 * 60 + 5, { days: 2, hours: '03', minutes: 4, seconds: 5 }],
+    [-3, { days: 0, hours: '00', minutes: 0, seconds: 0 }],
+  ])('splitCountdown(%d) → %o', (sec, parts) => {
+    expect(splitCountdown(sec)).toEqual(parts)
   })
 })
 

@@ -90,3 +90,22 @@ export function formatDate(time: number | string, pattern = 'yyyy-mm-dd'): strin
   }
   return pattern.replace(DATE_TOKENS, (token) => parts[token])
 }
+
+/** A count-down's parts of whole seconds: days, hours (two digits), minutes and seconds. */
+export interface CountdownParts {
+  days: number
+  hours: string
+  minutes: number
+  seconds: number
+}
+
+/** Whole seconds left as days, hours ("09" below 10), minutes and seconds; below 0 counts as 0. */
+export function splitCountdown(secondsLeft: number): CountdownParts {
+  const total = Math.max(0, Math.floor(secondsLeft))
+  return {
+    days: Math.floor(total / 86400),
+    hours: padTwoDigits(Math.floor((total % 86400) / 3600)),
+    minutes: Math.floor((total % 3600) / 60),
+    seconds: total % 60,
+  }
+}

@@ -1,7 +1,7 @@
 import { showActionSheet, showTextToast } from '../ui'
 import { log } from '../logger'
 import { fetchWithTimeout } from '../http'
-import { entryOf, lookUp, readAsDataUrl, registerTemporary, savePermanently } from './fileStore'
+import { entryOf, lookUp, readAsDataUrl, registerNamed, registerTemporary, removeStored, savePermanently } from './fileStore'
 import type { ChooseDocumentOptions, ImageInfo, MediaService, PickedDocument } from './index'
 
 type PreviewOptions = Parameters<typeof import('./imagePreview').openImagePreview>[0]
@@ -36,6 +36,14 @@ function loadImage(src: string): Promise<HTMLImageElement> {
     image.onerror = () => reject(new Error('图片加载失败'))
     image.src = src
   })
+}
+
+/** The size of a copy `width` wide (px or "250px"), its height by the aspect ratio; the image's own without a width. */
+export function scaledSize(naturalWidth: number, naturalHeight: number, width?: number | string): { width: number; height: number } {
+  const wanted = typeof width === 'string' ? Number.parseFloat(width) : width
+  if (wanted === undefined || !Number.isFinite(wanted) || wanted <= 0 || naturalWidth <= 0) return { width: naturalWidth, height: naturalHeight }
+  const w = Math.round(wanted)
+  return { width: w, height: Math.max(1, Math.round((naturalHeight * w) / naturalWidth)) }
 }
 
 const extensionOf = (name: string): string => /\.([^./?#]+)(?:[?#].*)?$/.exec(name)?.[1]?.toLowerCase() ?? ''
@@ -122,16 +130,17 @@ export function browserMedia(): MediaService {
       return files.slice(0, options.count ?? 9).map((file) => ({ name: file.name, size: file.size, path: registerTemporary(file, file.name) }))
     },
 
-    async compressImage({ src, quality = 80 }) {
+    async compressImage({ src, quality = 80, width, dst }) {
       const file = await lookUp(src)
       const image = await loadImage(src)
+      const size = scaledSize(image.naturalWidth, image.naturalHeight, width)
       const canvas = document.createElement('canvas')
-      canvas.width = image.naturalWidth
-      canvas.height = image.naturalHeight
-      canvas.getContext('2d')?.drawImage(image, 0, 0)
+      canvas.width = size.width
+      canvas.height = size.height
+      canvas.getContext('2d')?.drawImage(image, 0, 0, size.width, size.height)
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100))
       if (!blob) throw new Error('图片压缩失败')
-      return registerTemporary(blob, file.name.replace(/\.[^.]*$/, '') + '.jpg')
+      return dst ? registerNamed(blob, dst) : registerTemporary(blob, file.name.replace(/\.[^.]*$/, '') + '.jpg')
     },
 
     async getImageInfo(src): Promise<ImageInfo> {
@@ -163,6 +172,9 @@ export function browserMedia(): MediaService {
     },
 
     saveFile: async (tempFilePath) => savePermanently(await lookUp(tempFilePath)),
+
+    removeFile: (path) => removeStored(path),
+    storeFile: async (blob, name) => registerTemporary(blob, name),
 
     async openDocument(path) {
       const file = await lookUp(path)

@@ -1,6 +1,6 @@
 // A scripted file system and media for unit tests.
 import type {
-  ChooseDocumentOptions, ChooseImageOptions, DownloadResult, MediaService, PickedDocument, PickedFile, PreviewImageOptions,
+  CompressImageOptions, ChooseDocumentOptions, ChooseImageOptions, DownloadResult, MediaService, PickedDocument, PickedFile, PreviewImageOptions,
 } from './index'
 
 interface FakeFile {
@@ -22,6 +22,10 @@ export interface FakeMedia extends MediaService {
   saveError: Error | null
   previews: PreviewImageOptions[]
   opened: string[]
+  compressRequests: CompressImageOptions[]
+  /** the next compression fails with this error */
+  compressError: Error | null
+  removed: string[]
   addFile(path: string, name: string, bytes: Uint8Array | string, type?: string): void
 }
 
@@ -45,6 +49,9 @@ export function createFakeMedia(): FakeMedia {
     saveError: null,
     previews: [],
     opened: [],
+    compressRequests: [],
+    compressError: null,
+    removed: [],
     addFile(path, name, bytes, type = '') {
       media.files.set(path, { name, bytes: toBytes(bytes), type })
     },
@@ -52,10 +59,12 @@ export function createFakeMedia(): FakeMedia {
       media.imageRequests.push(options)
       return media.imageAnswers.shift() ?? null
     },
-    async compressImage({ src }) {
-      const file = await read(src)
-      const path = `_doc/compressed/${++serial}.jpg`
-      media.files.set(path, { ...file, type: 'image/jpeg' })
+    async compressImage(options) {
+      media.compressRequests.push(options)
+      const file = await read(options.src)
+      if (media.compressError) throw media.compressError
+      const path = options.dst ?? `_doc/compressed/${++serial}.jpg`
+      media.files.set(path, { ...file, name: options.dst ? path.split('/').pop() ?? path : file.name, type: 'image/jpeg' })
       return path
     },
     async getImageInfo(src) {
@@ -94,6 +103,14 @@ export function createFakeMedia(): FakeMedia {
     async openDocument(path) {
       await read(path)
       media.opened.push(path)
+    },
+    async storeFile(blob, name) {
+      const path = `_doc/temp/${++serial}/${name}`
+      media.files.set(path, { name, bytes: new Uint8Array(await blob.arrayBuffer()), type: blob.type })
+      return path
+    },
+    async removeFile(path) {
+      if (media.files.delete(path)) media.removed.push(path)
     },
   }
   async function read(path: string): Promise<FakeFile> {

@@ -21,6 +21,25 @@ export function registerTemporary(blob: Blob, name: string): string {
   return path
 }
 
+// A named destination keeps one file: writing there again lets the earlier blob go.
+const named = new Map<string, string>()
+
+/** Gives a blob the temporary path registered under `name`, replacing what was there. */
+export function registerNamed(blob: Blob, name: string): string {
+  const earlier = named.get(name)
+  if (earlier) removeTemporary(earlier)
+  const path = registerTemporary(blob, name)
+  named.set(name, path)
+  return path
+}
+
+function removeTemporary(path: string): boolean {
+  if (!temporary.delete(path)) return false
+  URL.revokeObjectURL(path)
+  for (const [name, held] of named) if (held === path) named.delete(name)
+  return true
+}
+
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(DB_NAME, 1)
@@ -70,6 +89,12 @@ export async function lookUp(path: string): Promise<StoredFile> {
     return { name: 'file', blob: await res.blob() }
   }
   throw notFound(path)
+}
+
+/** Removes a temporary or a saved file; an unknown path is no error. */
+export async function removeStored(path: string): Promise<void> {
+  if (removeTemporary(path)) return
+  if (path.startsWith(SAVED_PREFIX)) await transact('readwrite', (store) => store.delete(path))
 }
 
 export async function entryOf(path: string): Promise<FileEntry> {

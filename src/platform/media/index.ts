@@ -38,6 +38,16 @@ export interface ImageInfo {
 
 export type ImageSource = 'album' | 'camera'
 
+export interface CompressImageOptions {
+  src: string
+  /** 0..100, default 80 */
+  quality?: number
+  /** the copy's width, px or "250px"; its height follows the aspect ratio; default the image's own */
+  width?: number | string
+  /** the copy's local path; an existing file there is replaced; default a fresh temporary path */
+  dst?: string
+}
+
 export interface ChooseImageOptions {
   /** most images to hand over; default 9 */
   count?: number
@@ -73,8 +83,8 @@ export interface DownloadResult {
 export interface MediaService {
   /** The picked images, or null when the picker was dismissed. */
   chooseImage(options?: ChooseImageOptions): Promise<PickedFile[] | null>
-  /** A compressed JPEG copy of an image; resolves its local path. quality 0..100, default 80. */
-  compressImage(options: { src: string; quality?: number }): Promise<string>
+  /** A compressed JPEG copy of an image; resolves its local path. */
+  compressImage(options: CompressImageOptions): Promise<string>
   getImageInfo(src: string): Promise<ImageInfo>
   /** Full-screen preview of images. */
   previewImage(options: PreviewImageOptions): void
@@ -90,6 +100,10 @@ export interface MediaService {
   saveFile(tempFilePath: string): Promise<string>
   /** Opens a saved file with the system's viewer. */
   openDocument(path: string): Promise<void>
+  /** Keeps bytes as a temporary file named `name`; resolves its local path. */
+  storeFile(blob: Blob, name: string): Promise<string>
+  /** Removes a file of the file store; a path it does not hold is no error. */
+  removeFile(path: string): Promise<void>
 }
 
 let current: MediaService | null = null
@@ -100,7 +114,7 @@ export function setMedia(fake: MediaService | null): void {
 }
 
 export const chooseImage = (options?: ChooseImageOptions) => active().chooseImage(options)
-export const compressImage = (options: { src: string; quality?: number }) => active().compressImage(options)
+export const compressImage = (options: CompressImageOptions) => active().compressImage(options)
 export const getImageInfo = (src: string) => active().getImageInfo(src)
 export const previewImage = (options: PreviewImageOptions): void => active().previewImage(options)
 export const chooseDocument = (options?: ChooseDocumentOptions) => active().chooseDocument(options)
@@ -110,3 +124,5 @@ export const readFileBytes = (path: string) => active().readFileBytes(path)
 export const downloadFile = (url: string) => active().downloadFile(url)
 export const saveFile = (tempFilePath: string) => active().saveFile(tempFilePath)
 export const openDocument = (path: string) => active().openDocument(path)
+export const removeFile = (path: string) => active().removeFile(path)
+export const storeFile = (blob: Blob, name: string) => active().storeFile(blob, name)

@@ -13,7 +13,7 @@ const TICKET = { tempUrl: 'https://oss.test/temp/mock_exam_archive_log/a.jpg?sig
 let camera: ReturnType<typeof createFakeCamera>
 let puts: ReturnType<typeof stubFetch>['sent']
 let putReply: StubReply | Error
-let errors: ReturnType<typeof vi.spyOn>
+let errors: { mock: { calls: unknown[][] }; mockRestore(): void }
 
 beforeEach(() => {
   vi.clearAllMocks()

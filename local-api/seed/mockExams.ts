@@ -83,3 +83,13 @@ export function seedMockExamPaper() {
     ],
   }
 }
+
+/** Passed face checks of the finished student, kept since the reset: the open exam's and the one 3 minutes ahead. */
+export const SEEDED_FACE_PROOFS = { [MOCK_EXAM_IDS.open]: 'fvs-seed-me-open', [MOCK_EXAM_IDS.soon]: 'fvs-seed-me-soon' } as const
+
+export function seedMockExamFaceAttempts(nowMs: number) {
+  return Object.entries(SEEDED_FACE_PROOFS).map(([mockExamId, faceVerifySuccessId]) => ({
+    certifyId: `seed-certify-${mockExamId}`, realNameType: 'MOCK_EXAM' as const, referenceId: mockExamId, studentId: 's-1001',
+    metaInfo: '{}', returnUrl: '', createdAt: nowMs, verdict: { passed: true, at: nowMs }, faceVerifySuccessId,
+  }))
+}

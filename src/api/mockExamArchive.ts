@@ -2,7 +2,7 @@
 // its submit and its camera snapshots.
 import { appClient, type ApiClient } from './appClient'
 import {
-  expectRecord, ignoreReply, isRecord, keepEntries, numberOf, pageOf, readId, readText, recordOf, requireField, textOf, timeOf,
+  ReplyShapeError, expectRecord, ignoreReply, isRecord, keepEntries, numberOf, pageOf, readId, readText, recordOf, requireField, textOf, timeOf,
 } from './parse'
 import { parseAnswerResultMap, parseExerciseItem, parseModule } from './exerciseReplies'
 import type { AnswerResultMap } from '@/types/exercise'
@@ -43,10 +43,12 @@ export function parseMockExamPaper(reply: unknown): MockExamPaper {
   const fields = expectRecord(reply, what)
   const logId = requireField(readId(fields, 'logId'), what, 'logId')
   const questions = fields.paperExercisess
+  // a paper without its questions cannot be answered: it is no paper
+  if (!Array.isArray(questions)) throw new ReplyShapeError(`${what}: the reply has no questions`)
   return {
     logId,
     paperModules: Array.isArray(fields.paperModules) ? keepEntries(fields.paperModules, (m) => (isRecord(m) ? parseModule(m) : undefined), what) : [],
-    paperExercisess: Array.isArray(questions) ? keepEntries(questions, parseExerciseItem, what) : [],
+    paperExercisess: keepEntries(questions, parseExerciseItem, what),
     startDateTime: timeOf(fields.startDateTime),
     endDateTime: timeOf(fields.endDateTime),
     duration: numberOf(fields.duration),

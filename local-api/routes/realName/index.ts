@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { storeOf, type ApiState, type Session } from '../../state'
+import { seedMockExamFaceAttempts } from '../../seed/mockExams'
 
 export type RealNameType = 'ACCOUNT' | 'MOCK_EXAM' | 'ACTIVITY'
 const REAL_NAME_TYPES: readonly RealNameType[] = ['ACCOUNT', 'MOCK_EXAM', 'ACTIVITY']
@@ -28,7 +29,8 @@ export interface RealNameAttempt {
 export const FACE_MISMATCH_MESSAGE = '人脸与身份证照片不一致'
 
 /** Attempts by certifyId; a reset empties them. */
-export const realNameAttempts = (state: ApiState) => storeOf(state, 'realName', () => new Map<string, RealNameAttempt>())
+export const realNameAttempts = (state: ApiState) =>
+  storeOf(state, 'realName', () => new Map<string, RealNameAttempt>(seedMockExamFaceAttempts(state.now()).map((a) => [a.certifyId, a])))
 
 function readType(value: unknown): RealNameType {
   if (typeof value !== 'string' || !REAL_NAME_TYPES.includes(value as RealNameType)) refuse(Codes.badRequest, '认证类型不正确')

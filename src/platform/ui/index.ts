@@ -1,4 +1,5 @@
 import { vantUi } from './vantUi'
+import { activeTrace } from '../trace'
 
 /** ms a toast stays up unless its options say otherwise */
 export const TOAST_DURATION_MS = 1500
@@ -56,8 +57,15 @@ export const hideLoading = (): void => active().hideLoading()
 
 // Modals queue: one asked for while another is open shows after it.
 let modalChain: Promise<unknown> = Promise.resolve()
+// the runner sees each modal come and go, so a flow can answer queued ones one by one
+const traceModal = (event: string): void => void activeTrace()?.events.push(event)
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const next = modalChain.then(() => active().showModal(options))
+  const next = modalChain.then(async () => {
+    traceModal(`modal:shown:${options.content}`)
+    const result = await active().showModal(options)
+    traceModal('modal:closed')
+    return result
+  })
   modalChain = next.catch(() => undefined)
   return next
 }

@@ -16,7 +16,7 @@ describe('the early-submission rule, counted from the start', () => {
   })
 
   it('reads a reply\'s numeric texts as numbers first', () => {
-    const paper = parseMockExamPaper({ logId: 'l', startDateTime: String(at('09:00')), endDateTime: String(at('11:00')), duration: '120', earlySubmissionDuration: '30' })
+    const paper = parseMockExamPaper({ logId: 'l', paperExercisess: [], startDateTime: String(at('09:00')), endDateTime: String(at('11:00')), duration: '120', earlySubmissionDuration: '30' })
     expect([isBeforeEarlyPoint(paper, at('10:29')), isBeforeEarlyPoint(paper, at('10:30'))]).toEqual([true, false])
   })
 })

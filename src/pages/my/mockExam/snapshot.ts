@@ -4,6 +4,7 @@ import { compressImage, log, removeFile, showModal, takeFrontCameraPhoto } from 
 import { getTempSignature, readFileAsArrayBuffer, resolveLocalFile } from '@/services/upload'
 import { putToTicket } from '@/config/fn/signedUpload'
 import { reportRandomScreenshot } from '@/api/mockExamArchive'
+import { tellUntoldFailure } from '@/api/serviceCode'
 
 export const SNAPSHOT_PROMPT = '准备进行考试抓拍，请使用前置摄像头抓拍学员！'
 
@@ -49,7 +50,9 @@ export async function takeExamSnapshot(target: SnapshotTarget): Promise<boolean>
       return false
     }
     return await upload(target, compressed)
-  } catch {
+  } catch (error) {
+    // a call without a reply (or with one of the wrong shape) is told as every call's is
+    tellUntoldFailure(error)
     return false
   } finally {
     for (const path of made) void removeFile(path).catch(() => undefined)

@@ -1,0 +1,3 @@
+import { mockExamRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('the mock exams', mockExamRows)

@@ -3,6 +3,7 @@ import { SEED_TOKENS } from '../local-api/seed/students'
 import { makeArchiveInfo } from '../src/test/factories'
 import { apiRequests, apiUrl, appUrl, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { captureFace } from './support/face'
 
 const flow = usePhoneFlow()
 const { page } = flow
@@ -21,15 +22,6 @@ async function startVerify(...args: unknown[]): Promise<void> {
   await page.evaluate((a) => (window as unknown as Win).__QIV_TRACE__.helpers?.goRealNameVerify(...a), args)
 }
 
-/** Waits for the check screen's live front-camera picture, then takes the capture. */
-async function captureFace(): Promise<void> {
-  const screen = page.locator('.qiv-face-check')
-  await expect.poll(() => screen.isVisible()).toBe(true)
-  await expect.poll(() => page.locator('.qiv-loading').isVisible()).toBe(false)
-  await expect.poll(() => screen.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true)
-  await screen.getByRole('button', { name: '开始认证' }).click()
-  await expect.poll(() => screen.count()).toBe(0)
-}
 
 async function serverResult(token: string, realNameType: string): Promise<Record<string, unknown>> {
   const certifyId = await page.evaluate(() => localStorage.getItem('certifyId') ?? '')
@@ -44,7 +36,7 @@ describe('face verification start', () => {
   it('checks the face of a mock exam, passes and opens the mock-exam list with its id', async () => {
     await openAfterLogin(SEED_TOKENS.finish, 'FINISH', makeArchiveInfo(), 'pages/my/myTest')
     await startVerify('MOCK_EXAM', 'me-1', '/pages/my/myTest?mockExamId=me-1')
-    await captureFace()
+    await captureFace(page)
 
     await page.waitForURL(`${appUrl}/pages/my/myTest?mockExamId=me-1`)
     expect(await openPages(page)).toEqual({ routes: ['pages/my/myTest', 'pages/my/myTest'], top: 'pages/my/myTest' })
@@ -59,7 +51,7 @@ describe('face verification start', () => {
       SEED_TOKENS.realNameFaceFails, 'REAL_NAME', makeArchiveInfo({ archiveId: 'a-1005', name: '赵六', hasRealName: false }), 'pages/login/index',
     )
     await startVerify()
-    await captureFace()
+    await captureFace(page)
 
     await page.waitForURL(`${appUrl}/pages/certification/index`)
     expect(await openPages(page)).toEqual({ routes: ['pages/login/index', 'pages/certification/index'], top: 'pages/certification/index' })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { MOCK_EXAM_IDS } from '../local-api/seed/mockExams'
 import { apiRequests, controls, openPages, traceEvents } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
+import { captureFace } from './support/face'
 import { stored, topPage } from './support/pages'
 import { expectAccessible } from './support/axe'
 
@@ -31,15 +32,6 @@ async function moveClocks(aheadMs: number, stepMs: number): Promise<void> {
   await page.clock.fastForward(stepMs)
 }
 
-/** Waits for the check screen's live front-camera picture, then takes the capture. */
-async function captureFace(): Promise<void> {
-  const screen = page.locator('.qiv-face-check')
-  await expect.poll(() => screen.isVisible()).toBe(true)
-  await expect.poll(() => page.locator('.qiv-loading').isVisible()).toBe(false)
-  await expect.poll(() => screen.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth > 0)).toBe(true)
-  await screen.getByRole('button', { name: '开始认证' }).click()
-  await expect.poll(() => screen.count()).toBe(0)
-}
 
 /** From the mine tab: the list, "立即考试" of the exam, the camera and the face check. */
 async function openListAndVerify(mockExamId: string): Promise<void> {
@@ -48,7 +40,7 @@ async function openListAndVerify(mockExamId: string): Promise<void> {
   await page.locator('.mine__service', { hasText: '模考测验' }).click()
   await expect.poll(() => row(mockExamId).isVisible()).toBe(true)
   await row(mockExamId).getByRole('button', { name: '立即考试' }).click()
-  await captureFace()
+  await captureFace(page)
 }
 
 async function enterOpenExam(): Promise<void> {
@@ -69,9 +61,9 @@ async function confirmUntil(done: () => Promise<boolean>): Promise<string[]> {
     const shown = events.filter((e) => e.startsWith('modal:shown:'))
     const closed = events.length - shown.length
     if (shown.length > closed) {
-      await dialog().getByRole('button', { name: '确认' }).click()
-      await expect.poll(closedCount).toBeGreaterThan(closed)
       texts.push(shown[closed].slice('modal:shown:'.length))
+      await dialog().getByRole('button', { name: '确认' }).click({ timeout: 10_000 })
+      await expect.poll(closedCount, { timeout: 10_000 }).toBeGreaterThan(closed)
     }
     return done()
   }, { timeout: 30_000 }).toBe(true)
@@ -100,7 +92,7 @@ describe('mock exam', () => {
     await row(MOCK_EXAM_IDS.missed).getByRole('button', { name: '立即考试' }).click()
     await expect.poll(() => toast('已经错过可进入考试的时间').isVisible()).toBe(true)
     await row(MOCK_EXAM_IDS.open).getByRole('button', { name: '立即考试' }).click()
-    await captureFace()
+    await captureFace(page)
     await expect.poll(() => openPages(page)).toEqual({ routes: [MINE, LIST, LIST, EXER], top: EXER })
     expect(await stored(page, `mockExam:${MOCK_EXAM_IDS.open}`)).toBeNull()
     expect(await exer().locator('.van-nav-bar__title').textContent()).toBe('在线考试')
@@ -143,9 +135,10 @@ describe('mock exam', () => {
     await enterOpenExam()
     await moveClocks(116 * MINUTE, 116 * MINUTE)
     const texts = await confirmUntil(async () => (await logs())[0].submits.length === 1)
-    expect(texts.every((t) => t === PROMPT)).toBe(true)
-    expect(texts.length).toBeGreaterThan(0)
-    await expect.poll(() => toast('交卷成功！').isVisible()).toBe(true)
+    // the first snapshot, the chain's first and the last one: no confirmation of the submit
+    expect(texts).toEqual([PROMPT, PROMPT, PROMPT])
+    await page.clock.fastForward(1000)
+    await expect.poll(() => openPages(page)).toEqual({ routes: [MINE, LIST, LIST], top: LIST })
   })
 
   it('an end during a manual submit gives one submit', async () => {
@@ -198,6 +191,22 @@ describe('mock exam', () => {
     await moveClocks(3 * MINUTE + 1000, 3 * MINUTE + 1000)
     await page.clock.runFor(2000)
     expect(await openPages(page)).toEqual({ routes: [MINE, LIST, LIST], top: LIST })
+  })
+
+  it('the college variant lists the same exams in its own rows, each entered by both buttons', async () => {
+    await openAs(flow, { student: 'finish', route: 'pages/my/collegeTest' })
+    const college = topPage(page, 'pages/my/collegeTest')
+    await expect.poll(() => college.locator('.mock-exam').count()).toBe(5)
+    const done = college.locator(`.mock-exam[data-id="${MOCK_EXAM_IDS.done}"]`)
+    expect(await done.locator('.mock-exam__line').allTextContents()).toEqual([
+      '考试时长：90分钟', expect.stringMatching(/^考试时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d 至 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      '试卷总分：100分', '我的得分：86分', '考试状态：已完成',
+    ])
+    expect(await done.getByRole('button').allTextContents()).toEqual(['缴费', '打印准考证'])
+    await expect.poll(() => college.locator(`.mock-exam[data-id="${MOCK_EXAM_IDS.soon}"] .mock-exam-countdown__label`).textContent()).toBe('考试开始倒计时：')
+    await expectAccessible(page, 'the college exam list')
+    await done.getByRole('button', { name: '打印准考证' }).click()
+    await expect.poll(() => toast('已经错过可进入考试的时间').isVisible()).toBe(true)
   })
 
   it('a link with mockExamId=token reads and removes nothing', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUi } from '@/platform/testing'
-import { browserMedia } from './browserMedia'
+import { browserMedia, scaledSize } from './browserMedia'
+import { lookUp, registerNamed } from './fileStore'
 
 const MB = 1024 * 1024
 let serial = 0
@@ -90,5 +91,25 @@ describe('document picker', () => {
     await expect(browserMedia().chooseDocument(options)).resolves.toBeNull()
     answerChooser(null)
     await expect(browserMedia().chooseDocument(options)).resolves.toBeNull()
+  })
+})
+
+describe('compressed copies', () => {
+  it.each([
+    ['"250px" wide, the height by the aspect ratio', 1000, 750, '250px', { width: 250, height: 188 }],
+    ['a width in px', 400, 300, 200, { width: 200, height: 150 }],
+    ['no width: the image\'s own size', 640, 480, undefined, { width: 640, height: 480 }],
+    ['a width that is no size', 640, 480, 'auto', { width: 640, height: 480 }],
+  ])('%s', (_, w, h, width, size) => {
+    expect(scaledSize(w, h, width)).toEqual(size)
+  })
+
+  it('writes a named destination once: a second copy there replaces the first', async () => {
+    const first = registerNamed(new Blob(['a']), '_doc/compressed_1.jpg')
+    const second = registerNamed(new Blob(['bb']), '_doc/compressed_1.jpg')
+    await expect(lookUp(first)).rejects.toThrow()
+    expect((await lookUp(second)).blob.size).toBe(2)
+    await browserMedia().removeFile(second)
+    await expect(lookUp(second)).rejects.toThrow()
   })
 })

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core'
 import { MOCK_EXAM_IDS, SEEDED_FACE_PROOFS } from '../../../../local-api/seed/mockExams'
 import { topPage } from '../../pages'
+import { controls } from '../../phone'
 import { LONG_NUMBER, NOTHING_KEPT_SHAPES, REFUSAL_KINDS, SUCCESS_BODY_KINDS, failureMessage, type BadReplyRow } from '../kinds'
 
 const EXER = 'pages/my/myTestExer'
@@ -15,9 +16,16 @@ const shown = (page: Page) => exer(page).locator('.qiv-exer-swiper__panel.is-cur
 const prompt = (page: Page) => page.locator('.van-dialog:visible', { hasText: PROMPT })
 const noToast = async (page: Page) => (await page.locator('.qiv-toast:visible').count()) === 0
 
-/** The paper shown and its first snapshot, 3 s after it, confirmed and left behind. */
-async function pastFirstSnapshot(page: Page): Promise<void> {
+/** The first snapshot's prompt, 3 s after the paper came. */
+async function firstPrompt(page: Page): Promise<void> {
   await shown(page).waitFor()
+  await page.clock.fastForward(3000)
+  await prompt(page).waitFor()
+}
+
+/** The paper shown and its first snapshot confirmed and left behind. */
+async function pastFirstSnapshot(page: Page): Promise<void> {
+  await firstPrompt(page)
   await prompt(page).getByRole('button', { name: '确认' }).click()
   await prompt(page).waitFor({ state: 'detached' })
   await page.locator('.qiv-toast:visible').waitFor({ state: 'detached' })
@@ -73,11 +81,22 @@ export const mockExamRows: BadReplyRow[] = [
     control: 'server',
     session,
     route: exerRoute(MOCK_EXAM_IDS.open),
-    prepare: pastFirstSnapshot,
-    // a choice moves on by itself, and the move saves it
-    act: (page) => shown(page).getByRole('radio', { name: /核算与监督/ }).click(),
-    succeeded: async (page) => (await shown(page).getAttribute('data-number')) === '2'
-      && (await exer(page).locator('.qiv-exer-topic[data-id="mq-1"]:not([data-fake])').getAttribute('data-pending')) === null,
+    // the first answer's own save fails, so it waits for the next move: a choice moves on by itself
+    async prepare(page) {
+      await pastFirstSnapshot(page)
+      await controls.failNext('/mockExamArchive/answer', '7', { message: '保存失败' })
+      await shown(page).getByRole('radio', { name: /核算与监督/ }).click()
+      await page.locator('.qiv-toast:visible', { hasText: '保存失败' }).waitFor()
+      await page.clock.fastForward(2000)
+    },
+    // each move saves what is pending: back to the first question, or on from it
+    async act(page) {
+      const onFirst = (await shown(page).getAttribute('data-number')) === '1'
+      await exer(page).locator('.qiv-exer__footer').getByRole('button', { name: onFirst ? '下一题' : '上一题', exact: true }).click()
+    },
+    repeatable: true,
+    succeeded: async (page) =>
+      (await exer(page).locator('.qiv-exer-topic[data-id="mq-1"]:not([data-fake])').first().getAttribute('data-pending')) === null,
     // a reply without an entry for the question still clears what it carried
     good: ['fieldsMissing', 'nullsInside'],
   },
@@ -109,7 +128,7 @@ export const mockExamRows: BadReplyRow[] = [
     control: 'server',
     session,
     route: exerRoute(MOCK_EXAM_IDS.open),
-    prepare: (page) => prompt(page).waitFor(),
+    prepare: firstPrompt,
     act: (page) => prompt(page).getByRole('button', { name: '确认' }).click(),
     // a snapshot that went through shows nothing: the prompt goes and nothing is told
     succeeded: async (page) => (await prompt(page).count()) === 0 && (await noToast(page)),

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeCamera, fakeUi, setCamera } from '@/platform/testing'
+import { openPage, type OpenedPage } from '@/test/openPage'
+import { stubFetch } from '@/test/fetchStub'
+import { makeExercise } from '@/test/factories'
+import { getTempSignature } from '@/api/system'
+import { getMockExamPaper, reportRandomScreenshot, submitMockExam } from '@/api/mockExamArchive'
+import MyTestExer from './myTestExer.vue'
+
+vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getTempSignature: vi.fn() }))
+vi.mock('@/api/mockExamArchive', () => ({
+  getMockExamPaper: vi.fn(), saveMockExamAnswers: vi.fn(), submitMockExam: vi.fn(), reportRandomScreenshot: vi.fn(),
+}))
+
+const MINUTE = 60_000
+let opened: OpenedPage
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  setCamera(createFakeCamera())
+  stubFetch(() => ({ status: 200, code: null }))
+  vi.mocked(getTempSignature).mockResolvedValue({ tempUrl: 'https://oss.test/k.jpg?s=1', mimeType: 'image/jpeg', key: 'k.jpg' })
+  vi.mocked(reportRandomScreenshot).mockResolvedValue(undefined)
+  vi.mocked(submitMockExam).mockResolvedValue(undefined)
+  const start = Date.now() - 100 * MINUTE
+  vi.mocked(getMockExamPaper).mockResolvedValue({
+    logId: 'log-1', paperModules: [{ id: 'm1', name: '单项选择题', sort: 0, totalExercisesNumber: 1, totalScore: 10, list: [] }],
+    paperExercisess: [makeExercise({ id: 'q1', moduleId: 'm1' })],
+    startDateTime: start, endDateTime: start + 120 * MINUTE, duration: 120, earlySubmissionDuration: 30, lastExercisesId: '',
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('the answering page', () => {
+  it('counts down to the end in its bar as mm:ss and hands the paper in through the runner when it runs out', async () => {
+    opened = await openPage('pages/my/myTestExer', MyTestExer, { from: ['pages/my/myTest'], query: { mockExamId: 'me-1', faceVerifySuccessId: 'fvs-1' } })
+    expect(opened.page().find('.van-nav-bar__title').text()).toBe('在线考试')
+    expect(opened.page().find('.my-test-exer__time').text()).toBe('20:00')
+    await vi.advanceTimersByTimeAsync(20 * MINUTE)
+    await opened.settle()
+    expect(vi.mocked(submitMockExam)).toHaveBeenCalledWith({ logId: 'log-1', mockExamId: 'me-1' })
+    expect(fakeUi.modals.map((m) => m.content)).not.toContain('确认交卷后，将无法继续或重新开始考试，是否交卷？')
+  })
+})

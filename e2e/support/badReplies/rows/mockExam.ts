@@ -2,7 +2,6 @@
 import type { Page } from 'playwright-core'
 import { MOCK_EXAM_IDS, SEEDED_FACE_PROOFS } from '../../../../local-api/seed/mockExams'
 import { topPage } from '../../pages'
-import { controls } from '../../phone'
 import { LONG_NUMBER, NOTHING_KEPT_SHAPES, REFUSAL_KINDS, SUCCESS_BODY_KINDS, failureMessage, type BadReplyRow } from '../kinds'
 
 const EXER = 'pages/my/myTestExer'
@@ -14,6 +13,7 @@ const exerRoute = (mockExamId: keyof typeof SEEDED_FACE_PROOFS) =>
 const exer = (page: Page) => topPage(page, EXER)
 const shown = (page: Page) => exer(page).locator('.qiv-exer-swiper__panel.is-current .qiv-exer-topic:not([data-fake])')
 const prompt = (page: Page) => page.locator('.van-dialog:visible', { hasText: PROMPT })
+const footer = (page: Page, name: string) => exer(page).locator('.qiv-exer__footer').getByRole('button', { name, exact: true })
 const noToast = async (page: Page) => (await page.locator('.qiv-toast:visible').count()) === 0
 
 /** The first snapshot's prompt, 3 s after the paper came. */
@@ -74,29 +74,30 @@ export const mockExamRows: BadReplyRow[] = [
     path: '/mockExamArchive/answer',
     shapes: {
       fieldsMissing: {},
-      nullsInside: { 'mq-1': null },
-      wrongShape: [{ 'mq-1': { answerImage: [] } }],
+      nullsInside: { 'mq-3': null },
+      wrongShape: [{ 'mq-3': { answerImage: [] } }],
       longNumber: LONG_NUMBER,
     },
     control: 'server',
     session,
     route: exerRoute(MOCK_EXAM_IDS.open),
-    // the first answer's own save fails, so it waits for the next move: a choice moves on by itself
+    // a blank written on the third question is pending until the next move
     async prepare(page) {
       await pastFirstSnapshot(page)
-      await controls.failNext('/mockExamArchive/answer', '7', { message: '保存失败' })
-      await shown(page).getByRole('radio', { name: /核算与监督/ }).click()
-      await page.locator('.qiv-toast:visible', { hasText: '保存失败' }).waitFor()
-      await page.clock.fastForward(2000)
+      for (const number of ['2', '3']) {
+        await footer(page, '下一题').click()
+        await shown(page).and(page.locator(`[data-number="${number}"]`)).waitFor()
+      }
+      await shown(page).getByRole('textbox', { name: '第1空' }).fill('负债')
     },
-    // each move saves what is pending: back to the first question, or on from it
+    // each move between the second and the third question saves what is pending; both stay drawn
     async act(page) {
-      const onFirst = (await shown(page).getAttribute('data-number')) === '1'
-      await exer(page).locator('.qiv-exer__footer').getByRole('button', { name: onFirst ? '下一题' : '上一题', exact: true }).click()
+      const onThird = (await shown(page).getAttribute('data-number')) === '3'
+      await footer(page, onThird ? '上一题' : '下一题').click()
     },
     repeatable: true,
-    succeeded: async (page) =>
-      (await exer(page).locator('.qiv-exer-topic[data-id="mq-1"]:not([data-fake])').first().getAttribute('data-pending')) === null,
+    succeeded: (page) => exer(page).locator('.qiv-exer-topic[data-id="mq-3"]:not([data-fake])')
+      .evaluateAll((topics) => topics.length > 0 && topics.every((topic) => !topic.hasAttribute('data-pending'))),
     // a reply without an entry for the question still clears what it carried
     good: ['fieldsMissing', 'nullsInside'],
   },
@@ -111,7 +112,7 @@ export const mockExamRows: BadReplyRow[] = [
     route: exerRoute(MOCK_EXAM_IDS.soon),
     prepare: pastFirstSnapshot,
     async act(page) {
-      await exer(page).locator('.qiv-exer__footer').getByRole('button', { name: '答题卡', exact: true }).click()
+      await footer(page, '答题卡').click()
       await page.locator('.qiv-exer-card').getByRole('button', { name: '提交练习' }).click()
       await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
       await prompt(page).getByRole('button', { name: '确认' }).click()

@@ -31,6 +31,13 @@ async function pastFirstSnapshot(page: Page): Promise<void> {
   await page.locator('.qiv-toast:visible').waitFor({ state: 'detached' })
 }
 
+/** "提交练习" of the card, and "确认" of its question. */
+async function confirmSubmit(page: Page): Promise<void> {
+  await footer(page, '答题卡').click()
+  await page.locator('.qiv-exer-card').getByRole('button', { name: '提交练习' }).click()
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+}
+
 const session = { student: 'finish' as const }
 
 export const mockExamRows: BadReplyRow[] = [
@@ -80,24 +87,22 @@ export const mockExamRows: BadReplyRow[] = [
     },
     control: 'server',
     session,
-    route: exerRoute(MOCK_EXAM_IDS.open),
-    // a blank written on the third question is pending until the next move
+    route: exerRoute(MOCK_EXAM_IDS.soon),
+    // a blank written on the third question, still unsaved when "提交练习" sends it before the submit
     async prepare(page) {
       await pastFirstSnapshot(page)
       for (const number of ['2', '3']) {
         await footer(page, '下一题').click()
         await shown(page).and(page.locator(`[data-number="${number}"]`)).waitFor()
       }
-      await shown(page).getByRole('textbox', { name: '第1空' }).fill('负债')
+      await shown(page).locator('.qiv-exer-topic__blank input').first().fill('负债')
     },
-    // each move between the second and the third question saves what is pending; both stay drawn
-    async act(page) {
-      const onThird = (await shown(page).getAttribute('data-number')) === '3'
-      await footer(page, onThird ? '上一题' : '下一题').click()
-    },
+    act: confirmSubmit,
     repeatable: true,
-    succeeded: (page) => exer(page).locator('.qiv-exer-topic[data-id="mq-3"]:not([data-fake])')
-      .evaluateAll((topics) => topics.length > 0 && topics.every((topic) => !topic.hasAttribute('data-pending'))),
+    // the submit goes on to its last snapshot only once the answer is saved
+    succeeded: async (page) => (await prompt(page).count()) > 0
+      && (await exer(page).locator('.qiv-exer-topic[data-id="mq-3"]:not([data-fake])')
+        .evaluateAll((topics) => topics.length > 0 && topics.every((topic) => !topic.hasAttribute('data-pending')))),
     // a reply without an entry for the question still clears what it carried
     good: ['fieldsMissing', 'nullsInside'],
   },
@@ -112,9 +117,7 @@ export const mockExamRows: BadReplyRow[] = [
     route: exerRoute(MOCK_EXAM_IDS.soon),
     prepare: pastFirstSnapshot,
     async act(page) {
-      await footer(page, '答题卡').click()
-      await page.locator('.qiv-exer-card').getByRole('button', { name: '提交练习' }).click()
-      await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+      await confirmSubmit(page)
       await prompt(page).getByRole('button', { name: '确认' }).click()
     },
     repeatable: true,

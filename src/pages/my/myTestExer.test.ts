@@ -46,3 +46,34 @@ describe('the answering page', () => {
     expect(fakeUi.modals.map((m) => m.content)).not.toContain('确认交卷后，将无法继续或重新开始考试，是否交卷？')
   })
 })
+
+describe('saving as the student moves on', () => {
+  it('sends a written blank once when the student moves on, and nothing for a move without changes', async () => {
+    const { saveMockExamAnswers } = await import('@/api/mockExamArchive')
+    vi.mocked(saveMockExamAnswers).mockResolvedValue({ q2: { answerImage: [] } })
+    vi.mocked(getMockExamPaper).mockResolvedValue({
+      logId: 'log-1', paperModules: [{ id: 'm1', name: '填空题', sort: 0, totalExercisesNumber: 3, totalScore: 30, list: [] }],
+      paperExercisess: [
+        makeExercise({ id: 'q1', moduleId: 'm1' }),
+        makeExercise({ id: 'q2', moduleId: 'm1', sort: 1, type: 'BLANK_FILLING', option: [{ sequence: '1', content: '' }] }),
+        makeExercise({ id: 'q3', moduleId: 'm1', sort: 2 }),
+      ],
+      startDateTime: Date.now(), endDateTime: Date.now() + 120 * MINUTE, duration: 120, earlySubmissionDuration: 30, lastExercisesId: '',
+    })
+    opened = await openPage('pages/my/myTestExer', MyTestExer, { from: ['pages/my/myTest'], query: { mockExamId: 'me-1', faceVerifySuccessId: 'fvs-1' } })
+    const footer = (name: string) => opened.page().findAll('.qiv-exer__footer button').find((b) => b.text() === name)
+    const current = () => opened.page().find('.qiv-exer-swiper__panel.is-current .qiv-exer-topic:not([data-fake])')
+    await footer('下一题')?.trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await opened.settle()
+    expect(current().attributes('data-number')).toBe('2')
+    await current().find('.qiv-exer-topic__blank input').setValue('负债')
+    await footer('下一题')?.trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await opened.settle()
+    expect(current().attributes('data-number')).toBe('3')
+    expect(vi.mocked(saveMockExamAnswers).mock.calls).toEqual([[{
+      logId: 'log-1', mockExamId: 'me-1', answers: [{ id: 'q2', answerText: [{ sequence: '1', answer: '负债' }] }],
+    }]])
+  })
+})

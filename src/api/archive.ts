@@ -1,5 +1,5 @@
 import { appClient, type ApiClient } from './appClient'
-import { expectList, expectRecord, isRecord, isTokenText, keepEntries, readId, readNumber, readText, ReplyShapeError, timeOf } from './parse'
+import { expectList, expectRecord, isRecord, isTokenText, keepEntries, readId, readNumber, readText, ReplyShapeError, requireField, timeOf } from './parse'
 import type { ArchiveRecord, Sex } from '@/types/archiveRecord'
 import type { ExamRegistration } from '@/types/examTerm'
 import type { StudentArchive } from '@/types/session'
@@ -70,14 +70,15 @@ export function parseSwitchToken(reply: unknown): string {
 }
 
 /**
- * The exam-registration account, or null when the student has none (an empty reply). An account or
- * ticket number of digits is kept as text; the password only as the text it is.
+ * The exam-registration account, or null when the student has none (an empty reply). A record
+ * without its account names none and fails the call. An account or ticket number of digits is kept
+ * as text; the password only as the text it is.
  */
 export function parseExamRegistration(reply: unknown): ExamRegistration | null {
   if (reply === null || reply === '') return null
   const record = expectRecord(reply, 'exam registration')
   return {
-    examRegistrationAccount: readId(record, 'examRegistrationAccount') ?? '',
+    examRegistrationAccount: requireField(readId(record, 'examRegistrationAccount'), 'exam registration', 'examRegistrationAccount'),
     examRegistrationPassword: readText(record, 'examRegistrationPassword') || null,
     examRegistrationTicketNumber: readId(record, 'examRegistrationTicketNumber') ?? '',
     examRegistrationDateTime: timeOf(record.examRegistrationDateTime),

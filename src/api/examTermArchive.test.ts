@@ -41,12 +41,17 @@ describe('the exam registration account', () => {
     ['an empty body', '', null],
     ['an account of digits', { examRegistrationAccount: '012345', examRegistrationPassword: 'p', examRegistrationDateTime: '5' },
       { examRegistrationAccount: '012345', examRegistrationPassword: 'p', examRegistrationTicketNumber: '', examRegistrationDateTime: 5 }],
-    ['a password that is no text', { examRegistrationPassword: 12345678 }, expect.objectContaining({ examRegistrationPassword: null })],
+    ['a password that is no text', { examRegistrationAccount: 'a', examRegistrationPassword: 12345678 },
+      expect.objectContaining({ examRegistrationPassword: null })],
   ])('%s', (_, reply, record) => {
     expect(parseExamRegistration(reply)).toEqual(record)
   })
 
-  it('a reply that is neither a record nor nothing fails the call', () => {
-    expect(() => parseExamRegistration([{ examRegistrationAccount: 'a' }])).toThrow(ReplyShapeError)
+  it.each([
+    ['a list', [{ examRegistrationAccount: 'a' }]],
+    ['a record without its account', { examRegistrationPassword: 'p' }],
+    ['an account too long for a number', { examRegistrationAccount: 12345678901234567890 }],
+  ])('%s fails the call', (_, reply) => {
+    expect(() => parseExamRegistration(reply)).toThrow(ReplyShapeError)
   })
 })

@@ -3,6 +3,7 @@
 // file of its own (`e2e/badReplies/<area>.e2e.ts`), so the areas run side by side.
 export { courseRows } from './rows/course'
 export { enrolmentRows } from './rows/enrolment'
+export { examTermRows } from './rows/examTerm'
 export { exerciseRows } from './rows/exercise'
 export { homeRows } from './rows/home'
 export { loginRows } from './rows/login'

@@ -46,7 +46,10 @@ describe('exam terms', () => {
     await expectAccessible(page, 'the exam terms')
 
     await terms().locator('.van-dropdown-menu__item').click()
-    await page.locator('.van-dropdown-item__option', { hasText: '2025年10月考期' }).click()
+    const option = page.locator('.van-dropdown-item__option', { hasText: '2025年10月考期' })
+    await expect.poll(() => option.isVisible()).toBe(true)
+    await expectAccessible(page, 'the term select')
+    await option.click()
     await expect.poll(courseIds).toEqual(['etc-00015-2025'])
     expect(await course('etc-00015-2025').locator('.term-course__score').textContent()).toBe('58')
     expect(await terms().locator('.van-dropdown-menu__title').textContent()).toBe('2025年10月考期')

@@ -31,6 +31,9 @@ import { paperStudyRecordRoutes } from './paperStudyRecord'
 import { exerSettingRoutes } from './exerSetting'
 import { favoriteExercisesRoutes } from './favoriteExercises'
 import { tempRoutes } from './temp'
+import { studentWechatAppRoutes } from './studentWechatApp'
+import { referralActivityRoutes } from './referralActivity'
+import { referralActivityEnrollmentArchiveRoutes } from './referralActivityEnrollmentArchive'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -61,6 +64,9 @@ export const allRoutes: Route[] = [
   ...exerSettingRoutes,
   ...favoriteExercisesRoutes,
   ...tempRoutes,
+  ...studentWechatAppRoutes,
+  ...referralActivityRoutes,
+  ...referralActivityEnrollmentArchiveRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

@@ -135,6 +135,8 @@ export function paySiteHandler(state: ApiState, appOrigin: string, h5Origin = ''
     if (req.method === 'GET' && page) return reply(res, 200, 'text/html; charset=utf-8', pageHtml(page.title))
     if (req.method === 'GET' && path === '/pay.js') return reply(res, 200, 'text/javascript; charset=utf-8', pageScript(appOrigin))
     if (req.method === 'GET' && path === '/pay.css') return reply(res, 200, 'text/css; charset=utf-8', PAGE_CSS)
+    // its WeChat pages open as whole pages, whose icon the browser asks for: the site has none
+    if (req.method === 'GET' && path === '/favicon.ico') return reply(res, 204, 'image/x-icon', '')
     if (req.method === 'GET' && WECHAT_PAGES[path]) return reply(res, 200, 'text/html; charset=utf-8', wechatPageHtml(path))
     if (req.method === 'GET' && path === '/wechat.js') return reply(res, 200, 'text/javascript; charset=utf-8', wechatPageScript(READ_QUERY, h5Origin))
     if (req.method === 'POST' && (path === '/wechat/code' || path === '/wechat/authorize')) {

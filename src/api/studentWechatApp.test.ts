@@ -14,6 +14,10 @@ describe('the referral dashboard\'s replies', () => {
     expect(parseWechatAppInfo(reply)).toEqual(account)
   })
 
+  it('fails an account whose name is no text', () => {
+    expect(() => parseWechatAppInfo({ nickName: 12345678901234567890 })).toThrow(ReplyShapeError)
+  })
+
   it.each([
     ['UNBIND', { state: 'UNBIND' }, { state: 'UNBIND' }],
     ['NONE with its ticket, a numeric record id as text', { state: 'NONE', ...TICKET }, { state: 'NONE', ...TICKET, studentWechatAppConfirmAuthorizationRecordId: '7' }],

@@ -1,11 +1,19 @@
 import { appClient, type ApiClient } from './appClient'
-import { expectRecord, ignoreReply, readFilledText, readId, readText, requireField } from './parse'
+import { ReplyShapeError, expectRecord, ignoreReply, readFilledText, readId, readText, requireField, type ReplyRecord } from './parse'
 import type { WechatAppInfo, WithdrawAuthorization } from '@/types/referral'
+
+/** A field that may be absent (or null); one of another kind than text fails the call. */
+function optionalText(record: ReplyRecord, field: string): string {
+  const value = record[field]
+  if (value === undefined || value === null) return ''
+  if (typeof value !== 'string') throw new ReplyShapeError(`wechat account: "${field}" is no text`)
+  return value
+}
 
 /** The bound account; an unbound one answers a record without either field. */
 export function parseWechatAppInfo(reply: unknown): WechatAppInfo {
   const record = expectRecord(reply, 'wechat account')
-  return { avatarKey: readFilledText(record, 'avatarKey') ?? '', nickName: readFilledText(record, 'nickName') ?? '' }
+  return { avatarKey: optionalText(record, 'avatarKey'), nickName: optionalText(record, 'nickName') }
 }
 
 const TICKET_FIELDS = ['mchId', 'appId', 'packageInfo'] as const

@@ -187,11 +187,17 @@ describe('withdrawing a reward', () => {
 })
 
 describe('the exclusive code', () => {
-  it('waits for the archive when the session has none, draws the invitation link and saves it as activity-code.png', async () => {
+  it('waits for the archive when the session has none (asked under the link\'s token), draws the invitation link and saves it as activity-code.png', async () => {
     fakeStorage.set('archiveInfo', '')
     let archive: (info: { archiveId: string }) => void = () => undefined
-    vi.mocked(getStudentArchiveInfo).mockImplementation(() => new Promise((resolve) => { archive = resolve }))
-    await open()
+    let askedUnder = ''
+    vi.mocked(getStudentArchiveInfo).mockImplementation(() => new Promise((resolve) => {
+      askedUnder = fakeStorage.get('token') ?? ''
+      archive = resolve
+    }))
+    // opened from WeChat with the session's token: the archive is asked under that token
+    await open({ token: 'link-token' })
+    expect(askedUnder).toBe('link-token')
     expect(toCanvas).not.toHaveBeenCalled()
     expect(opened.page().find('.activity-qr-code__save').attributes('disabled')).toBeDefined()
     archive({ archiveId: 'a-9' })

@@ -1,4 +1,4 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, onMounted, ref, type Ref } from 'vue'
 import { getStorageSync } from '@/platform'
 import { EnvironmentConfig } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
@@ -18,12 +18,15 @@ export function useInvitationLink(selected: Readonly<Ref<ReferralActivity | null
   const archiveId = ref(useUserLoginStore().archiveInfo.archiveId ?? '')
   const agencyId = ref<string | null>(null)
 
-  if (!archiveId.value) {
-    getStudentArchiveInfo()
-      .then((info) => void (archiveId.value = info.archiveId ?? ''))
-      .catch(tellUntoldFailure)
-  }
-  void agencyLookupSettled().then(() => void (agencyId.value = getStorageSync(StorageKeys.agencyId)))
+  // once mounted: a link's token is stored at the page's load, and the ask must go under it
+  onMounted(() => {
+    if (!archiveId.value) {
+      getStudentArchiveInfo()
+        .then((info) => void (archiveId.value = info.archiveId ?? ''))
+        .catch(tellUntoldFailure)
+    }
+    void agencyLookupSettled().then(() => void (agencyId.value = getStorageSync(StorageKeys.agencyId)))
+  })
 
   return computed(() => {
     if (!selected.value || !archiveId.value || agencyId.value === null) return ''

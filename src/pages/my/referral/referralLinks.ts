@@ -1,5 +1,8 @@
 // The addresses the dashboard hands out: the payment site's binding and authorisation pages,
 // opened in WeChat from a copied link, and the invitation link of an activity.
+import { getStorageSync } from '@/platform'
+import { EnvironmentConfig } from '@/env'
+import { StorageKeys } from '@/config/storageKeys'
 import { buildH5PageAddress, toQueryString } from '@/config/fn/url'
 import type { AuthorizationTicket } from '@/types/referral'
 
@@ -12,6 +15,12 @@ const AUTHORIZE_PAGE = '/pages/authorized/index'
  */
 export function buildBindLink(payUrl: string, token: string): string {
   return encodeURI(`${payUrl}${BIND_PAGE}${toQueryString({ token })}`)
+}
+
+/** The binding page's link with the stored token, and the same link as a dialog may show it. */
+export function bindLinks(): { link: string; shown: string } {
+  const token = getStorageSync(StorageKeys.token)
+  return { link: buildBindLink(EnvironmentConfig.payURL, token), shown: buildBindLink(EnvironmentConfig.payURL, maskToken(token)) }
 }
 
 export interface AuthorizeLinkFields {

@@ -1,24 +1,16 @@
 // The dashboard's WeChat account: shown, bound from a link of the payment site's binding page,
 // unbound; and the session token such a link brings.
 import { computed, ref } from 'vue'
-import { getStorageSync, log, onPageLoad, replaceAddressQuery, showModal, showTextToast } from '@/platform'
-import { EnvironmentConfig } from '@/env'
-import { StorageKeys } from '@/config/storageKeys'
+import { log, onPageLoad, replaceAddressQuery, showModal, showTextToast } from '@/platform'
 import { useUserLoginStore } from '@/store/userLogin'
 import { bindWechatApp, getWechatAppInfo, unbindWechatApp } from '@/api/studentWechatApp'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import type { WechatAppInfo } from '@/types/referral'
 import { readDashboardEntry } from './dashboardEntry'
-import { buildBindLink, maskToken } from './referralLinks'
+import { bindLinks } from './referralLinks'
 import { offerLink } from './offerLink'
 
 export const BIND_LINK_TITLE = '请复制链接前往微信打开绑定微信账号！'
-
-/** The binding page's link with the stored token, and the same link as a dialog may show it. */
-export function bindLinks(): { link: string; shown: string } {
-  const token = getStorageSync(StorageKeys.token)
-  return { link: buildBindLink(EnvironmentConfig.payURL, token), shown: buildBindLink(EnvironmentConfig.payURL, maskToken(token)) }
-}
 
 export function useWechatAccount() {
   const account = ref<WechatAppInfo | null>(null)

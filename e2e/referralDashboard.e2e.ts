@@ -137,4 +137,12 @@ describe('the referral dashboard', () => {
     const bytes = await readFile(await saved.path())
     expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')
   })
+
+  it('the WeChat web view shows the payment site\'s binding page with the session\'s token', async () => {
+    await openAs(flow, { student: 'finish', route: 'pages/my/weChatWebview' })
+    const frame = topPage(page, 'pages/my/weChatWebview').locator('iframe')
+    expect(await frame.getAttribute('src')).toBe(`${payUrl}/pages/bind/index?token=${SEED_TOKENS.finish}`)
+    await topPage(page, 'pages/my/weChatWebview').frameLocator('iframe').getByRole('button', { name: '确认绑定' }).waitFor()
+    await expectAccessible(page, 'the WeChat binding web view')
+  })
 })

@@ -115,6 +115,13 @@ describe('the WeChat account', () => {
     expect(fakeUi.toasts).toEqual(['链接已复制，请在微信中粘贴打开'])
   })
 
+  it('says so when the browser refuses the clipboard, and opens nothing', async () => {
+    vi.mocked(setClipboardData).mockResolvedValueOnce(false)
+    await open()
+    await tap('.referral__wechat .referral__button')
+    expect([fakeUi.toasts, vi.mocked(openUrlScheme).mock.calls]).toEqual([['复制失败，请重试'], []])
+  })
+
   it('shows a bound account and unbinds it on "解绑"', async () => {
     vi.mocked(getWechatAppInfo).mockResolvedValueOnce({ nickName: 'QIV学员', avatarKey: '' })
     await open()

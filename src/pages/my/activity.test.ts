@@ -71,6 +71,17 @@ describe('opening the dashboard', () => {
     expect(vi.mocked(getWechatAppInfo)).toHaveBeenCalledTimes(binds.length ? 2 : 1)
   })
 
+  it('shows the account the reload after a bind answered, whenever the first ask\'s reply comes', async () => {
+    let first: (info: { nickName: string; avatarKey: string }) => void = () => undefined
+    vi.mocked(getWechatAppInfo)
+      .mockImplementationOnce(() => new Promise((resolve) => { first = resolve }))
+      .mockResolvedValueOnce({ nickName: 'QIV学员', avatarKey: '' })
+    await open({ token: TOKEN, code: 'c-1' })
+    first({ nickName: '', avatarKey: '' })
+    await opened.settle()
+    expect(opened.page().find('.referral__nickname').text()).toBe('QIV学员')
+  })
+
   it('shows only the header and the WeChat block when there is no activity', async () => {
     vi.mocked(listReferralActivities).mockResolvedValue([])
     await open()

@@ -18,10 +18,14 @@ export function useWechatAccount() {
   /** the page's `source`, handed on to the authorisation page */
   const source = ref('')
   let boundCode: string | null = null
+  // the first ask (sent as the page mounts) may be answered after the one sent once a bind succeeded
+  let asked = 0
 
   async function reload(): Promise<void> {
+    const mine = ++asked
     try {
-      account.value = await getWechatAppInfo()
+      const info = await getWechatAppInfo()
+      if (mine === asked) account.value = info
     } catch (error) {
       tellUntoldFailure(error)
     }

@@ -73,8 +73,8 @@ export function useReferralFriends(source: () => string) {
   async function followWithdrawal(result: WithdrawResult): Promise<void> {
     if (result === 'BIND') await showModal(UNBOUND_MODAL)
     else if (result === 'CONFIRM_AUTHORIZATION') {
-      await showModal(UNAUTHORIZED_MODAL)
-      await confirmAuthorization()
+      // "我知道了" asks the authorisation; a dialog dismissed otherwise asks nothing
+      if ((await showModal(UNAUTHORIZED_MODAL)).confirm) await confirmAuthorization()
     } else if (result === 'WITHDRAWING') showTextToast('提现中！')
     else if (result === 'WITHDRAW_SUCCESS') showTextToast('已提现！')
   }

@@ -34,6 +34,9 @@ import { tempRoutes } from './temp'
 import { onlineExamRoutes } from './onlineExam'
 import { onlineExamArchiveRoutes } from './onlineExamArchive'
 import { examTermArchiveRoutes } from './examTermArchive'
+import { studentWechatAppRoutes } from './studentWechatApp'
+import { referralActivityRoutes } from './referralActivity'
+import { referralActivityEnrollmentArchiveRoutes } from './referralActivityEnrollmentArchive'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -67,6 +70,9 @@ export const allRoutes: Route[] = [
   ...onlineExamRoutes,
   ...onlineExamArchiveRoutes,
   ...examTermArchiveRoutes,
+  ...studentWechatAppRoutes,
+  ...referralActivityRoutes,
+  ...referralActivityEnrollmentArchiveRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

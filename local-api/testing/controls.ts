@@ -94,6 +94,10 @@ export interface TestControls {
   exerciseRecords(): Promise<SeenExerciseRecord[]>
   /** replaces the questions of a paper material by `count` one-point single choices in five modules */
   buildPaper(materialId: string, count: number): Promise<void>
+  /** puts a referred friend in an enrolment state ("CONVERT", "WITHDRAW_SUCCESS"…) */
+  setFriendState(id: string, state: string): Promise<void>
+  /** a student's WeChat account: none ("UNBIND"), bound but withdrawals not authorised ("NONE"), or authorised */
+  setWechatAuthorization(studentId: string, state: 'UNBIND' | 'NONE' | 'AUTHORIZATION'): Promise<void>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -146,5 +150,7 @@ export function testControls(baseUrl: string): TestControls {
     enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
     exerciseRecords: () => call('/__test/exerciseRecords'),
     buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),
+    setFriendState: (id, state) => call('/__test/referralFriendState', { id, state }),
+    setWechatAuthorization: (studentId, state) => call('/__test/wechatAuthorization', { studentId, state }),
   }
 }

@@ -8,3 +8,4 @@ export { makeExercise } from './exercise'
 export {
   makeCourseScore, makeExamRegistration, makeExamTerm, makeExamTermCourse, makeOnlineExam, makeOnlineExamArchive, makeScoreAttempt,
 } from './exam'
+export { makeReferralActivity, makeReferredFriend } from './referral'

@@ -97,7 +97,6 @@ export function enrollmentFormApi(client: ApiClient, family: '/shareEnrollment' 
       client.post<unknown>(`${family}/priorEducationMajorList`, body).then((r) => listOf(r, 'prior-education majors', parsePriorEducation)),
     getObjectStorageAddressPrefix: (): Promise<string> =>
       client.get<unknown>(`${family}/objectStorageAddressPrefix`).then((r) => expectText(r, 'object storage prefix')),
-    sendSmsCode: (params: EnrollmentSmsParams): Promise<void> => client.post<unknown>(`${family}/sendSmsCode`, params).then(ignoreReply),
   }
 }
 
@@ -117,7 +116,8 @@ export function shareEnrollmentApi(client: ApiClient) {
     loginShareEnrollment: (body: ShareEnrollmentLogin): Promise<EnrollmentLoginReply> =>
       client.post<unknown>('/shareEnrollment/login', body).then(parseEnrollmentLoginReply),
     getShareEnrollmentOssPrefix: form.getObjectStorageAddressPrefix,
-    sendShareEnrollmentSmsCode: form.sendSmsCode,
+    sendShareEnrollmentSmsCode: (params: EnrollmentSmsParams): Promise<void> =>
+      client.post<unknown>('/shareEnrollment/sendSmsCode', params).then(ignoreReply),
   }
 }
 

@@ -85,3 +85,33 @@ export interface ReferralActivityRegistration {
   sex: string
   shareEnrollmentRegister?: EnrollmentRegistration
 }
+
+/** Who opened a referral link: the activity, the referring student's archive, the agency. */
+export interface ReferralLinkIds {
+  agencyId: string
+  referralActivityId: string
+  participantArchiveId: string
+}
+
+/** The referral login: the link's ids, the captcha with it, the phone and code, the person. */
+export interface ReferralActivityLogin extends ReferralLinkIds {
+  captchaKey: string
+  captchaAnswer: string
+  mobileNumber: string
+  code: string
+  name: string
+  idNumber: string
+}
+
+export interface ReferralActivityLoginReply extends EnrollmentLoginReply {
+  /** the server holds a verified real name for this person */
+  hasRealName: boolean
+}
+
+/** What the referral SMS code is sent with. */
+export interface ReferralSmsParams extends ReferralLinkIds {
+  captchaKey: string
+  captchaAnswer: string
+  mobileNumber: string
+  idNumber: string
+}

@@ -58,10 +58,12 @@ const escapeHtml = (value: string): string =>
 // JSON inside a script element: "<" escaped, so no value can close the element.
 const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c')
 
+// an icon of its own: a browser that shows the check in its own tab asks for none on this server
 const pageHead = (title: string): string => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
 <meta name="referrer" content="no-referrer"><title>${escapeHtml(title)}</title>
+<link rel="icon" href="data:,">
 <style>
 body{margin:0;font-family:sans-serif;background:#fff;color:#333}
 main{display:flex;flex-direction:column;align-items:center;padding:48px 24px}

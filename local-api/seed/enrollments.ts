@@ -183,10 +183,14 @@ const activityForm = () => ({
   fields: [
     f('enrollmentBatchId', 1, 'ENROLLMENT', true),
     f('majorLibraryId', 2, 'ENROLLMENT', true),
-    f('studentName', 3, 'INFORMATION', true),
-    f('studentIdentity', 4, 'INFORMATION', true),
-    f('nation', 5, 'INFORMATION', false),
-    f('studentPhotoKey', 6, 'INFORMATION', false),
+    // a class and a school of the link's choosing, the school's major of the person's
+    f('studentClassId', 3, 'ENROLLMENT', false, ['c-1', 'c-2']),
+    f('dockingSchoolId', 4, 'ENROLLMENT', false, 'p-1'),
+    f('dockingMajorId', 5, 'ENROLLMENT', false),
+    f('studentName', 6, 'INFORMATION', true),
+    f('studentIdentity', 7, 'INFORMATION', true),
+    f('nation', 8, 'INFORMATION', false),
+    f('studentPhotoKey', 9, 'INFORMATION', false),
   ],
   detail: '<h3>活动须知</h3><p>推荐好友报读，双方均可获得奖励。</p>',
 })
@@ -232,3 +236,9 @@ export function seedReferralParticipants(): SeedReferralParticipant[] {
     { ...p.faceFails, hasRealName: false, facePasses: false, signedUp: [] },
   ]
 }
+
+/** A passed face attempt of the verified person, for the result page opened past the check. */
+export const SEED_ACTIVITY_ATTEMPT = {
+  certifyId: 'seed-activity-certify-id',
+  participantIdNumber: SEED_PARTICIPANTS.verified.idNumber,
+} as const

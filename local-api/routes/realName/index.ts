@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { storeOf, type ApiState } from '../../state'
+import { SEED_ACTIVITY_ATTEMPT } from '../../seed/enrollments'
 
 export type RealNameType = 'ACCOUNT' | 'MOCK_EXAM' | 'ACTIVITY'
 const REAL_NAME_TYPES: readonly RealNameType[] = ['ACCOUNT', 'MOCK_EXAM', 'ACTIVITY']
@@ -30,7 +31,15 @@ export interface RealNameAttempt {
 export const FACE_MISMATCH_MESSAGE = '人脸与身份证照片不一致'
 
 /** Attempts by certifyId; a reset empties them. */
-export const realNameAttempts = (state: ApiState) => storeOf(state, 'realName', () => new Map<string, RealNameAttempt>())
+export const realNameAttempts = (state: ApiState) => storeOf(state, 'realName', () => new Map<string, RealNameAttempt>(seedAttempts()))
+
+function seedAttempts(): Array<[string, RealNameAttempt]> {
+  const { certifyId, participantIdNumber } = SEED_ACTIVITY_ATTEMPT
+  return [[certifyId, {
+    certifyId, realNameType: 'ACTIVITY', referenceId: '', studentId: null, participantIdNumber, metaInfo: '{}', returnUrl: '',
+    createdAt: 0, verdict: { passed: true, at: 0 }, faceVerifySuccessId: '',
+  }]]
+}
 
 function readType(value: unknown): RealNameType {
   if (typeof value !== 'string' || !REAL_NAME_TYPES.includes(value as RealNameType)) refuse(Codes.badRequest, '认证类型不正确')

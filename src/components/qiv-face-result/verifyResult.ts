@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { tellUntoldFailure } from '@/api/serviceCode'
 import type { FaceVerifyResult } from '@/types/realName'
 
 export interface VerifyOutcome {
@@ -19,7 +20,7 @@ export function describeVerifyResult(result: FaceVerifyResult | null): VerifyOut
 
 /**
  * An attempt's outcome asked of the server when the page loads: `loading` until it settles, a
- * refused or failed call counting as a failure without a reason (the client has told it).
+ * refused or failed call counting as a failure without a reason (told once, by the client or here).
  */
 export function useFaceResult(fetchResult: () => Promise<FaceVerifyResult>) {
   const loading = ref(true)
@@ -29,7 +30,8 @@ export function useFaceResult(fetchResult: () => Promise<FaceVerifyResult>) {
     loading.value = true
     try {
       outcome.value = describeVerifyResult(await fetchResult())
-    } catch {
+    } catch (error) {
+      tellUntoldFailure(error)
       outcome.value = describeVerifyResult(null)
     } finally {
       loading.value = false

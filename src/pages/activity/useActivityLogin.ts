@@ -5,6 +5,7 @@ import { navigateTo, reLaunch, setStorageRecord, setStorageSync, showTextToast }
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import { useFormSubmit } from '@/composables/useFormSubmit'
+import { tellUntoldFailure } from '@/api/serviceCode'
 import { knownAgencyId } from '@/services/agencyLookup'
 import { goRealNameVerify } from '@/services/handle'
 import { getReferralActivityOssPrefix, loginReferralActivity } from '@/api/referralActivityEnrollment'
@@ -32,7 +33,7 @@ export const verifyActivityFace = (): void => goRealNameVerify('ACTIVITY', '', '
 
 /** Keeps the flow's upload prefix when it arrives; nothing waits for it, a failure keeps the old one. */
 export function refreshActivityOssPrefix(): void {
-  getReferralActivityOssPrefix().then((prefix) => setStorageSync(StorageKeys.activityOssKey, prefix), () => undefined)
+  getReferralActivityOssPrefix().then((prefix) => setStorageSync(StorageKeys.activityOssKey, prefix), tellUntoldFailure)
 }
 
 export interface ActivityLoginHost {

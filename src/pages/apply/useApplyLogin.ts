@@ -5,6 +5,7 @@ import { navigateTo, reLaunch, setStorageSync, showTextToast } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import { useFormSubmit } from '@/composables/useFormSubmit'
+import { tellUntoldFailure } from '@/api/serviceCode'
 // on a fresh device the launch's agency lookup may still be under way: its reply is what gets stored
 import { knownAgencyId } from '@/services/agencyLookup'
 import { getShareEnrollmentOssPrefix, loginShareEnrollment, sendShareEnrollmentSmsCode, type EnrollmentSmsParams } from '@/api/shareEnrollment'
@@ -40,7 +41,7 @@ export function useApplyLogin({ form, formRef, shareEnrollmentId }: ApplyLoginHo
       return
     }
     // the notice may open first: the form's images wait for the prefix, not the move
-    getShareEnrollmentOssPrefix().then((prefix) => setStorageSync(StorageKeys.applyOssKey, prefix), () => undefined)
+    getShareEnrollmentOssPrefix().then((prefix) => setStorageSync(StorageKeys.applyOssKey, prefix), tellUntoldFailure)
     showTextToast('登录成功，正在前往报名页面...')
     const id = shareEnrollmentId()
     noticeTimer = setTimeout(() => void navigateTo({ path: '/pages/apply/explanation', query: { id } }), NOTICE_DELAY_MS)

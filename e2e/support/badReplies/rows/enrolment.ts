@@ -220,7 +220,6 @@ const referralRows: BadReplyRow[] = [
     },
     act: reload,
     repeatable: true,
-    good: ['longNumber'],
     succeeded: async (page) => (await stored(page, 'activityOssKey')) !== null,
   },
   ...formListRows({

@@ -133,4 +133,14 @@ describe('sign-up through a referral link', () => {
     // a verified person is sent to no face check
     expect((await apiRequests()).some((r) => r.path.startsWith('/realName/'))).toBe(false)
   })
+
+  it('on a fresh device sends a link without an agency with the one the launch finds, even when that answer comes late', async () => {
+    await controls.delayNext('/agency/domainAgencyInfo', 2500)
+    await page.goto(`${h5Url}/pages/activity/index?referralActivityId=${SEED_ACTIVITY_IDS.optionalForm}&archiveId=${SEED_REFERRER_ARCHIVE_ID}`)
+    // the server refuses the base information of an unknown or missing agency: the form is its answer
+    await topPage(page, 'pages/activity/index').locator('input[name="name"]').waitFor({ timeout: 10000 })
+    expect(await stored(page, 'agencyId')).toBe('1')
+    await logIn(SEED_PARTICIPANTS.verified)
+    await page.waitForURL(`${h5Url}/pages/activity/explanation`)
+  })
 })

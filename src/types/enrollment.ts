@@ -82,7 +82,8 @@ export interface ReferralActivityConfig {
 /** A referral sign-up: the name and sex, and the form when it comes with one. */
 export interface ReferralActivityRegistration {
   name?: unknown
-  sex: string
+  /** absent only for a sign-up without the form whose login kept nothing */
+  sex?: string
   shareEnrollmentRegister?: EnrollmentRegistration
 }
 

@@ -64,7 +64,7 @@ describe('pages/activity/explanation', () => {
     expect(opened.stack()).toEqual(['pages/activity/index', 'pages/activity/explanation'])
     fakeStorage.set('activityInfo', '')
     await takePart()
-    expect(vi.mocked(registerReferralActivity).mock.calls.at(-1)).toEqual([{ name: undefined, sex: '' }])
+    expect(JSON.stringify(vi.mocked(registerReferralActivity).mock.calls.at(-1)?.[0])).toBe('{}')
   })
 
   it('does nothing before the activity\'s config has come', async () => {

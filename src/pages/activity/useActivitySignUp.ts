@@ -22,7 +22,7 @@ export function useActivitySignUp(config: () => ReferralActivityConfig | null) {
     const info = getStorageRecord<Partial<ActivityInfo>>(StorageKeys.activityInfo) ?? {}
     registering.value = true
     try {
-      await registerReferralActivity({ name: info.name, sex: info.sex ?? '' })
+      await registerReferralActivity({ name: info.name, sex: info.sex })
       void reLaunch('/pages/activity/result')
     } catch (error) {
       tellUntoldFailure(error)

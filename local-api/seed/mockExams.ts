@@ -89,7 +89,7 @@ export const SEEDED_FACE_PROOFS = { [MOCK_EXAM_IDS.open]: 'fvs-seed-me-open', [M
 
 export function seedMockExamFaceAttempts(nowMs: number) {
   return Object.entries(SEEDED_FACE_PROOFS).map(([mockExamId, faceVerifySuccessId]) => ({
-    certifyId: `seed-certify-${mockExamId}`, realNameType: 'MOCK_EXAM' as const, referenceId: mockExamId, studentId: 's-1001',
+    certifyId: `seed-certify-${mockExamId}`, realNameType: 'MOCK_EXAM' as const, referenceId: mockExamId, studentId: 's-1001', participantIdNumber: null,
     metaInfo: '{}', returnUrl: '', createdAt: nowMs, verdict: { passed: true, at: nowMs }, faceVerifySuccessId,
   }))
 }

@@ -91,12 +91,18 @@ export interface TestControls {
   setPaymentConfig(agencyId: string, config: Record<string, unknown>): Promise<void>
   /** the shared-enrolment registrations accepted since the last reset, oldest first, with the body sent */
   enrollmentRegistrations(): Promise<Array<{ shareEnrollmentId: string; mobileNumber: string; body: Record<string, unknown> }>>
+  /** the referral sign-ups as sent, oldest first */
+  referralSignUps(): Promise<Array<{ referralActivityId: string; mobileNumber: string; idNumber: string; body: Record<string, unknown> }>>
   /** the practice and paper records opened since the last reset, oldest first, with their saves and submits */
   exerciseRecords(): Promise<SeenExerciseRecord[]>
   /** replaces the questions of a paper material by `count` one-point single choices in five modules */
   buildPaper(materialId: string, count: number): Promise<void>
   /** the mock-exam answering records opened since the last reset, oldest first: their saves, snapshots and submits */
   mockExamLogs(): Promise<MockExamLog[]>
+  /** puts a referred friend in an enrolment state ("CONVERT", "WITHDRAW_SUCCESS"…) */
+  setFriendState(id: string, state: string): Promise<void>
+  /** a student's WeChat account: none ("UNBIND"), bound but withdrawals not authorised ("NONE"), or authorised */
+  setWechatAuthorization(studentId: string, state: 'UNBIND' | 'NONE' | 'AUTHORIZATION'): Promise<void>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -147,8 +153,11 @@ export function testControls(baseUrl: string): TestControls {
     reviewScanPayment: (id, approve) => call('/__test/reviewScanPayment', { id, approve }),
     setPaymentConfig: (agencyId, config) => call('/__test/paymentConfig', { agencyId, config }),
     enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
+    referralSignUps: () => call('/__test/referralSignUps'),
     exerciseRecords: () => call('/__test/exerciseRecords'),
     buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),
     mockExamLogs: () => call('/__test/mockExamLogs'),
+    setFriendState: (id, state) => call('/__test/referralFriendState', { id, state }),
+    setWechatAuthorization: (studentId, state) => call('/__test/wechatAuthorization', { studentId, state }),
   }
 }

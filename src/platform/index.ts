@@ -47,7 +47,7 @@ export type { PermissionService, CameraAuthorizationStatus } from './permission'
 export type { FrontCamera, CameraFailure } from './camera'
 export {
   chooseImage, compressImage, getImageInfo, previewImage, chooseDocument, resolveFile, readFileAsDataUrl, readFileBytes,
-  downloadFile, saveFile, openDocument, removeFile, storeFile,
+  downloadFile, saveFile, openDocument, removeFile, storeFile, downloadDataUrl,
 } from './media'
 export type {
   PickedFile, PickedDocument, FileEntry, ImageInfo, ImageSource, ChooseImageOptions, ChooseDocumentOptions,

@@ -26,6 +26,8 @@ export interface FakeMedia extends MediaService {
   /** the next compression fails with this error */
   compressError: Error | null
   removed: string[]
+  /** the data URLs saved as files, with their names */
+  savedDataUrls: Array<{ dataUrl: string; name: string }>
   addFile(path: string, name: string, bytes: Uint8Array | string, type?: string): void
 }
 
@@ -52,6 +54,7 @@ export function createFakeMedia(): FakeMedia {
     compressRequests: [],
     compressError: null,
     removed: [],
+    savedDataUrls: [],
     addFile(path, name, bytes, type = '') {
       media.files.set(path, { name, bytes: toBytes(bytes), type })
     },
@@ -111,6 +114,10 @@ export function createFakeMedia(): FakeMedia {
     },
     async removeFile(path) {
       if (media.files.delete(path)) media.removed.push(path)
+    },
+    async downloadDataUrl(dataUrl, name = 'image.png') {
+      if (!dataUrl.startsWith('data:')) throw new Error('不是有效的数据地址')
+      media.savedDataUrls.push({ dataUrl, name })
     },
   }
   async function read(path: string): Promise<FakeFile> {

@@ -104,6 +104,8 @@ export interface MediaService {
   storeFile(blob: Blob, name: string): Promise<string>
   /** Removes a file of the file store; a path it does not hold is no error. */
   removeFile(path: string): Promise<void>
+  /** Saves the bytes of a data URL (a drawn canvas) as a file named `name`, "image.png" unless given; rejects a malformed URL. */
+  downloadDataUrl(dataUrl: string, name?: string): Promise<void>
 }
 
 let current: MediaService | null = null
@@ -126,3 +128,4 @@ export const saveFile = (tempFilePath: string) => active().saveFile(tempFilePath
 export const openDocument = (path: string) => active().openDocument(path)
 export const removeFile = (path: string) => active().removeFile(path)
 export const storeFile = (blob: Blob, name: string) => active().storeFile(blob, name)
+export const downloadDataUrl = (dataUrl: string, name?: string) => active().downloadDataUrl(dataUrl, name)

@@ -6,3 +6,7 @@ export { makeFeeOrder, makeInstalmentOrder, makeOrderDetail, makeSubOrder } from
 export { makeEnrollmentCombo, makeEnrollmentField } from './enrollment'
 export { makeExercise } from './exercise'
 export { makeMockExam } from './mockExam'
+export {
+  makeCourseScore, makeExamRegistration, makeExamTerm, makeExamTermCourse, makeOnlineExam, makeOnlineExamArchive, makeScoreAttempt,
+} from './exam'
+export { makeReferralActivity, makeReferredFriend } from './referral'

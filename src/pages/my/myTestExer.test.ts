@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeCamera, fakeUi, setCamera } from '@/platform/testing'
+import { fakeUi } from '@/platform/testing'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { stubFetch } from '@/test/fetchStub'
 import { makeExercise } from '@/test/factories'
-import { getTempSignature } from '@/api/system'
-import { getMockExamPaper, reportRandomScreenshot, submitMockExam } from '@/api/mockExamArchive'
+import { getMockExamPaper, saveMockExamAnswers, submitMockExam } from '@/api/mockExamArchive'
+import { answerExamCalls } from '@/test/mockExamFixtures'
 import MyTestExer from './myTestExer.vue'
 
 vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getTempSignature: vi.fn() }))
@@ -16,13 +15,7 @@ const MINUTE = 60_000
 let opened: OpenedPage
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-  setCamera(createFakeCamera())
-  stubFetch(() => ({ status: 200, code: null }))
-  vi.mocked(getTempSignature).mockResolvedValue({ tempUrl: 'https://oss.test/k.jpg?s=1', mimeType: 'image/jpeg', key: 'k.jpg' })
-  vi.mocked(reportRandomScreenshot).mockResolvedValue(undefined)
-  vi.mocked(submitMockExam).mockResolvedValue(undefined)
+  answerExamCalls()
   const start = Date.now() - 100 * MINUTE
   vi.mocked(getMockExamPaper).mockResolvedValue({
     logId: 'log-1', paperModules: [{ id: 'm1', name: '单项选择题', sort: 0, totalExercisesNumber: 1, totalScore: 10, list: [] }],
@@ -49,7 +42,6 @@ describe('the answering page', () => {
 
 describe('saving as the student moves on', () => {
   it('sends a written blank once when the student moves on, and nothing for a move without changes', async () => {
-    const { saveMockExamAnswers } = await import('@/api/mockExamArchive')
     vi.mocked(saveMockExamAnswers).mockResolvedValue({ q2: { answerImage: [] } })
     vi.mocked(getMockExamPaper).mockResolvedValue({
       logId: 'log-1', paperModules: [{ id: 'm1', name: '填空题', sort: 0, totalExercisesNumber: 3, totalScore: 30, list: [] }],

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createFakeCamera, fakeUi, setCamera } from '@/platform/testing'
+import { fakeUi } from '@/platform/testing'
 import { navigateBack } from '@/platform'
 import { openPage, type OpenedPage } from '@/test/openPage'
-import { stubFetch } from '@/test/fetchStub'
 import { refusedWith } from '@/test/serviceReplies'
 import { makeExercise } from '@/test/factories'
-import { getTempSignature } from '@/api/system'
 import { getMockExamPaper, reportRandomScreenshot, saveMockExamAnswers, submitMockExam } from '@/api/mockExamArchive'
 import type { MockExamPaper } from '@/types/mockExam'
 import { SNAPSHOT_PROMPT } from './snapshot'
 import { useMockExamAnswering, type MockExamAnswering } from './useMockExamAnswering'
+import { answerExamCalls } from '@/test/mockExamFixtures'
 
 vi.mock('@/api/system', async (original) => ({ ...(await original<typeof import('@/api/system')>()), getTempSignature: vi.fn() }))
 vi.mock('@/api/mockExamArchive', () => ({
@@ -40,16 +39,7 @@ const Host = defineComponent({
   },
 })
 
-beforeEach(async () => {
-  vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-  setCamera(createFakeCamera())
-  stubFetch(() => ({ status: 200, code: null }))
-  vi.mocked(getTempSignature).mockResolvedValue({ tempUrl: 'https://oss.test/k.jpg?s=1', mimeType: 'image/jpeg', key: 'k.jpg' })
-  vi.mocked(reportRandomScreenshot).mockResolvedValue(undefined)
-  vi.mocked(saveMockExamAnswers).mockResolvedValue({})
-  vi.mocked(submitMockExam).mockResolvedValue(undefined)
-})
+beforeEach(answerExamCalls)
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()

@@ -1,5 +1,9 @@
 // The course statistics of the wrong-question book and the favourites, and the records they list.
 import type { ClassTypeCombination } from './course'
+import type { ExerciseAnswer } from './exercise'
+
+/** An answer of the wrong book: also its wrong record's id. */
+export type WrongAnswer = ExerciseAnswer & { id: string }
 
 /** A course the statistics list: the student's progress id and the course's ids, code and name. */
 export interface StatisticsCourse {
@@ -47,5 +51,5 @@ export interface WrongSubmitBody {
   courseStudyProgressId: string
   projectCourseId: string
   textbookCourseId: string
-  exercisesAnswers: Array<Record<string, unknown>>
+  exercisesAnswers: WrongAnswer[]
 }

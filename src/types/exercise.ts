@@ -182,7 +182,8 @@ export interface ExerciseStudyRecord {
 }
 
 export interface FavoriteExerciseBody {
-  classTypeCombination: ClassTypeCombination
+  /** the wrong book has none for a course it did not check */
+  classTypeCombination?: ClassTypeCombination
   courseStudyProgressId: string
   projectCourseId: string
   textbookCourseId: string

@@ -32,6 +32,8 @@ export interface CourseStatsList<T> {
   list: PagedList<T>
   /** the selected course's filters, as the paged runner asks its pages with */
   params: Ref<StatsCourseParams>
+  /** the selected course's three ids, as the favourite and submission calls carry them */
+  courseIds(): Omit<StatsCourseParams, 'courseId'>
   /** reloads the statistics, choosing the first course when `select`; false when they failed */
   loadStatistics(select: boolean): Promise<boolean>
   /** checks the selected course and loads its first page, dropping whatever an earlier reload asked */
@@ -71,6 +73,11 @@ export function useCourseStatsList<T>(source: CourseStatsSource<T>): CourseStats
     textbookCourseId: selected.value?.textbookCourseId ?? '',
     courseId: selected.value?.courseId ?? '',
   }))
+
+  function courseIds(): Omit<StatsCourseParams, 'courseId'> {
+    const { courseStudyProgressId, projectCourseId, textbookCourseId } = params.value
+    return { courseStudyProgressId, projectCourseId, textbookCourseId }
+  }
 
   async function loadStatistics(select: boolean): Promise<boolean> {
     try {
@@ -135,5 +142,5 @@ export function useCourseStatsList<T>(source: CourseStatsSource<T>): CourseStats
     })
   }
 
-  return { courses, selected, classTypeCombination, checking, list, params, loadStatistics, reload, open }
+  return { courses, selected, classTypeCombination, checking, list, params, courseIds, loadStatistics, reload, open }
 }

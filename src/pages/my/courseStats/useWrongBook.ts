@@ -39,18 +39,9 @@ export function useWrongBook() {
     runnerShown.value = true
   }
 
-  function courseOf() {
-    const course = stats.selected.value
-    return {
-      courseStudyProgressId: course?.courseStudyProgressId ?? '',
-      projectCourseId: course?.projectCourseId ?? '',
-      textbookCourseId: course?.textbookCourseId ?? '',
-    }
-  }
-
   function onCollectExercises(question: ExerciseItem, isFavourite: boolean): void {
     const exercise = {
-      ...courseOf(),
+      ...stats.courseIds(),
       classTypeId: question.classTypeId ?? '',
       materialType: question.materialType as FavoriteExerciseBody['materialType'],
       materialId: question.materialId ?? '',
@@ -81,7 +72,7 @@ export function useWrongBook() {
     submitting = true
     try {
       markCardStates(list)
-      const reply = await submitWrongExercises({ ...courseOf(), exercisesAnswers: answers })
+      const reply = await submitWrongExercises({ ...stats.courseIds(), exercisesAnswers: answers })
       useUserLoginStore().setReport(reply)
       report.value = reply
       reportView.value = wrongReportView(reply, Date.now() - openedAt)

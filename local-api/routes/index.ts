@@ -30,6 +30,7 @@ import { practiceStudyRecordRoutes } from './practiceStudyRecord'
 import { paperStudyRecordRoutes } from './paperStudyRecord'
 import { exerSettingRoutes } from './exerSetting'
 import { favoriteExercisesRoutes } from './favoriteExercises'
+import { wrongExercisesRoutes } from './wrongExercises'
 import { tempRoutes } from './temp'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
@@ -60,6 +61,7 @@ export const allRoutes: Route[] = [
   ...paperStudyRecordRoutes,
   ...exerSettingRoutes,
   ...favoriteExercisesRoutes,
+  ...wrongExercisesRoutes,
   ...tempRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,

@@ -94,6 +94,10 @@ export interface TestControls {
   exerciseRecords(): Promise<SeenExerciseRecord[]>
   /** replaces the questions of a paper material by `count` one-point single choices in five modules */
   buildPaper(materialId: string, count: number): Promise<void>
+  /** the next `checks` recalculation checks (or every one) answer that the course is being recalculated */
+  recalculating(checks: number | 'always'): Promise<void>
+  /** the wrong-book submissions since the last reset, oldest first, with the body sent */
+  wrongSubmissions(): Promise<Array<{ studentId: string; body: Record<string, unknown> }>>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -146,5 +150,7 @@ export function testControls(baseUrl: string): TestControls {
     enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
     exerciseRecords: () => call('/__test/exerciseRecords'),
     buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),
+    recalculating: (checks) => call('/__test/recalculating', { checks }),
+    wrongSubmissions: () => call('/__test/wrongSubmissions'),
   }
 }

@@ -30,8 +30,15 @@ export function useRunner(list: Ref<ExerciseItem[]>, { host, mode }: RunnerOptio
     current.value = toSlot
   }
 
-  function onSwiperChange(event: { previous: number; source: 'touch' | '' }): void {
+  function onSwiperChange(event: { current: number; previous: number; source: 'touch' | '' }): void {
     if (event.source !== 'touch') return
+    if (moving) {
+      // a drag begun before the last move came to rest: that move rests first, on the slot the drag
+      // left, so the drag lands on its neighbour and not on what the slot held before
+      settleNow(event.previous)
+      if (moving) return
+      current.value = event.current
+    }
     moving = { fromNumber: slots.value[event.previous]?.number }
   }
 

@@ -6,16 +6,25 @@ import type { PageResult } from '@/types/paging'
 import type { CourseStatsPageQuery, StatisticsCourse, WrongSubmitBody } from '@/types/courseStats'
 import { appClient, type ApiClient } from './appClient'
 import { parseExerciseItem, parseExerciseReport } from './exerciseReplies'
-import { expectRecord, isRecord, listOf, pageOf, readBoolean, readId, readText, ReplyShapeError, textOf } from './parse'
+import { expectRecord, isRecord, listOf, pageOf, readBoolean, readId, readText, ReplyShapeError, textOf, type ReplyRecord } from './parse'
 
-/** A course of a statistics list; one without a record shape fails the call. */
+/** An id that may be absent (a course not studied yet has no progress); one sent but unreadable fails the call. */
+function optionalId(fields: ReplyRecord, field: string): string {
+  const value = fields[field]
+  if (value === undefined || value === null || value === '') return ''
+  const id = readId(fields, field)
+  if (id === undefined) throw new ReplyShapeError(`course statistics: ${field} is no id`)
+  return id
+}
+
+/** A course of a statistics list; one without a record shape, or with an id that lost its digits, fails the call. */
 export function parseStatisticsCourse(entry: unknown): StatisticsCourse {
   const fields = expectRecord(entry, 'course statistics')
   return {
-    courseStudyProgressId: readId(fields, 'courseStudyProgressId') ?? '',
-    projectCourseId: readId(fields, 'projectCourseId') ?? '',
-    textbookCourseId: readId(fields, 'textbookCourseId') ?? '',
-    courseId: readId(fields, 'courseId') ?? '',
+    courseStudyProgressId: optionalId(fields, 'courseStudyProgressId'),
+    projectCourseId: optionalId(fields, 'projectCourseId'),
+    textbookCourseId: optionalId(fields, 'textbookCourseId'),
+    courseId: optionalId(fields, 'courseId'),
     courseCode: textOf(fields.courseCode),
     courseName: textOf(fields.courseName),
   }

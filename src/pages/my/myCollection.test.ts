@@ -77,6 +77,17 @@ describe('favourite questions', () => {
     expect(rowIds()).toEqual(expected)
   })
 
+  it('a course chosen reloads the statistics, keeps the choice and lists that course', async () => {
+    await open()
+    await page().find('.course-switch').trigger('click')
+    const picker = page().findComponent({ name: 'van-picker' })
+    picker.vm.$emit('confirm', { selectedIndexes: [1], selectedValues: ['1'], selectedOptions: [] })
+    await opened.settle()
+    expect(getFavoriteExerciseStatistics).toHaveBeenCalledTimes(2)
+    expect(page().find('.course-switch').text()).toBe('[02]课程2')
+    expect(vi.mocked(getFavoriteExercisePage).mock.calls.at(-1)?.[0]).toEqual({ current: 1, size: 10, courseStudyProgressId: 'csp-2' })
+  })
+
   it('a failed removal keeps the row', async () => {
     vi.mocked(unfavoriteExercise).mockRejectedValue(undefined)
     await open()

@@ -117,6 +117,16 @@ describe('pages on demand', () => {
   })
 })
 
+describe('analysis', () => {
+  it('after setAnalysis the pages still to come arrive revealed as well', async () => {
+    open()
+    await flushPromises()
+    pagedRef.value?.setAnalysis()
+    await jumpTo(32)
+    expect(current().text()).toContain('答案解析')
+  })
+})
+
 describe('answers across pages', () => {
   it('an answer given before a page arrives is in the list the host is handed at submission', async () => {
     open('w-3')

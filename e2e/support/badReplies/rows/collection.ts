@@ -22,6 +22,17 @@ const STATISTICS_SHAPES = {
   longNumber: [{ ...COURSE, courseStudyProgressId: Number(LONG_NUMBER), courseCode: 'A01', courseName: '基础会计' }],
 }
 
+/**
+ * A call each tab of the favourites makes when tapped: its rows show once it succeeds, and a record
+ * with its ids alone ("fieldsMissing") still shows as a row.
+ */
+function favouritesTabRow(name: string, method: 'GET' | 'POST', path: string, tab: '题目' | '素材', shapes: BadReplyRow['shapes']): BadReplyRow {
+  return {
+    name, method, path, shapes, control: 'server', session: { student: 'finish' }, route: FAVOURITES,
+    act: tapTab(tab), repeatable: true, succeeded: rowsShown(FAVOURITES, tab === '题目' ? '.exercise-row' : '.material-row'), good: ['fieldsMissing'],
+  }
+}
+
 /** The wrong book's runner on its first record, answered, and its card open. */
 async function answerFirst(page: Page): Promise<void> {
   const book = topPage(page, BOOK)
@@ -111,69 +122,21 @@ export const collectionRows: BadReplyRow[] = [
     good: ['fieldsMissing', 'nullsInside', 'longNumber'],
     intact: (page) => topPage(page, BOOK).locator('.qiv-exer').isVisible(),
   },
-  {
-    name: 'favourites: question courses',
-    method: 'GET',
-    path: '/favoriteExercises/statistics',
-    shapes: STATISTICS_SHAPES,
-    control: 'server',
-    session: { student: 'finish' },
-    route: FAVOURITES,
-    act: tapTab('题目'),
-    repeatable: true,
-    succeeded: rowsShown(FAVOURITES, '.exercise-row'),
-    good: ['fieldsMissing'],
-  },
-  {
-    name: 'favourites: page of questions',
-    method: 'POST',
-    path: '/favoriteExercises/pageList',
-    shapes: {
-      fieldsMissing: { records: [{ id: 'f-1', exercisesId: 'fx-1', exercisesType: 'SINGLE_CHOICE' }] },
-      nullsInside: { records: [null, { ...WRONG_RECORD, content: null }], total: null },
-      wrongShape: [WRONG_RECORD],
-      longNumber: { records: [{ ...WRONG_RECORD, exercisesId: Number(LONG_NUMBER) }], total: 1 },
-    },
-    control: 'server',
-    session: { student: 'finish' },
-    route: FAVOURITES,
-    act: tapTab('题目'),
-    repeatable: true,
-    succeeded: rowsShown(FAVOURITES, '.exercise-row'),
-    good: ['fieldsMissing'],
-  },
-  {
-    name: 'favourites: material courses',
-    method: 'GET',
-    path: '/favoriteMaterial/statistics',
-    shapes: STATISTICS_SHAPES,
-    control: 'server',
-    session: { student: 'finish' },
-    route: FAVOURITES,
-    act: tapTab('素材'),
-    repeatable: true,
-    succeeded: rowsShown(FAVOURITES, '.material-row'),
-    good: ['fieldsMissing'],
-  },
-  {
-    name: 'favourites: page of materials',
-    method: 'POST',
-    path: '/favoriteMaterial/pageList',
-    shapes: {
-      // a material with its ids and kind still opens the course page
-      fieldsMissing: { records: [{ id: 'fm-1', materialId: 'm-v-1', materialType: 'VIDEO' }] },
-      nullsInside: { records: [null, { ...MATERIAL, materialName: null }], total: null },
-      wrongShape: [MATERIAL],
-      longNumber: { records: [{ ...MATERIAL, materialId: Number(LONG_NUMBER) }], total: 1 },
-    },
-    control: 'server',
-    session: { student: 'finish' },
-    route: FAVOURITES,
-    act: tapTab('素材'),
-    repeatable: true,
-    succeeded: rowsShown(FAVOURITES, '.material-row'),
-    good: ['fieldsMissing'],
-  },
+  favouritesTabRow('favourites: question courses', 'GET', '/favoriteExercises/statistics', '题目', STATISTICS_SHAPES),
+  favouritesTabRow('favourites: page of questions', 'POST', '/favoriteExercises/pageList', '题目', {
+    fieldsMissing: { records: [{ id: 'f-1', exercisesId: 'fx-1', exercisesType: 'SINGLE_CHOICE' }] },
+    nullsInside: { records: [null, { ...WRONG_RECORD, content: null }], total: null },
+    wrongShape: [WRONG_RECORD],
+    longNumber: { records: [{ ...WRONG_RECORD, exercisesId: Number(LONG_NUMBER) }], total: 1 },
+  }),
+  favouritesTabRow('favourites: material courses', 'GET', '/favoriteMaterial/statistics', '素材', STATISTICS_SHAPES),
+  // a material with its ids and kind still opens the course page
+  favouritesTabRow('favourites: page of materials', 'POST', '/favoriteMaterial/pageList', '素材', {
+    fieldsMissing: { records: [{ id: 'fm-1', materialId: 'm-v-1', materialType: 'VIDEO' }] },
+    nullsInside: { records: [null, { ...MATERIAL, materialName: null }], total: null },
+    wrongShape: [MATERIAL],
+    longNumber: { records: [{ ...MATERIAL, materialId: Number(LONG_NUMBER) }], total: 1 },
+  }),
   {
     name: 'favourites: material taken away',
     method: 'POST',

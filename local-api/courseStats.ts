@@ -32,3 +32,15 @@ export function courseRecordsOf(state: ApiState, book: StatsBook, archiveId: str
 /** A page of a course's records. */
 export const recordPageOf = (state: ApiState, book: StatsBook, archiveId: string, body: Record<string, unknown>) =>
   pageOf(body, courseRecordsOf(state, book, archiveId, body).records)
+
+/** A wrong record's exercise favourited from the book shows on the favourites page, at its end. */
+export function listAsFavourite(state: ApiState, archiveId: string, courseStudyProgressId: unknown, exercisesId: string): void {
+  const wrong = coursesOf(state, 'wrongExercises', archiveId).find((c) => c.course.courseStudyProgressId === courseStudyProgressId)
+  const record = wrong?.records.find((r) => r.exercisesId === exercisesId)
+  if (!wrong || !record) return
+  const favourites = coursesOf(state, 'favoriteExercises', archiveId)
+  let entry = favourites.find((c) => c.course.courseStudyProgressId === courseStudyProgressId)
+  if (!entry) favourites.push((entry = { course: wrong.course, records: [] }))
+  if (entry.records.some((r) => r.exercisesId === exercisesId)) return
+  entry.records.push({ ...record, id: `f-${exercisesId}`, hasFavorite: true, answerText: [] })
+}

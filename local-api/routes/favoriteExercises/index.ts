@@ -3,7 +3,7 @@
 import type { Route } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { storeOf, type ApiState } from '../../state'
-import { coursesOf, recordPageOf, statisticsOf } from '../../courseStats'
+import { coursesOf, listAsFavourite, recordPageOf, statisticsOf } from '../../courseStats'
 
 const store = (state: ApiState) => storeOf(state, 'favoriteExercises', () => new Map<string, Set<string>>())
 
@@ -33,6 +33,7 @@ export const favoriteExercisesRoutes: Route[] = [
       const id = readBody(body)
       if (typeof body.classTypeCombination !== 'object' || body.classTypeCombination === null) refuse(Codes.badRequest, 'classTypeCombination不能为空')
       favouritesOf(ctx.state, ctx.session.studentId).add(id)
+      listAsFavourite(ctx.state, ctx.session.archiveId, body.courseStudyProgressId, id)
       return ok(null)
     },
   },

@@ -53,6 +53,19 @@ describe('/wrongExercises', () => {
   })
 })
 
+describe('a wrong record favourited', () => {
+  it('shows its star in the book and joins the favourites at their end; taken away, it leaves both', async () => {
+    const body = { ...course, classTypeId: 'ct-101-pr', materialType: 'PRACTICE', materialId: 'm-pr-2', exercisesType: 'SINGLE_CHOICE', exercisesId: 'wx-3' }
+    const firstPage = async (path: string) => (await call<Page & { records: Array<{ hasFavorite: boolean }> }>(path, { current: 1, size: 30, courseStudyProgressId })).body
+    await call('/favoriteExercises/favorite', { ...body, classTypeCombination: { studyClassTypeCombinationId: 'comb-1001' } })
+    expect((await firstPage('/wrongExercises/pageList')).records[2].hasFavorite).toBe(true)
+    expect((await firstPage('/favoriteExercises/pageList')).records.map((r) => r.exercisesId).at(-1)).toBe('wx-3')
+    await call('/favoriteExercises/delete', body)
+    expect((await firstPage('/wrongExercises/pageList')).records[2].hasFavorite).toBe(false)
+    expect((await firstPage('/favoriteExercises/pageList')).total).toBe(23)
+  })
+})
+
 describe('/courseStudyProgress/checkRecalculate', () => {
   const check = async () => (await call<{ hasRecalculate: boolean }>('/courseStudyProgress/checkRecalculate', { projectCourseId, textbookCourseId })).body
   it('answers true for as many checks as the control asks, then false; "always" never ends', async () => {

@@ -5,6 +5,7 @@ import { Codes, ok, refuse, text } from '../../envelope'
 import { storeOf, type ApiState } from '../../state'
 import { judge } from '../../exerciseRecord'
 import { courseRecordsOf, recordPageOf, statisticsOf } from '../../courseStats'
+import { favouritesOf } from '../favoriteExercises'
 import type { SeedExerciseRecord } from '../../seed/courseStats'
 
 /** A submission as the server took it. */
@@ -43,7 +44,12 @@ export const wrongExercisesRoutes: Route[] = [
     method: 'POST',
     path: '/wrongExercises/pageList',
     auth: true,
-    handle: async ({ state, session, body }) => ok(recordPageOf(state, 'wrongExercises', session.archiveId, await body())),
+    handle: async ({ state, session, body }) => {
+      const page = recordPageOf(state, 'wrongExercises', session.archiveId, await body())
+      // the star shows what the student's favourites hold now
+      const favourites = favouritesOf(state, session.studentId)
+      return ok({ ...page, records: page.records.map((r) => ({ ...r, hasFavorite: favourites.has(r.exercisesId) })) })
+    },
   },
   {
     method: 'POST',

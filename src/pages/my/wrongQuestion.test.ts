@@ -97,6 +97,18 @@ describe('a round in the runner', () => {
     expect(shown().text()).toContain('答案解析')
   })
 
+  it('a tap outside the runner leaves it open; its close mark closes it, and the list stays', async () => {
+    await open()
+    await openRunnerOn(2)
+    await page().find('.van-overlay').trigger('click')
+    await opened.settle()
+    expect(page().find('.qiv-exer').exists()).toBe(true)
+    await page().find('.stats-popup .qiv-popup-close').trigger('click')
+    await opened.settle()
+    expect(page().find('.qiv-exer').exists()).toBe(false)
+    expect(page().findAll('.exercise-row')).toHaveLength(10)
+  })
+
   it('a submission with nothing answered closes the runner and sends nothing', async () => {
     await open()
     await openRunnerOn(1)

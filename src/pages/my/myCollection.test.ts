@@ -88,6 +88,25 @@ describe('favourite questions', () => {
     expect(vi.mocked(getFavoriteExercisePage).mock.calls.at(-1)?.[0]).toEqual({ current: 1, size: 10, courseStudyProgressId: 'csp-2' })
   })
 
+  it('two rows swiped away at once each leave on their own reply, whatever order the replies come in', async () => {
+    const replies: Array<() => void> = []
+    vi.mocked(unfavoriteExercise).mockImplementation((body) => new Promise((resolve) => replies.push(() => {
+      server.remove(body.exercisesId)
+      resolve()
+    })))
+    await open()
+    await unstar('f-2')
+    await unstar('f-6')
+    replies[1]()
+    await opened.settle()
+    expect(rowIds()).not.toContain('f-6')
+    expect(rowIds()).toContain('f-2')
+    replies[0]()
+    await opened.settle()
+    expect(rowIds()).toHaveLength(8)
+    expect(rowIds()).not.toContain('f-2')
+  })
+
   it('a failed removal keeps the row', async () => {
     vi.mocked(unfavoriteExercise).mockRejectedValue(undefined)
     await open()

@@ -32,6 +32,12 @@ import { exerSettingRoutes } from './exerSetting'
 import { favoriteExercisesRoutes } from './favoriteExercises'
 import { wrongExercisesRoutes } from './wrongExercises'
 import { tempRoutes } from './temp'
+import { onlineExamRoutes } from './onlineExam'
+import { onlineExamArchiveRoutes } from './onlineExamArchive'
+import { examTermArchiveRoutes } from './examTermArchive'
+import { studentWechatAppRoutes } from './studentWechatApp'
+import { referralActivityRoutes } from './referralActivity'
+import { referralActivityEnrollmentArchiveRoutes } from './referralActivityEnrollmentArchive'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -63,6 +69,12 @@ export const allRoutes: Route[] = [
   ...favoriteExercisesRoutes,
   ...wrongExercisesRoutes,
   ...tempRoutes,
+  ...onlineExamRoutes,
+  ...onlineExamArchiveRoutes,
+  ...examTermArchiveRoutes,
+  ...studentWechatAppRoutes,
+  ...referralActivityRoutes,
+  ...referralActivityEnrollmentArchiveRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

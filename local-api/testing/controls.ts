@@ -90,6 +90,8 @@ export interface TestControls {
   setPaymentConfig(agencyId: string, config: Record<string, unknown>): Promise<void>
   /** the shared-enrolment registrations accepted since the last reset, oldest first, with the body sent */
   enrollmentRegistrations(): Promise<Array<{ shareEnrollmentId: string; mobileNumber: string; body: Record<string, unknown> }>>
+  /** the referral sign-ups as sent, oldest first */
+  referralSignUps(): Promise<Array<{ referralActivityId: string; mobileNumber: string; idNumber: string; body: Record<string, unknown> }>>
   /** the practice and paper records opened since the last reset, oldest first, with their saves and submits */
   exerciseRecords(): Promise<SeenExerciseRecord[]>
   /** replaces the questions of a paper material by `count` one-point single choices in five modules */
@@ -98,6 +100,10 @@ export interface TestControls {
   recalculating(checks: number | 'always'): Promise<void>
   /** the wrong-book submissions since the last reset, oldest first, with the body sent */
   wrongSubmissions(): Promise<Array<{ studentId: string; body: Record<string, unknown> }>>
+  /** puts a referred friend in an enrolment state ("CONVERT", "WITHDRAW_SUCCESS"…) */
+  setFriendState(id: string, state: string): Promise<void>
+  /** a student's WeChat account: none ("UNBIND"), bound but withdrawals not authorised ("NONE"), or authorised */
+  setWechatAuthorization(studentId: string, state: 'UNBIND' | 'NONE' | 'AUTHORIZATION'): Promise<void>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -148,9 +154,12 @@ export function testControls(baseUrl: string): TestControls {
     reviewScanPayment: (id, approve) => call('/__test/reviewScanPayment', { id, approve }),
     setPaymentConfig: (agencyId, config) => call('/__test/paymentConfig', { agencyId, config }),
     enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
+    referralSignUps: () => call('/__test/referralSignUps'),
     exerciseRecords: () => call('/__test/exerciseRecords'),
     buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),
     recalculating: (checks) => call('/__test/recalculating', { checks }),
     wrongSubmissions: () => call('/__test/wrongSubmissions'),
+    setFriendState: (id, state) => call('/__test/referralFriendState', { id, state }),
+    setWechatAuthorization: (studentId, state) => call('/__test/wechatAuthorization', { studentId, state }),
   }
 }

@@ -12,6 +12,7 @@ import { seedCourseObjects } from '../../seed/courses'
 import { seedCourseFiles } from '../../seed/courseFiles'
 import { ticketHolders, type UPLOAD_LOCATIONS } from '../system/upload'
 import { seedPaymentQrPictures } from '../../seed/archiveOrders'
+import { seedExamTickets } from '../../seed/examTerms'
 
 export interface StoredObject {
   bytes: Buffer
@@ -21,7 +22,7 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects(), ...seedPaymentQrPictures()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects(), ...seedPaymentQrPictures(), ...seedExamTickets()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 /** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */
@@ -39,6 +40,19 @@ function storageError(res: ServerResponse, status: number, code: string, message
 }
 
 const keyOf = (ctx: RouteContext): string => new URL(ctx.req.url ?? '/', 'http://127.0.0.1').pathname.slice(OSS_PATH.length)
+
+/** A stored object by the key of its address: as sent, else percent-decoded, as object storage reads a key of other characters. */
+function objectAt(ctx: RouteContext): StoredObject | undefined {
+  const key = keyOf(ctx)
+  const objects = ossObjects(ctx.state)
+  if (objects.has(key)) return objects.get(key)
+  try {
+    return objects.get(decodeURIComponent(key))
+  } catch {
+    // a broken escape names no key
+    return undefined
+  }
+}
 
 export const ossRoutes: Route[] = [
   {
@@ -63,7 +77,7 @@ export const ossRoutes: Route[] = [
     auth: false,
     rawReply: true,
     handle: (ctx) => {
-      const object = ossObjects(ctx.state).get(keyOf(ctx))
+      const object = objectAt(ctx)
       if (!object) return storageError(ctx.res, 404, 'NoSuchKey', 'The specified key does not exist.')
       sendObject(ctx.req, ctx.res, object)
     },

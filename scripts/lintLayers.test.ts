@@ -17,7 +17,8 @@ async function importFindings(filePath: string, source: string): Promise<string[
 const asVue = (source: string) => `<script setup lang="ts">\n${source}\n</script>\n<template><div /></template>\n`
 const importing = (specifier: string) => `import { x } from '${specifier}'\nexport const y = x\n`
 
-describe('layer rules in lint', () => {
+// The first lint loads the config and the TypeScript parser: seconds on a busy machine.
+describe('layer rules in lint', { timeout: 30_000 }, () => {
   it.each<[string, string, string, RegExp]>([
     ['a pure helper reaching the API', 'src/config/fn/format.ts', '@/api/http', /pure helper/],
     ['a pure helper reaching the store', 'src/config/fn/format.ts', '@/store/userLogin', /pure helper/],

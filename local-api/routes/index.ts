@@ -31,6 +31,8 @@ import { paperStudyRecordRoutes } from './paperStudyRecord'
 import { exerSettingRoutes } from './exerSetting'
 import { favoriteExercisesRoutes } from './favoriteExercises'
 import { tempRoutes } from './temp'
+import { thesisBatchRoutes } from './thesisBatch'
+import { thesisBatchArchiveRoutes } from './thesisBatchArchive'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -61,6 +63,8 @@ export const allRoutes: Route[] = [
   ...exerSettingRoutes,
   ...favoriteExercisesRoutes,
   ...tempRoutes,
+  ...thesisBatchRoutes,
+  ...thesisBatchArchiveRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

@@ -94,6 +94,10 @@ export interface TestControls {
   exerciseRecords(): Promise<SeenExerciseRecord[]>
   /** replaces the questions of a paper material by `count` one-point single choices in five modules */
   buildPaper(materialId: string, count: number): Promise<void>
+  /** the supervisor writes to a thesis registration; the message stays unread until the thread is opened */
+  postThesisMessage(thesisBatchArchiveId: string, content: string, attachment?: Array<{ name: string; key: string }>): Promise<void>
+  /** the school audits a thesis registration, or its draft `draft` (a refused registration is sent back with `reason`) */
+  auditThesis(thesisBatchArchiveId: string, pass: boolean, draft?: number, reason?: string): Promise<void>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -146,5 +150,8 @@ export function testControls(baseUrl: string): TestControls {
     enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
     exerciseRecords: () => call('/__test/exerciseRecords'),
     buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),
+    postThesisMessage: async (thesisBatchArchiveId, content, attachment = []) =>
+      void (await call('/__test/thesisMessage', { thesisBatchArchiveId, content, attachment })),
+    auditThesis: async (thesisBatchArchiveId, pass, draft, reason) => void (await call('/__test/auditThesis', { thesisBatchArchiveId, pass, draft, reason })),
   }
 }

@@ -12,6 +12,7 @@ import { seedCourseObjects } from '../../seed/courses'
 import { seedCourseFiles } from '../../seed/courseFiles'
 import { ticketHolders, type UPLOAD_LOCATIONS } from '../system/upload'
 import { seedPaymentQrPictures } from '../../seed/archiveOrders'
+import { seedThesisObjects } from '../../seed/thesis'
 
 export interface StoredObject {
   bytes: Buffer
@@ -21,7 +22,7 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects(), ...seedPaymentQrPictures()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects(), ...seedPaymentQrPictures(), ...seedThesisObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 /** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest'
+import { SEED_TOKENS } from '../../seed/students'
+import { putObject, useLocalApi, type UploadTicket } from '../../testing/harness'
+
+const api = useLocalApi()
+const token = SEED_TOKENS.thesis
+
+async function call<T = unknown>(path: string, body?: unknown, as = token) {
+  return api.json<T>(await api.call(path, { token: as, body }))
+}
+async function upload(location: string, fileName: string): Promise<string> {
+  const { body } = await call<UploadTicket>('/system/updateTempSignature', { location, fileName })
+  expect((await putObject(body.tempUrl, body.mimeType)).status).toBe(200)
+  return body.key
+}
+type Card = { id: string; auditState: string; paymentState: string; archiveOrderPaymentState: string | null; archiveOrderId: string; unreadMessageNumber: number }
+const cards = async () => (await call<Card[]>('/thesisBatchArchive/list', {})).body
+const unread = async (as = token) => (await call<{ messageTypes: unknown[] }>('/archiveMessage/unreadMessageNumber', undefined, as)).body.messageTypes
+
+describe('thesis registrations', () => {
+  it('lists the open batches not yet registered, and the registrations with their fee states', async () => {
+    const batches = (await call<Array<{ name: string }>>('/thesisBatch/list')).body
+    expect(batches.map((b) => b.name)).toEqual(['2026年春季论文批次', '2026年论文免审批次', '2025年秋季论文批次', '2026年秋季论文批次'])
+    const list = await cards()
+    expect(list.map((c) => [c.auditState, c.paymentState, c.archiveOrderPaymentState])).toEqual([
+      ['PASS', 'PAID', 'PAID'], ['NONE', 'NONE', null], ['PENDING', 'UNPAID', 'UNPAID'], ['UNDER_AUDIT', 'UNPAID', 'REJECT'],
+      ['NOT_PASS', 'UNPAID', 'PENDING'], ['PASS', 'UNPAID', 'CLOSE'], ['NONE', 'NONE', null],
+    ])
+    expect(list.find((c) => c.id === 'tba-2102')?.unreadMessageNumber).toBe(150)
+  })
+
+  it.each([
+    ['a batch past its window', { id: 'tb-2501', applyContent: {} }, '报名时间已过'],
+    ['a batch not yet open', { id: 'tb-2603', applyContent: {} }, '报名尚未开始'],
+    ['a missing required answer', { id: 'tb-2601', applyContent: {} }, '请填写身份证号'],
+    ['a key the form lacks', { id: 'tb-2602', applyContent: { x: 1 } }, null],
+  ])('refuses %s', async (_, body, message) => {
+    const res = await call<{ message: string }>('/thesisBatch/registration', body)
+    if (message === null) {
+      // a batch without audit keeps no answers
+      expect(res.code).toBe('0')
+      return
+    }
+    expect([res.code, res.body.message]).toEqual(['7', message])
+  })
+
+  it('registers with fee: every answer checked, the photos this session uploaded, a fee order made', async () => {
+    const photo = await upload('AUDIT_FORM_ARCHIVE', 'me.png')
+    const [front, back] = [await upload('AUDIT_FORM_ARCHIVE', 'a.png'), await upload('AUDIT_FORM_ARCHIVE', 'b.png')]
+    const answers = {
+      idNumber: '330106199705120027', idCard: [front, back], sex: 'MAN', nation: '56', workUnit: '某公司', researchPlan: '计划', photo,
+      meetingTime: 1767225600000, graduationDate: 1782835200000, contactTime: '0', direction: 'TAX', methods: ['CASE'],
+    }
+    const foreign = await call<{ message: string }>('/thesisBatch/registration', { id: 'tb-2601', applyContent: { ...answers, photo: 'thesis/audit/photo.png' } })
+    expect(foreign.body.message).toBe('个人照片未上传')
+    const wrongType = await call<{ message: string }>('/thesisBatch/registration', { id: 'tb-2601', applyContent: { ...answers, meetingTime: '2026-01-01' } })
+    expect(wrongType.body.message).toBe('开题时间格式不正确')
+    const { code, body } = await call<{ archiveOrderId: string }>('/thesisBatch/registration', { id: 'tb-2601', applyContent: answers })
+    expect(code).toBe('0')
+    const card = (await cards()).find((c) => c.archiveOrderId === body.archiveOrderId)
+    expect(card).toMatchObject({ auditState: 'PENDING', paymentState: 'UNPAID', archiveOrderPaymentState: 'UNPAID' })
+    expect((await call<{ finalAmount: number }>(`/archiveOrder/detail?id=${body.archiveOrderId}`)).body.finalAmount).toBe(30000)
+    expect((await call('/thesisBatch/registration', { id: 'tb-2601', applyContent: answers })).code).toBe('7')
+  })
+
+  it('re-registers only while under audit, keeping stored photos', async () => {
+    const last = (await api.json<{ auditFormArchive: { applyContent: Record<string, unknown> } }>(
+      await api.call('/thesisBatchArchive/lastApplyContent?id=tba-2104', { token }),
+    )).body
+    const applyContent = { ...last.auditFormArchive.applyContent, workUnit: '新单位' }
+    expect((await call('/thesisBatchArchive/reapply', { id: 'tba-2101', thesisBatchId: 'tb-2502', applyContent })).code).toBe('7')
+    expect((await call('/thesisBatchArchive/reapply', { id: 'tba-2104', thesisBatchId: 'tb-2504', applyContent })).code).toBe('0')
+    expect((await cards()).find((c) => c.id === 'tba-2104')?.auditState).toBe('PENDING')
+  })
+})
+
+describe('thesis drafts', () => {
+  const draft = async (over: Record<string, unknown>) => {
+    const fileTempKey = await upload('THESIS_BATCH_ARCHIVE_DRAFT', '论文.doc')
+    const plagiarismReportTempKey = await upload('THESIS_BATCH_ARCHIVE_DRAFT', '查重.pdf')
+    return {
+      thesisBatchArchiveId: 'tba-2101', thesisBatchId: 'tb-2502', draft: 2, title: '标题', keyword: '关键词', abstractText: '概要',
+      fileTempKey, fileName: '论文.doc', plagiarismReportTempKey, plagiarismReportName: '查重.pdf', ...over,
+    }
+  }
+
+  it('hands in only within the window, bounds included, under a free number', async () => {
+    expect((await call<{ message: string }>('/thesisBatchArchive/draftAdd', await draft({ draft: 1 }))).body.message).toBe('已到论文截止提交时间，无法提交')
+    expect((await call<{ message: string }>('/thesisBatchArchive/draftAdd', await draft({ draft: 3 }))).body.message).toBe('未到达论文提交时间')
+    const body = await draft({})
+    expect((await call('/thesisBatchArchive/draftAdd', { ...body, fileTempKey: 'temp/thesis_batch_archive_draft/x.doc' })).code).toBe('7')
+    expect((await call('/thesisBatchArchive/draftAdd', body)).code).toBe('0')
+    expect((await call('/thesisBatchArchive/draftAdd', await draft({}))).code).toBe('7')
+    const stored = (await api.json<{ id: string; fileKey: string }>(await api.call('/thesisBatchArchive/draftInfo?thesisBatchArchiveId=tba-2101&draft=2', { token }))).body
+    // a handed-in file leaves "temp/"
+    expect(stored.fileKey).toBe(body.fileTempKey.replace(/^temp\//, ''))
+    // the title alone changes; audited drafts do not
+    const { fileTempKey: _f, fileName: _n, plagiarismReportTempKey: _r, plagiarismReportName: _rn, ...texts } = body
+    expect((await call('/thesisBatchArchive/draftUpdate', { ...texts, id: stored.id, title: '新标题' })).code).toBe('0')
+    // a handed-in file's temporary key is gone: sending it again is refused
+    expect((await call('/thesisBatchArchive/draftUpdate', { ...body, id: stored.id })).code).toBe('7')
+    await api.controls.auditThesis('tba-2101', false, 2)
+    expect((await call<{ message: string }>('/thesisBatchArchive/draftUpdate', { ...texts, id: stored.id })).body.message).toBe('该稿次已审核，不可修改')
+  })
+
+  it('answers an empty reply for a number without a draft', async () => {
+    const res = await api.call('/thesisBatchArchive/draftInfo?thesisBatchArchiveId=tba-2101&draft=3', { token })
+    expect([res.headers.get('x-service-code'), await res.text()]).toEqual(['0', ''])
+  })
+})
+
+describe('the supervisor thread', () => {
+  it('pages newest first, counts the unread messages and marks them read', async () => {
+    const page = (current: number) => call<{ records: Array<{ id: string }>; total: string }>('/thesisBatchArchive/messagePageList', { thesisBatchArchiveId: 'tba-2101', current, size: 10 })
+    const first = (await page(1)).body
+    expect([first.records[0].id, first.total]).toEqual(['tm-2101-23', '23'])
+    expect(await unread()).toEqual([{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 153 }])
+    expect((await call('/archiveMessage/markRead', { type: 'THESIS_BATCH_ARCHIVE', referenceId: 'tba-2101' })).code).toBe('0')
+    expect(await unread()).toEqual([{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 150 }])
+    expect((await call('/archiveMessage/markRead', { type: 'THESIS_BATCH_ARCHIVE', referenceId: 'tba-1001' })).code).toBe('7')
+    await api.controls.postThesisMessage('tba-2101', '请尽快提交第二稿')
+    expect(await unread()).toEqual([{ type: 'THESIS_BATCH_ARCHIVE', unreadMessageNumber: 151 }])
+  })
+
+  it('sends a message with this session\'s uploads, moved out of "temp/"', async () => {
+    const tempKey = await upload('THESIS_BATCH_ARCHIVE_DRAFT', '提纲.docx')
+    expect((await call('/thesisBatchArchive/sendMessage', { thesisBatchArchiveId: 'tba-2101', content: '', attachment: [] })).code).toBe('7')
+    const sent = await call<{ id: string }>('/thesisBatchArchive/sendMessage', { thesisBatchArchiveId: 'tba-2101', content: '', attachment: [{ name: '提纲.docx', tempKey }] })
+    expect(sent.code).toBe('0')
+    const newest = (await call<{ records: Array<{ id: string; type: string; attachment: unknown[] }> }>('/thesisBatchArchive/messagePageList', { thesisBatchArchiveId: 'tba-2101', current: 1, size: 10 })).body.records[0]
+    expect(newest).toMatchObject({ id: sent.body.id, type: 'ARCHIVE', attachment: [{ name: '提纲.docx', key: tempKey.replace(/^temp\//, '') }] })
+    expect((await fetch(new URL(`oss/${tempKey.replace(/^temp\//, '')}`, api.url))).status).toBe(200)
+  })
+})

@@ -213,7 +213,7 @@ function thread(now: number): SeedThesisMessage[] {
 
 /** An application to the spring form with the given answers over a full one. */
 export const springAnswers = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
-  idNumber: '330106199705120027', idCard: [AUDIT_PHOTOS.front, AUDIT_PHOTOS.back], sex: 'WOMAN', nation: '1', workUnit: '杭州某会计师事务所',
+  idNumber: '330106199705120039', idCard: [AUDIT_PHOTOS.front, AUDIT_PHOTOS.back], sex: 'WOMAN', nation: '1', workUnit: '杭州某会计师事务所',
   researchPlan: '研究中小企业财务共享模式。', photo: AUDIT_PHOTOS.portrait, meetingTime: 1767225600000, graduationDate: 1782835200000, contactTime: '570000',
   direction: 'FINANCE', methods: ['SURVEY', 'CASE'], ...over,
 })
@@ -263,7 +263,7 @@ export function seedRegistrations(now: number): SeedRegistration[] {
 export function seedThesisAccounts(): SeedAccounts {
   return {
     students: [{
-      studentId: 's-1061', agencyId: '1', account: '330106199705120027', idNumber: '330106199705120027', mobileNumber: '13800000061', name: '吴十',
+      studentId: 's-1061', agencyId: '1', account: '330106199705120039', idNumber: '330106199705120039', mobileNumber: '13800000061', name: '吴十',
       passwordDigest: digest(SEED_PASSWORD), hasMobileNumberBind: true, hasRealName: true, facePasses: true, cancelled: false,
     }],
     archives: [{

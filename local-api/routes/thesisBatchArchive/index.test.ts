@@ -48,7 +48,7 @@ describe('thesis registrations', () => {
     const photo = await upload('AUDIT_FORM_ARCHIVE', 'me.png')
     const [front, back] = [await upload('AUDIT_FORM_ARCHIVE', 'a.png'), await upload('AUDIT_FORM_ARCHIVE', 'b.png')]
     const answers = {
-      idNumber: '330106199705120027', idCard: [front, back], sex: 'MAN', nation: '56', workUnit: '某公司', researchPlan: '计划', photo,
+      idNumber: '330106199705120039', idCard: [front, back], sex: 'MAN', nation: '56', workUnit: '某公司', researchPlan: '计划', photo,
       meetingTime: 1767225600000, graduationDate: 1782835200000, contactTime: '0', direction: 'TAX', methods: ['CASE'],
     }
     const foreign = await call<{ message: string }>('/thesisBatch/registration', { id: 'tb-2601', applyContent: { ...answers, photo: 'thesis/audit/photo.png' } })

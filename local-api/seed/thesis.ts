@@ -95,12 +95,12 @@ export interface SeedRegistration {
 
 /** Keys of the seeded documents of drafts and messages. */
 export const THESIS_FILES = {
-  thesis: 'thesis/drafts/会计信息化研究-初稿.docx',
-  report: 'thesis/drafts/查重报告-初稿.pdf',
-  passed: 'thesis/drafts/财务共享中心研究-定稿.pdf',
-  passedReport: 'thesis/drafts/查重报告-定稿.pdf',
-  notes: 'thesis/messages/修改意见.pdf',
-  outline: 'thesis/messages/论文提纲.docx',
+  thesis: 'thesis/drafts/tba-2101-1-thesis.docx',
+  report: 'thesis/drafts/tba-2101-1-report.pdf',
+  passed: 'thesis/drafts/tba-2102-1-thesis.pdf',
+  passedReport: 'thesis/drafts/tba-2102-1-report.pdf',
+  notes: 'thesis/messages/tm-2101-05-notes.pdf',
+  outline: 'thesis/messages/tm-2101-08-outline.docx',
 } as const
 
 /** The photos the seeded applications name. */

@@ -71,16 +71,15 @@ export function parseDraftOverview(reply: unknown): ThesisDraftOverview {
   }
 }
 
-/** A handed-in draft; an empty reply (nothing, or a record without id) means none under that number. */
+/** A handed-in draft; an empty reply (nothing, or an empty record) means none under that number. */
 export function parseThesisDraft(reply: unknown): ThesisDraft | null {
-  if (!isRecord(reply)) return null
-  const id = readId(reply, 'id')
-  if (id === undefined) return null
-  const text = (field: string) => readText(reply, field) ?? ''
+  if (reply === null || reply === '' || (isRecord(reply) && Object.keys(reply).length === 0)) return null
+  const record = expectRecord(reply, 'draft')
+  const text = (field: string) => readText(record, field) ?? ''
   return {
-    id, title: text('title'), keyword: text('keyword'), abstractText: text('abstractText'),
+    id: requireField(readId(record, 'id'), 'draft', 'id'), title: text('title'), keyword: text('keyword'), abstractText: text('abstractText'),
     fileKey: text('fileKey'), fileName: text('fileName'), plagiarismReportKey: text('plagiarismReportKey'), plagiarismReportName: text('plagiarismReportName'),
-    draftState: oneOf(reply.draftState, ['PENDING', 'PASS', 'NOT_PASS'] as const),
+    draftState: oneOf(record.draftState, ['PENDING', 'PASS', 'NOT_PASS'] as const),
   }
 }
 

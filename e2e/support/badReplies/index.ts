@@ -11,6 +11,7 @@ export { paymentRows } from './rows/payment'
 export { questionsRows } from './rows/questions'
 export { servicesRows } from './rows/services'
 export { studyRows } from './rows/study'
+export { thesisRows } from './rows/thesis'
 export { triesEveryReply } from './run'
 
 export {

@@ -64,6 +64,24 @@ async function openSpringForm(): Promise<void> {
   await item('idNumber').waitFor()
 }
 
+/** The required answers of the spring form, through its own controls. */
+async function fillRequiredAnswers(): Promise<void> {
+  await item('idNumber').locator('input').fill('330106199705120039')
+  await uploadInto(item('idCard').locator('[data-slot="0"]'), 'front.png')
+  await uploadInto(item('idCard').locator('[data-slot="1"]'), 'back.png')
+  await pick('sex')
+  await pick('nation')
+  await item('workUnit').locator('input').fill('某单位')
+  await item('researchPlan').locator('textarea').fill('计划')
+  await uploadInto(item('photo').locator('[data-slot="0"]'), 'me.png')
+  await pick('meetingTime')
+  await pick('graduationDate')
+  await pick('contactTime')
+  await item('direction').locator('.van-radio').first().click()
+  await item('methods').locator('.van-checkbox').first().click()
+  await expect.poll(() => popup('论文报名').locator('.qiv-audit-form-photos__slot img').count()).toBe(3)
+}
+
 describe('thesis registration', () => {
   it('我的论文 → 立即报名 → every field → 提交报名 → scan payment: the lists reloaded with the new card', async () => {
     await scanPaymentOnly()
@@ -127,21 +145,7 @@ describe('thesis registration', () => {
   it('closing the payment popup leaves no form to send twice; the fee stays on the card', async () => {
     await openThesisPage()
     await openSpringForm()
-    // the required answers only
-    await item('idNumber').locator('input').fill('330106199705120039')
-    await uploadInto(item('idCard').locator('[data-slot="0"]'), 'front.png')
-    await uploadInto(item('idCard').locator('[data-slot="1"]'), 'back.png')
-    await pick('sex')
-    await pick('nation')
-    await item('workUnit').locator('input').fill('某单位')
-    await item('researchPlan').locator('textarea').fill('计划')
-    await uploadInto(item('photo').locator('[data-slot="0"]'), 'me.png')
-    await pick('meetingTime')
-    await pick('graduationDate')
-    await pick('contactTime')
-    await item('direction').locator('.van-radio').first().click()
-    await item('methods').locator('.van-checkbox').first().click()
-    await expect.poll(() => popup('论文报名').locator('.qiv-audit-form-photos__slot img').count()).toBe(3)
+    await fillRequiredAnswers()
     await popup('论文报名').getByRole('button', { name: '提交报名' }).click()
     await popup('支付').locator('.pay-methods__option').first().waitFor()
     await popup('支付').locator('.qiv-popup-close').click()
@@ -179,5 +183,26 @@ describe('thesis registration', () => {
     expect(await popup('论文批次详情').locator('.thesis-detail__reason').textContent()).toBe('不通过原因：身份证照片不清晰，请重新上传')
     expect(await popup('论文批次详情').locator('.thesis-detail__answer[data-key="sex"] dd').textContent()).toBe('女')
     await expectAccessible(page, 'the registration detail')
+  })
+
+  it('pays the fee by Alipay above the page: back on it the popups are closed and the lists reloaded', async () => {
+    await openThesisPage()
+    await openSpringForm()
+    await fillRequiredAnswers()
+    await popup('论文报名').getByRole('button', { name: '提交报名' }).click()
+    await popup('支付').locator('.pay-methods__option--ali').click()
+    await popup('支付').getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(async () => (await openPages(page)).top).toBe('pages/my/hFiveWebview')
+    const payFrame = topPage(page, 'pages/my/hFiveWebview').frameLocator('iframe')
+    // the token went encoded once more, as the payment site reads it for a thesis fee
+    await expect.poll(() => payFrame.locator('#amount').textContent()).toBe('￥300.00')
+    const loads = await asked('/thesisBatchArchive/list')
+    await payFrame.locator('#confirm:not([disabled])').click()
+    await expect.poll(async () => (await openPages(page)).top).toBe('pages/my/payStatus')
+    await topPage(page, 'pages/my/payStatus').getByRole('button', { name: '完成' }).click()
+    await expect.poll(async () => (await openPages(page)).top).toBe(PAPER)
+    await expect.poll(() => asked('/thesisBatchArchive/list')).toBe(loads + 1)
+    await expect.poll(() => card('2026年春季论文批次').locator('.paper-card__line', { hasText: '支付状态' }).textContent()).toContain('订单已支付')
+    await expect.poll(async () => [await popup('支付').isVisible(), await popup('论文报名').isVisible(), await popup('可报名批次').isVisible()]).toEqual([false, false, false])
   })
 })

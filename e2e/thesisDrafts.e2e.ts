@@ -144,6 +144,8 @@ describe('the supervisor thread', () => {
     await drafts().locator('.van-nav-bar__left').click()
     await expect.poll(async () => (await openPages(page)).top).toBe(PAPER)
     await expect.poll(() => asked('/thesisBatchArchive/list')).toBe(loads + 1)
+    // read messages reload the lists as on entry: the open batches come up again
+    await topPage(page, PAPER).locator('.van-popup[aria-label="可报名批次"] .qiv-paper-apply__item').first().waitFor()
     await expect.poll(() => topPage(page, PAPER).locator('.paper-card', { hasText: '2025年春季论文批次' }).locator('.van-badge__wrapper .van-badge').count()).toBe(0)
     expect(await asked('/archiveMessage/unreadMessageNumber')).toBeGreaterThan(0)
   })

@@ -90,7 +90,7 @@ describe('practice', () => {
     const chooser = page.waitForEvent('filechooser')
     await shown().getByRole('button', { name: '添加答题图片' }).click()
     await (await chooser).setFiles({ name: 'answer.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
-    await expect.poll(() => shown().locator('.qiv-exer-topic-short__image').count()).toBe(1)
+    await expect.poll(() => shown().locator('.qiv-photo-grid__photo').count()).toBe(1)
     await footer('查看答案').click()
     await expect.poll(() => shown().getByText('掌握程度0～5星', { exact: false }).isVisible()).toBe(true)
     await expect.poll(() => shown().getByRole('img', { name: '可靠性示意图' }).getAttribute('src')).toBe(`${apiUrl}/oss/course/textbook/a01-figure1.png`)
@@ -104,7 +104,7 @@ describe('practice', () => {
     expect(uploaded).toMatchObject({ answerText: [{ answer: '以实际发生的交易为依据，如实反映。' }] })
     expect((uploaded?.tempAnswerImage as string[])[0]).toMatch(/^temp\/practice_study_answer\//)
     expect((await shortAnswers()).at(-1)?.answerImage).toEqual([(uploaded?.tempAnswerImage as string[])[0].replace(/^temp/, 'answer')])
-    await expect.poll(() => study().locator('.qiv-exer-topic[data-id="ex-107"] .qiv-exer-topic-short__image').first().getAttribute('data-key')).toMatch(/^answer\//)
+    await expect.poll(() => study().locator('.qiv-exer-topic[data-id="ex-107"] .qiv-photo-grid__photo').first().getAttribute('data-key')).toMatch(/^answer\//)
 
     // a saved setting: study mode
     await study().getByRole('button', { name: '设置' }).click()

@@ -79,13 +79,13 @@ describe('questions to teachers', () => {
     await expectAccessible(page, 'the discussion form')
     await form.locator('textarea').fill('谢谢老师！跨期的情况我再用两张草稿确认一下。')
     const chooser = page.waitForEvent('filechooser')
-    await form.locator('.qiv-question-discuss-form__add').click()
+    await form.locator('.qiv-photo-grid__add').click()
     await (await chooser).setFiles([
       { name: '草稿一.png', mimeType: 'image/png', buffer: solidPng(30, 20, [200, 40, 40]) },
       { name: '草稿二.png', mimeType: 'image/png', buffer: solidPng(20, 30, [40, 40, 200]) },
     ])
-    await expect.poll(() => form.locator('.qiv-question-discuss-form__photo').count()).toBe(2)
-    const keys = await form.locator('.qiv-question-discuss-form__photo').evaluateAll((els) => els.map((el) => el.getAttribute('data-key') ?? ''))
+    await expect.poll(() => form.locator('.qiv-photo-grid__photo').count()).toBe(2)
+    const keys = await form.locator('.qiv-photo-grid__photo').evaluateAll((els) => els.map((el) => el.getAttribute('data-key') ?? ''))
     expect(keys.every((k) => /^temp\/qa_discussion\//.test(k))).toBe(true)
     // the bytes went by signed PUT straight to object storage, without the student's token
     const puts = (await apiRequests()).filter((r) => r.method === 'PUT')

@@ -51,7 +51,6 @@ describe('video study', () => {
     await expect.poll(async () => (await parts())[0]).toMatch(/^00:0[2-9] ~ 02:30$/)
 
     // paused well past the gap, the player can only be near its start through the tap
-    const gapStart = first.playVideoIntervals[0].end
     await studyPage().locator('video').evaluate((v: HTMLVideoElement) => {
       v.pause()
       v.currentTime = 100
@@ -63,7 +62,16 @@ describe('video study', () => {
       v.seekedAt = []
       v.addEventListener('seeked', () => v.seekedAt?.push(v.currentTime))
     })
-    await page.locator('.qiv-video-progress__row').first().click()
+    // the pause may report the second played since, and its reply moves the gap's start: read the
+    // row as it is tapped, in one step
+    const tapped = await page.locator('.qiv-video-progress__row').first().evaluate((el: HTMLElement) => {
+      const text = el.textContent ?? ''
+      el.click()
+      return text
+    })
+    const [, mm, ss] = /(\d\d):(\d\d) ~/.exec(tapped) ?? []
+    const gapStart = Number(mm) * 60 + Number(ss)
+    expect(gapStart).toBeGreaterThanOrEqual(first.playVideoIntervals[0].end)
     await expect.poll(() => page.locator('.qiv-video-progress__row').first().isVisible()).toBe(false)
     const landedAt = () => video.evaluate((v: HTMLVideoElement & { seekedAt?: number[] }) => v.seekedAt?.at(-1) ?? null)
     await expect.poll(landedAt).not.toBeNull()

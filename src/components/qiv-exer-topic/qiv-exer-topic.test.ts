@@ -81,7 +81,7 @@ describe('short answers', () => {
       return { name, path: `_doc/${name}`, size }
     }))
     const { wrapper, question } = mountTopic(shortAnswer({ answerImage: ['answer/old.png'] }))
-    await wrapper.find('.qiv-exer-topic-short__add').trigger('click')
+    await wrapper.find('.qiv-photo-grid__add').trigger('click')
     await flushPromises()
     expect(fakeMedia.imageRequests[0].count).toBe(2)
     expect(tickets.mock.calls.map((c) => c[0])).toEqual([
@@ -90,7 +90,7 @@ describe('short answers', () => {
     expect(puts.map((p) => p.url)).toEqual(['https://oss.test/a.png?sig=1', 'https://oss.test/c.png?sig=1'])
     expect(question.tempAnswerImage).toEqual(['temp/practice_study_answer/a.png', 'temp/practice_study_answer/c.png'])
     expect(fakeUi.toasts).toEqual(['文件最大限制10MB!'])
-    expect(wrapper.find('.qiv-exer-topic-short__add').exists()).toBe(false)
+    expect(wrapper.find('.qiv-photo-grid__add').exists()).toBe(false)
   })
 
   it.each<[string, number | null]>([['12', 10], ['', null], ['4.5', 4.5], ['-2', 0]])('a paper score typed as "%s" is kept as %s once the field is left', async (typed, kept) => {

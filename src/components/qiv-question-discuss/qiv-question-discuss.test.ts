@@ -161,7 +161,7 @@ describe('sending an entry', () => {
     fakeMedia.addFile('_doc/a.png', 'a.png', new Uint8Array([1]), 'image/png')
     fakeMedia.imageAnswers.push([{ name: 'a.png', path: '_doc/a.png', size: 1 }])
     await openForm('补充一张图')
-    await sendPopup().find('.qiv-question-discuss-form__add').trigger('click')
+    await sendPopup().find('.qiv-photo-grid__add').trigger('click')
     await flushPromises()
     expect(sendButton().classes()).toContain('van-button--loading')
     await sendButton().trigger('click')
@@ -169,7 +169,7 @@ describe('sending an entry', () => {
 
     ticket.resolve({ tempUrl: 'https://oss.example/k1?s=1', mimeType: 'image/png', key: 'temp/qa_discussion/k1.png' })
     await flushPromises()
-    expect(sendPopup().findAll('.qiv-question-discuss-form__photo').map((p) => p.attributes('data-key'))).toEqual(['temp/qa_discussion/k1.png'])
+    expect(sendPopup().findAll('.qiv-photo-grid__photo').map((p) => p.attributes('data-key'))).toEqual(['temp/qa_discussion/k1.png'])
     services.addDiscussion.mockRejectedValueOnce({ code: '7', message: '图片未上传' })
     await sendButton().trigger('click')
     await flushPromises()

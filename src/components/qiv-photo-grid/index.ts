@@ -1,0 +1,1 @@
+export { default, default as QivPhotoGrid } from './qiv-photo-grid.vue'

@@ -141,6 +141,35 @@ describe('the thesis page', () => {
   })
 })
 
+describe('the registration detail', () => {
+  it('shows the reason, the fee with its payment and refund, and each answer as stored', async () => {
+    archiveApi.getThesisBatchArchiveInfo.mockResolvedValue({
+      ...batch({ hasAudit: true, hasDefense: true, defenseDateTime: new Date(2026, 4, 20, 14, 0).getTime(), defenseLocation: 'A302' }),
+      id: 'tba-1', thesisBatchId: 'tb-1', thesisBatchName: '2025年春季论文批次', paymentState: 'PAID', guidanceTeacherId: '', unreadMessageNumber: 0,
+      paymentRecord: { paymentType: 'ALI_PAY', paymentDateTime: new Date(2026, 2, 1, 8, 5, 9).getTime(), refundState: 'REFUND' },
+      auditFormFieldMetadata: [
+        { key: 'sex', type: 'SEX', displayName: '性别', description: '', hasRequired: true, extensionContent: {} },
+        { key: 'time', type: 'TIME', displayName: '联系时间', description: '', hasRequired: true, extensionContent: {} },
+        { key: 'methods', type: 'MULTIPLE_CHOICE', displayName: '研究方法', description: '', hasRequired: true, extensionContent: {} },
+        { key: 'note', type: 'TEXT', displayName: '备注', description: '', hasRequired: false, extensionContent: {} },
+      ],
+      lastAuditFormArchive: { applyContent: { sex: 'WOMAN', time: 0, methods: ['CASE', 'SURVEY'] }, auditResultDescription: '<b>材料不全</b>' },
+    })
+    await open()
+    popup('可报名批次')?.querySelector<HTMLElement>('.qiv-popup-close')?.click()
+    await opened.settle()
+    await opened.page().findAll('button').find((b) => b.text() === '查看信息')?.trigger('click')
+    await opened.settle()
+    const detail = popup('论文批次详情')
+    expect(detail?.querySelector('.thesis-detail__reason')?.textContent).toBe('不通过原因：<b>材料不全</b>')
+    const lines = Object.fromEntries([...(detail?.querySelectorAll('.thesis-detail__lines > div') ?? [])].map((d) => [d.querySelector('dt')?.textContent, d.querySelector('dd')?.textContent]))
+    expect(lines).toMatchObject({
+      答辩时间: '2026-05-20 14:00:00', 缴费金额: '300.00元', 缴费状态: '已缴费', 缴费方式: '支付宝', 支付时间: '2026-03-01 08:05:09', 退款状态: '已退款',
+      性别: '女', 联系时间: '00:00', 研究方法: 'CASE、SURVEY', 备注: '--',
+    })
+  })
+})
+
 /** Covers the page with another one and goes back, so that it is shown again. */
 async function navigateBackFromCover(): Promise<void> {
   const { navigateTo } = await import('@/platform')

@@ -74,6 +74,22 @@ describe('the thesis page', () => {
     expect(shown('可报名批次')).toBe(true)
   })
 
+  it('without open batches shows no link and no popup; the cards keep their lines and buttons', async () => {
+    batchApi.getThesisBatchList.mockResolvedValue([])
+    archiveApi.getThesisBatchArchiveList.mockResolvedValue([
+      registration('tba-1', { unreadMessageNumber: 150 }),
+      registration('tba-2', { auditState: 'NOT_PASS', paymentState: 'UNPAID', archiveOrderId: 'ord-2', archiveOrderPaymentState: 'REJECT' }),
+    ])
+    await open()
+    expect([opened.page().find('.my-paper__add').exists(), shown('可报名批次')]).toEqual([false, false])
+    const [first, second] = opened.page().findAll('.paper-card')
+    expect(first.find('.van-badge').text()).toBe('99')
+    expect(second.findAll('.paper-card__buttons button').map((b) => b.text())).toEqual(['查看信息'])
+    await second.find('.paper-card__pay').trigger('click')
+    await opened.settle()
+    expect([getCurrentPages().at(-1)?.route, getCurrentPages().at(-1)?.query]).toEqual(['pages/my/confirmPay', { id: 'ord-2' }])
+  })
+
   it('keeps only the replies of the latest load', async () => {
     let answerFirst!: (list: ThesisBatchArchive[]) => void
     archiveApi.getThesisBatchArchiveList.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))

@@ -14,6 +14,16 @@ const cards = async () => (await call<Card[]>('/thesisBatchArchive/list', {})).b
 const unread = async (as = token) => (await call<{ messageTypes: unknown[] }>('/archiveMessage/unreadMessageNumber', undefined, as)).body.messageTypes
 
 describe('thesis re-registration', () => {
+  it.each([
+    ['passes', true, 'PASS', ''],
+    ['sends back with its reason', false, 'UNDER_AUDIT', '照片不清晰'],
+  ])('the school\'s audit %s a registration', async (_, pass, auditState, reason) => {
+    await api.controls.auditThesis('tba-2103', pass, undefined, reason)
+    expect((await cards()).find((c) => c.id === 'tba-2103')?.auditState).toBe(auditState)
+    const detail = (await api.json<{ lastAuditFormArchive: { auditResultDescription: string } }>(await api.call('/thesisBatchArchive/info?id=tba-2103', { token }))).body
+    expect(detail.lastAuditFormArchive.auditResultDescription).toBe(reason)
+  })
+
   it('re-registers only while under audit, keeping stored photos', async () => {
     const last = (await api.json<{ auditFormArchive: { applyContent: Record<string, unknown> } }>(
       await api.call('/thesisBatchArchive/lastApplyContent?id=tba-2104', { token }),

@@ -7,6 +7,7 @@ import type { ApiState } from './state'
 import { feeOrders } from './routes/archiveOrder'
 import { checkPayable, nextPaymentOutcome, paymentRecords, settlePayment } from './routes/archiveOrder/payments'
 import type { SeedOrder } from './seed/archiveOrders'
+import { WECHAT_PAGES, WechatPageError, answerWechatCall, wechatPageHtml, wechatPageScript } from './paySiteWechat'
 
 const PAGES: Record<string, { title: string; paymentType: string }> = {
   '/pages/index/index': { title: '微信支付', paymentType: 'WECHAT_PAY' },
@@ -35,16 +36,19 @@ const PAGE_CSS = `body{margin:0;font:15px/1.5 sans-serif;color:#222;background:#
 .pay__buttons button{flex:1;padding:10px;border-radius:6px;border:1px solid #176bd1;font-size:15px}
 #confirm{background:#176bd1;color:#fff}#fail{background:#fff;color:#176bd1}`
 
-// Values come decoded once with "+" kept as a plus sign; the thesis token was encoded once more by
-// its page. The token then leaves the address, so that it stays in no history entry.
-function pageScript(appOrigin: string): string {
-  return `(() => {
-const raw = location.search.slice(1).split('&').filter(Boolean).map((pair) => {
+// Reads the address's query into `raw` pairs and a `query` record, each value decoded once with "+" kept.
+const READ_QUERY = `const raw = location.search.slice(1).split('&').filter(Boolean).map((pair) => {
   const at = pair.indexOf('=')
   return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)]
 })
 const query = {}
-for (const [key, value] of raw) { try { query[decodeURIComponent(key)] = decodeURIComponent(value) } catch { query[key] = value } }
+for (const [key, value] of raw) { try { query[decodeURIComponent(key)] = decodeURIComponent(value) } catch { query[key] = value } }`
+
+// Values come decoded once with "+" kept as a plus sign; the thesis token was encoded once more by
+// its page. The token then leaves the address, so that it stays in no history entry.
+function pageScript(appOrigin: string): string {
+  return `(() => {
+${READ_QUERY}
 if (query.type === 'thesisBatchPay' && query.token) { try { query.token = decodeURIComponent(query.token) } catch {} }
 const kept = raw.filter(([key]) => key !== 'token').map(([key, value]) => key + '=' + value).join('&')
 history.replaceState(null, '', location.pathname + (kept ? '?' + kept : ''))
@@ -118,8 +122,11 @@ function reply(res: ServerResponse, status: number, type: string, body: string):
   res.end(body)
 }
 
-/** The site's request handler over the student API's state; `appOrigin` is the only origin its pages post to and may be framed by. */
-export function paySiteHandler(state: ApiState, appOrigin: string): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
+/**
+ * The site's request handler over the student API's state; `appOrigin` is the only origin its pages
+ * post to and may be framed by; its WeChat pages go back to the agency H5 site at `h5Origin`.
+ */
+export function paySiteHandler(state: ApiState, appOrigin: string, h5Origin = ''): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
   return async (req, res) => {
     res.setHeader('Referrer-Policy', 'no-referrer')
     res.setHeader('Content-Security-Policy', `default-src 'self'; frame-ancestors ${appOrigin}`)
@@ -128,6 +135,18 @@ export function paySiteHandler(state: ApiState, appOrigin: string): (req: Incomi
     if (req.method === 'GET' && page) return reply(res, 200, 'text/html; charset=utf-8', pageHtml(page.title))
     if (req.method === 'GET' && path === '/pay.js') return reply(res, 200, 'text/javascript; charset=utf-8', pageScript(appOrigin))
     if (req.method === 'GET' && path === '/pay.css') return reply(res, 200, 'text/css; charset=utf-8', PAGE_CSS)
+    // its WeChat pages open as whole pages, whose icon the browser asks for: the site has none
+    if (req.method === 'GET' && path === '/favicon.ico') return reply(res, 204, 'image/x-icon', '')
+    if (req.method === 'GET' && WECHAT_PAGES[path]) return reply(res, 200, 'text/html; charset=utf-8', wechatPageHtml(path))
+    if (req.method === 'GET' && path === '/wechat.js') return reply(res, 200, 'text/javascript; charset=utf-8', wechatPageScript(READ_QUERY, h5Origin))
+    if (req.method === 'POST' && (path === '/wechat/code' || path === '/wechat/authorize')) {
+      try {
+        reply(res, 200, 'application/json', JSON.stringify(answerWechatCall(state, path, parseJsonRecord(await readBody(req, 64 * 1024)))))
+      } catch (error) {
+        reply(res, 400, 'application/json', JSON.stringify({ message: error instanceof WechatPageError ? error.message : '操作失败' }))
+      }
+      return
+    }
     if (req.method !== 'POST' || (path !== '/pay/order' && path !== '/pay/confirm')) return reply(res, 404, 'text/plain', 'not found')
     try {
       const body = parseJsonRecord(await readBody(req, 64 * 1024))

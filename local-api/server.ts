@@ -144,8 +144,10 @@ export function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> 
   return (async () => {
     const port = await listen(server, options.port ?? 0)
     if (!options.quiet) console.log(`[local-api] student API on http://127.0.0.1:${port}/`)
-    // the pages of the payment site post only to the app, the first of the allowed origins
-    const paySite = options.payPort === undefined ? null : createServer((req, res) => void paySiteHandler(state, origins[0])(req, res))
+    // the pages of the payment site post only to the app, the first of the allowed origins; its
+    // WeChat pages go back to the H5 site, the second
+    const h5Origin = options.h5Origin ?? origins[1] ?? ''
+    const paySite = options.payPort === undefined ? null : createServer((req, res) => void paySiteHandler(state, origins[0], h5Origin)(req, res))
     const payPort = paySite && options.payPort !== undefined ? await listen(paySite, options.payPort) : 0
     if (paySite && !options.quiet) console.log(`[local-api] payment site on http://127.0.0.1:${payPort}/`)
     return {

@@ -169,6 +169,8 @@ describe('launch checks', () => {
     ['live replay on the H5 site', 'pages/my/liveBack', 'h5', true, []],
     ['the web face page on the H5 site', 'pages/certification/appFace', 'h5', true, []],
     ['the home page on the H5 site', 'pages/index/index', 'h5', true, ['/archiveMessage/unreadMessageNumber', '/student/archiveInfo']],
+    ['the referral dashboard in the app', 'pages/my/activity', 'app', true, ['/archiveMessage/unreadMessageNumber', '/student/archiveInfo', '/system/latestAppVersion']],
+    ['the referral dashboard on the H5 site', 'pages/my/activity', 'h5', true, []],
   ] as const)('on %s (%s, %s target, token %s) asks for %j', async (_, path, target, withToken, expected) => {
     build.target = target
     const { sent } = await coldStart(path, {}, withToken ? SEED_TOKENS.finish : '')

@@ -43,7 +43,11 @@ export const archiveCheckExemptPages: readonly string[] = [
 // they count unread messages (their host does): they are opened with a fresh token in their
 // address, and the stale one this site may still hold from an earlier visit would end the
 // hosted flow on a session-ending reply before the page has stored the new one.
-const isHostedH5Page = (path: string): boolean => buildTarget === 'h5' && h5SitePages.some((page) => page === path.slice(1))
+// The referral dashboard is reached on this site the same way, from the payment site's WeChat
+// pages with the token of the student's session in its address.
+const TOKEN_LINK_PAGES: readonly string[] = ['pages/my/activity']
+const isHostedH5Page = (path: string): boolean =>
+  buildTarget === 'h5' && [...h5SitePages, ...TOKEN_LINK_PAGES].some((page) => page === path.slice(1))
 
 // The launch page may still be loading when the reply arrives, so the move is decided when it
 // runs: a tab page on top (the home page of a cold start) is relaunched, any other redirected.

@@ -16,9 +16,12 @@ export interface Phone {
   close(): Promise<void>
 }
 
-/** A fresh phone: its own storage, a touch viewport, the platform trace switched on. */
-export async function newPhone(browser: Browser): Promise<Phone> {
-  const context = await browser.newContext(PHONE)
+/** WeChat's own browser on the same phone, as a link pasted into a chat opens in it. */
+export const WECHAT_USER_AGENT = `${PHONE.userAgent} MicroMessenger/8.0.50.2701(0x28003252) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN`
+
+/** A fresh phone: its own storage, a touch viewport, the platform trace switched on; `userAgent` for another browser. */
+export async function newPhone(browser: Browser, options: { userAgent?: string } = {}): Promise<Phone> {
+  const context = await browser.newContext({ ...PHONE, ...options })
   await context.addInitScript(() => {
     ;(window as unknown as { __QIV_TRACE__: unknown }).__QIV_TRACE__ = { events: [], messages: [] }
   })

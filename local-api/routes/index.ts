@@ -33,6 +33,12 @@ import { favoriteExercisesRoutes } from './favoriteExercises'
 import { tempRoutes } from './temp'
 import { thesisBatchRoutes } from './thesisBatch'
 import { thesisBatchArchiveRoutes } from './thesisBatchArchive'
+import { onlineExamRoutes } from './onlineExam'
+import { onlineExamArchiveRoutes } from './onlineExamArchive'
+import { examTermArchiveRoutes } from './examTermArchive'
+import { studentWechatAppRoutes } from './studentWechatApp'
+import { referralActivityRoutes } from './referralActivity'
+import { referralActivityEnrollmentArchiveRoutes } from './referralActivityEnrollmentArchive'
 
 /** Every route family of the local student API, one per line (the folder of each mirrors src/api/<family>.ts). */
 export const allRoutes: Route[] = [
@@ -65,6 +71,12 @@ export const allRoutes: Route[] = [
   ...tempRoutes,
   ...thesisBatchRoutes,
   ...thesisBatchArchiveRoutes,
+  ...onlineExamRoutes,
+  ...onlineExamArchiveRoutes,
+  ...examTermArchiveRoutes,
+  ...studentWechatAppRoutes,
+  ...referralActivityRoutes,
+  ...referralActivityEnrollmentArchiveRoutes,
   // the stand-ins of the face-verification service and of object storage
   ...faceRoutes,
   ...ossRoutes,

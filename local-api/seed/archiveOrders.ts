@@ -61,6 +61,8 @@ export const SEED_ORDERS = {
   paid: 'ord-0f6d4b8a2e9c5713',
   refunded: 'ord-d83c1a5f9b7e2046',
   finishedWithRefund: 'ord-6a0e8c4d2f1b9357',
+  /** the unpaid fee of an exam-term course */
+  examFee: 'ord-7f3b9d1e5a2c4086',
 } as const
 
 /** The student block every order of 张三 carries in its detail and brief. */
@@ -131,6 +133,7 @@ export function seedFeeOrders(now: number): SeedOrder[] {
     order({ id: 'ord-a1c5e9b3d7f20486', name: '学位英语培训费', finalAmount: 98000, totalAmount: 98000, paymentDeadlineDateTime: now + 30 * DAY_MS }),
     order({ id: 'ord-f4b8d2a6c0e91375', name: '实践课程费', finalAmount: 45000, totalAmount: 45000, paymentDeadlineDateTime: now + 31 * DAY_MS }),
     order({ id: 'ord-3e7a1d5b9f0c2468', name: '资料费', finalAmount: 12000, totalAmount: 12000, paymentDeadlineDateTime: now + 32 * DAY_MS }),
+    order({ id: SEED_ORDERS.examFee, name: '2026年4月考期考试费', finalAmount: 9000, totalAmount: 9000, paymentDeadlineDateTime: now + 5 * DAY_MS }),
     order({
       id: SEED_ORDERS.paidWithDiscount, name: '2025年春季学费', paymentState: 'PAID', finalAmount: 600000, totalAmount: 650000, paidAmount: 600000,
       discountItemName: '老生优惠', discountItemAmount: 50000, completeDateTime: now - 90 * DAY_MS, paymentOrderNo: 'WX202503010001', paymentType: 'WECHAT_PAY',

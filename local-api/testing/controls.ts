@@ -98,6 +98,10 @@ export interface TestControls {
   postThesisMessage(thesisBatchArchiveId: string, content: string, attachment?: Array<{ name: string; key: string }>): Promise<void>
   /** the school audits a thesis registration, or its draft `draft` (a refused registration is sent back with `reason`) */
   auditThesis(thesisBatchArchiveId: string, pass: boolean, draft?: number, reason?: string): Promise<void>
+  /** puts a referred friend in an enrolment state ("CONVERT", "WITHDRAW_SUCCESS"…) */
+  setFriendState(id: string, state: string): Promise<void>
+  /** a student's WeChat account: none ("UNBIND"), bound but withdrawals not authorised ("NONE"), or authorised */
+  setWechatAuthorization(studentId: string, state: 'UNBIND' | 'NONE' | 'AUTHORIZATION'): Promise<void>
 }
 
 /** The controls of the local API at `baseUrl` ("http://127.0.0.1:5180" or with a trailing slash). */
@@ -153,5 +157,7 @@ export function testControls(baseUrl: string): TestControls {
     postThesisMessage: async (thesisBatchArchiveId, content, attachment = []) =>
       void (await call('/__test/thesisMessage', { thesisBatchArchiveId, content, attachment })),
     auditThesis: async (thesisBatchArchiveId, pass, draft, reason) => void (await call('/__test/auditThesis', { thesisBatchArchiveId, pass, draft, reason })),
+    setFriendState: (id, state) => call('/__test/referralFriendState', { id, state }),
+    setWechatAuthorization: (studentId, state) => call('/__test/wechatAuthorization', { studentId, state }),
   }
 }

@@ -1,6 +1,7 @@
 import { appClient, type ApiClient } from './appClient'
-import { expectList, expectRecord, isRecord, isTokenText, keepEntries, readId, readNumber, readText, ReplyShapeError } from './parse'
+import { expectList, expectRecord, isRecord, isTokenText, keepEntries, readId, readNumber, readText, ReplyShapeError, requireField, timeOf } from './parse'
 import type { ArchiveRecord, Sex } from '@/types/archiveRecord'
+import type { ExamRegistration } from '@/types/examTerm'
 import type { StudentArchive } from '@/types/session'
 
 const RECORD_TEXTS = [
@@ -68,6 +69,22 @@ export function parseSwitchToken(reply: unknown): string {
   return reply
 }
 
+/**
+ * The exam-registration account, or null when the student has none (an empty reply). A record
+ * without its account names none and fails the call. An account or ticket number of digits is kept
+ * as text; the password only as the text it is.
+ */
+export function parseExamRegistration(reply: unknown): ExamRegistration | null {
+  if (reply === null || reply === '') return null
+  const record = expectRecord(reply, 'exam registration')
+  return {
+    examRegistrationAccount: requireField(readId(record, 'examRegistrationAccount'), 'exam registration', 'examRegistrationAccount'),
+    examRegistrationPassword: readText(record, 'examRegistrationPassword') || null,
+    examRegistrationTicketNumber: readId(record, 'examRegistrationTicketNumber') ?? '',
+    examRegistrationDateTime: timeOf(record.examRegistrationDateTime),
+  }
+}
+
 export function archiveApi(client: ApiClient) {
   return {
     /** The archive record of the current archive. */
@@ -77,7 +94,9 @@ export function archiveApi(client: ApiClient) {
     /** Makes an archive the default one; the reply is the new token, as text. */
     switchDefaultArchive: (params: { id: string }): Promise<string> =>
       client.post<unknown>('/archive/switchDefaultArchive', undefined, { params }).then(parseSwitchToken),
+    /** The student's exam-registration account; null when there is none. */
+    getExamRegistration: (): Promise<ExamRegistration | null> => client.get<unknown>('/archive/examRegistration').then(parseExamRegistration),
   }
 }
 
-export const { getArchiveInfo, getArchiveList, switchDefaultArchive } = archiveApi(appClient)
+export const { getArchiveInfo, getArchiveList, switchDefaultArchive, getExamRegistration } = archiveApi(appClient)

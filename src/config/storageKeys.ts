@@ -24,6 +24,9 @@ export const StorageKeys = {
 /** Where the saved copy of a downloaded course file is kept: its path on the device, by material id. */
 export const savedFileKey = (materialId: string | number): string => `savedFile:${materialId}`
 
+/** Where the saved copy of a downloaded admission ticket is kept: its path on the device, by the exam course's id. */
+export const examTicketKey = (courseId: string | number): string => `examTicket:${courseId}`
+
 /** The hand-over of a live page's web address to the live web view, by the lesson's id. */
 export const liveHandOverKey = (liveId: string | number): string => `liveWebview:${liveId}`
 

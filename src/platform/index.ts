@@ -42,7 +42,7 @@ export { openFrontCamera, CameraError } from './camera'
 export type { FrontCamera, CameraFailure } from './camera'
 export {
   chooseImage, compressImage, getImageInfo, previewImage, chooseDocument, resolveFile, readFileAsDataUrl, readFileBytes,
-  downloadFile, saveFile, openDocument,
+  downloadFile, saveFile, openDocument, downloadDataUrl,
 } from './media'
 export type {
   PickedFile, PickedDocument, FileEntry, ImageInfo, ImageSource, ChooseImageOptions, ChooseDocumentOptions,

@@ -13,6 +13,7 @@ import { seedCourseFiles } from '../../seed/courseFiles'
 import { ticketHolders, type UPLOAD_LOCATIONS } from '../system/upload'
 import { seedPaymentQrPictures } from '../../seed/archiveOrders'
 import { seedThesisObjects } from '../../seed/thesis'
+import { seedExamTickets } from '../../seed/examTerms'
 
 export interface StoredObject {
   bytes: Buffer
@@ -22,7 +23,7 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects(), ...seedPaymentQrPictures(), ...seedThesisObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects(), ...seedPaymentQrPictures(), ...seedExamTickets(), ...seedThesisObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 /** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */
@@ -40,6 +41,19 @@ function storageError(res: ServerResponse, status: number, code: string, message
 }
 
 const keyOf = (ctx: RouteContext): string => new URL(ctx.req.url ?? '/', 'http://127.0.0.1').pathname.slice(OSS_PATH.length)
+
+/** A stored object by the key of its address: as sent, else percent-decoded, as object storage reads a key of other characters. */
+function objectAt(ctx: RouteContext): StoredObject | undefined {
+  const key = keyOf(ctx)
+  const objects = ossObjects(ctx.state)
+  if (objects.has(key)) return objects.get(key)
+  try {
+    return objects.get(decodeURIComponent(key))
+  } catch {
+    // a broken escape names no key
+    return undefined
+  }
+}
 
 export const ossRoutes: Route[] = [
   {
@@ -64,7 +78,7 @@ export const ossRoutes: Route[] = [
     auth: false,
     rawReply: true,
     handle: (ctx) => {
-      const object = ossObjects(ctx.state).get(keyOf(ctx))
+      const object = objectAt(ctx)
       if (!object) return storageError(ctx.res, 404, 'NoSuchKey', 'The specified key does not exist.')
       sendObject(ctx.req, ctx.res, object)
     },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUi } from '@/platform/testing'
-import { browserMedia } from './browserMedia'
+import { browserMedia, decodeDataUrl } from './browserMedia'
 
 const MB = 1024 * 1024
 let serial = 0
@@ -90,5 +90,37 @@ describe('document picker', () => {
     await expect(browserMedia().chooseDocument(options)).resolves.toBeNull()
     answerChooser(null)
     await expect(browserMedia().chooseDocument(options)).resolves.toBeNull()
+  })
+})
+
+describe('saving a data URL as a file', () => {
+  it.each([
+    ['a base64 PNG', 'data:image/png;base64,iVBORw0=', 'image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d]],
+    ['percent-encoded text without a type', 'data:,a%20b', 'text/plain', [0x61, 0x20, 0x62]],
+    ['a type with parameters', 'data:text/plain;charset=utf-8;base64,YQ==', 'text/plain', [0x61]],
+  ])('decodes %s into bytes of its media type', async (_, url, type, bytes) => {
+    const blob = decodeDataUrl(url)
+    expect([blob.type, [...new Uint8Array(await blob.arrayBuffer())]]).toEqual([type, bytes])
+  })
+
+  it('offers the bytes under the given name, "image.png" by default, and releases the address', async () => {
+    vi.useFakeTimers()
+    URL.revokeObjectURL = vi.fn()
+    const names: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(`${this.download} ${this.href}`)
+    })
+    const media = browserMedia()
+    await media.downloadDataUrl('data:image/png;base64,iVBORw0=', 'activity-code.png')
+    await media.downloadDataUrl('data:image/png;base64,iVBORw0=')
+    expect(names).toEqual([`activity-code.png blob:http://app/${serial - 1}`, `image.png blob:http://app/${serial}`])
+    expect(document.querySelector('a[download]')).toBeNull()
+    vi.advanceTimersByTime(10000)
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2)
+    vi.useRealTimers()
+  })
+
+  it('rejects a text that is no data URL', async () => {
+    await expect(browserMedia().downloadDataUrl('https://example.com/a.png')).rejects.toThrow('不是有效的数据地址')
   })
 })

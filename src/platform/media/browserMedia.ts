@@ -68,6 +68,18 @@ function downloadBlob(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 10000)
 }
 
+const DATA_URL = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/s
+
+/** The bytes of a data URL in its media type ("text/plain" when it names none); throws on a malformed one. */
+export function decodeDataUrl(dataUrl: string): Blob {
+  const parts = DATA_URL.exec(dataUrl)
+  if (!parts) throw new Error('不是有效的数据地址')
+  const [, type, params, data] = parts
+  const isBase64 = params.split(';').includes('base64')
+  const bytes = isBase64 ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : new TextEncoder().encode(decodeURIComponent(data))
+  return new Blob([bytes], { type: type || 'text/plain' })
+}
+
 async function onPreviewLongPress(url: string): Promise<void> {
   const choice = await showActionSheet({ itemList: ['保存图片', '分享'] })
   if (choice === 0) {
@@ -163,6 +175,10 @@ export function browserMedia(): MediaService {
     },
 
     saveFile: async (tempFilePath) => savePermanently(await lookUp(tempFilePath)),
+
+    async downloadDataUrl(dataUrl, name = 'image.png') {
+      downloadBlob(decodeDataUrl(dataUrl), name)
+    },
 
     async openDocument(path) {
       const file = await lookUp(path)

@@ -22,6 +22,8 @@ export interface FakeMedia extends MediaService {
   saveError: Error | null
   previews: PreviewImageOptions[]
   opened: string[]
+  /** the data URLs saved as files, with their names */
+  savedDataUrls: Array<{ dataUrl: string; name: string }>
   addFile(path: string, name: string, bytes: Uint8Array | string, type?: string): void
 }
 
@@ -45,6 +47,7 @@ export function createFakeMedia(): FakeMedia {
     saveError: null,
     previews: [],
     opened: [],
+    savedDataUrls: [],
     addFile(path, name, bytes, type = '') {
       media.files.set(path, { name, bytes: toBytes(bytes), type })
     },
@@ -94,6 +97,10 @@ export function createFakeMedia(): FakeMedia {
     async openDocument(path) {
       await read(path)
       media.opened.push(path)
+    },
+    async downloadDataUrl(dataUrl, name = 'image.png') {
+      if (!dataUrl.startsWith('data:')) throw new Error('不是有效的数据地址')
+      media.savedDataUrls.push({ dataUrl, name })
     },
   }
   async function read(path: string): Promise<FakeFile> {

@@ -90,6 +90,8 @@ export interface MediaService {
   saveFile(tempFilePath: string): Promise<string>
   /** Opens a saved file with the system's viewer. */
   openDocument(path: string): Promise<void>
+  /** Saves the bytes of a data URL (a drawn canvas) as a file named `name`, "image.png" unless given; rejects a malformed URL. */
+  downloadDataUrl(dataUrl: string, name?: string): Promise<void>
 }
 
 let current: MediaService | null = null
@@ -110,3 +112,4 @@ export const readFileBytes = (path: string) => active().readFileBytes(path)
 export const downloadFile = (url: string) => active().downloadFile(url)
 export const saveFile = (tempFilePath: string) => active().saveFile(tempFilePath)
 export const openDocument = (path: string) => active().openDocument(path)
+export const downloadDataUrl = (dataUrl: string, name?: string) => active().downloadDataUrl(dataUrl, name)

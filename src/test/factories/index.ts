@@ -5,3 +5,7 @@ export { makeLiveLesson } from './live'
 export { makeFeeOrder, makeInstalmentOrder, makeOrderDetail, makeSubOrder } from './archiveOrder'
 export { makeEnrollmentCombo, makeEnrollmentField } from './enrollment'
 export { makeExercise } from './exercise'
+export {
+  makeCourseScore, makeExamRegistration, makeExamTerm, makeExamTermCourse, makeOnlineExam, makeOnlineExamArchive, makeScoreAttempt,
+} from './exam'
+export { makeReferralActivity, makeReferredFriend } from './referral'

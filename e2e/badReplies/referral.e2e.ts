@@ -1,0 +1,3 @@
+import { referralRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('the referral dashboard', referralRows)

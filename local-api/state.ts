@@ -13,6 +13,8 @@ export interface Session {
   /** the flow's link (an enrolment or an activity) and the phone number that logged in */
   flowId?: string
   mobileNumber?: string
+  /** a referral sign-up's person, by ID number */
+  idNumber?: string
 }
 
 /** The flows whose logins open sessions of their own: neither takes the other's, nor a student's. */

@@ -1,3 +1,3 @@
 import { enrolmentRows, triesEveryReply } from '../support/badReplies'
 
-triesEveryReply('the shared enrolment', enrolmentRows)
+triesEveryReply('the shared enrolment and the referral sign-up', enrolmentRows)

@@ -47,8 +47,10 @@ export const REGISTERED_MOBILE = '13900000009'
 export const SEED_SHARE_ENROLLMENT_TOKEN = 'seed-share-enrollment-token'
 /** a session of the enrolment flow on the enrolment-only link */
 export const SEED_QUICK_ENROLLMENT_TOKEN = 'seed-quick-enrollment-token'
-/** a session of the referral-activity flow */
+/** a session of the referral-activity flow, on the activity whose form is required */
 export const SEED_REFERRAL_ACTIVITY_TOKEN = 'seed-referral-activity-token'
+/** a session of the referral-activity flow, on the activity without a form */
+export const SEED_REFERRAL_NO_FORM_TOKEN = 'seed-referral-no-form-token'
 
 const f = (name: string, sort: number, type: SeedEnrollmentField['type'], required: boolean, presetValue: unknown = null, detail = ''): SeedEnrollmentField =>
   ({ name, sort, type, required, detail, presetValue })
@@ -153,7 +155,14 @@ export function seedEnrollmentAccounts(): SeedAccounts {
     sessions: [
       { token: SEED_SHARE_ENROLLMENT_TOKEN, studentId: '', archiveId: '', agencyId: '1', kind: 'shareEnrollment', flowId: SEED_ENROLLMENT_IDS.full, mobileNumber: '13900000001' },
       { token: SEED_QUICK_ENROLLMENT_TOKEN, studentId: '', archiveId: '', agencyId: '1', kind: 'shareEnrollment', flowId: SEED_ENROLLMENT_IDS.enrolmentOnly, mobileNumber: '13900000003' },
-      { token: SEED_REFERRAL_ACTIVITY_TOKEN, studentId: '', archiveId: '', agencyId: '1', kind: 'referralActivity', flowId: 'ra-1', mobileNumber: '13900000002' },
+      {
+        token: SEED_REFERRAL_ACTIVITY_TOKEN, studentId: '', archiveId: '', agencyId: '1', kind: 'referralActivity', flowId: 'ra-1',
+        mobileNumber: '13900000002', idNumber: SEED_PARTICIPANTS.verified.idNumber,
+      },
+      {
+        token: SEED_REFERRAL_NO_FORM_TOKEN, studentId: '', archiveId: '', agencyId: '1', kind: 'referralActivity', flowId: 'ra-3',
+        mobileNumber: '13900000004', idNumber: SEED_PARTICIPANTS.verified.idNumber,
+      },
     ],
   }
 }
@@ -174,10 +183,14 @@ const activityForm = () => ({
   fields: [
     f('enrollmentBatchId', 1, 'ENROLLMENT', true),
     f('majorLibraryId', 2, 'ENROLLMENT', true),
-    f('studentName', 3, 'INFORMATION', true),
-    f('studentIdentity', 4, 'INFORMATION', true),
-    f('nation', 5, 'INFORMATION', false),
-    f('studentPhotoKey', 6, 'INFORMATION', false),
+    // a class and a school of the link's choosing, the school's major of the person's
+    f('studentClassId', 3, 'ENROLLMENT', false, ['c-1', 'c-2']),
+    f('dockingSchoolId', 4, 'ENROLLMENT', false, 'p-1'),
+    f('dockingMajorId', 5, 'ENROLLMENT', false),
+    f('studentName', 6, 'INFORMATION', true),
+    f('studentIdentity', 7, 'INFORMATION', true),
+    f('nation', 8, 'INFORMATION', false),
+    f('studentPhotoKey', 9, 'INFORMATION', false),
   ],
   detail: '<h3>活动须知</h3><p>推荐好友报读，双方均可获得奖励。</p>',
 })
@@ -190,3 +203,42 @@ export function seedReferralActivities(): SeedReferralActivity[] {
     { id: SEED_ACTIVITY_IDS.invalid, agencyId: '1', title: '2025老带新（已结束）', state: 'INVALID', shareEnrollment: null, hasShareEnrollmentRequired: false },
   ]
 }
+
+/** A person who signs up through referral links, known by ID number. */
+export interface SeedReferralParticipant {
+  idNumber: string
+  name: string
+  /** the server holds a verified real name */
+  hasRealName: boolean
+  /** the face check of this person passes (seeded outcome of the face-verification stand-in) */
+  facePasses: boolean
+  /** activities this person has signed up for */
+  signedUp: string[]
+}
+
+/** The referring student's archive that the seeded links name. */
+export const SEED_REFERRER_ARCHIVE_ID = 'a-1001'
+
+export const SEED_PARTICIPANTS = {
+  verified: { idNumber: '440106199003071215', name: '李雷' },
+  registered: { idNumber: '440106199208152326', name: '王芳' },
+  unverified: { idNumber: '440305199511203434', name: '张伟' },
+  faceFails: { idNumber: '440102198806064545', name: '赵敏' },
+} as const
+
+// someone not seeded logs in unverified, and their face passes
+export function seedReferralParticipants(): SeedReferralParticipant[] {
+  const p = SEED_PARTICIPANTS
+  return [
+    { ...p.verified, hasRealName: true, facePasses: true, signedUp: [] },
+    { ...p.registered, hasRealName: true, facePasses: true, signedUp: [SEED_ACTIVITY_IDS.requiredForm, SEED_ACTIVITY_IDS.optionalForm, SEED_ACTIVITY_IDS.noForm] },
+    { ...p.unverified, hasRealName: false, facePasses: true, signedUp: [] },
+    { ...p.faceFails, hasRealName: false, facePasses: false, signedUp: [] },
+  ]
+}
+
+/** A passed face attempt of the verified person, for the result page opened past the check. */
+export const SEED_ACTIVITY_ATTEMPT = {
+  certifyId: 'seed-activity-certify-id',
+  participantIdNumber: SEED_PARTICIPANTS.verified.idNumber,
+} as const

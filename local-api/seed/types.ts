@@ -46,6 +46,7 @@ export interface SeedSession {
   kind?: 'shareEnrollment' | 'referralActivity'
   flowId?: string
   mobileNumber?: string
+  idNumber?: string
 }
 
 /** What a feature seeds of the accounts: its students, their archives and the sessions flows start from. */

@@ -90,6 +90,8 @@ export interface TestControls {
   setPaymentConfig(agencyId: string, config: Record<string, unknown>): Promise<void>
   /** the shared-enrolment registrations accepted since the last reset, oldest first, with the body sent */
   enrollmentRegistrations(): Promise<Array<{ shareEnrollmentId: string; mobileNumber: string; body: Record<string, unknown> }>>
+  /** the referral sign-ups as sent, oldest first */
+  referralSignUps(): Promise<Array<{ referralActivityId: string; mobileNumber: string; idNumber: string; body: Record<string, unknown> }>>
   /** the practice and paper records opened since the last reset, oldest first, with their saves and submits */
   exerciseRecords(): Promise<SeenExerciseRecord[]>
   /** replaces the questions of a paper material by `count` one-point single choices in five modules */
@@ -152,6 +154,7 @@ export function testControls(baseUrl: string): TestControls {
     reviewScanPayment: (id, approve) => call('/__test/reviewScanPayment', { id, approve }),
     setPaymentConfig: (agencyId, config) => call('/__test/paymentConfig', { agencyId, config }),
     enrollmentRegistrations: () => call('/__test/enrollmentRegistrations'),
+    referralSignUps: () => call('/__test/referralSignUps'),
     exerciseRecords: () => call('/__test/exerciseRecords'),
     buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),
     postThesisMessage: async (thesisBatchArchiveId, content, attachment = []) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TEST_PUBLIC_KEY_TEXT } from '@/test/rsaKey'
-import { ReplyShapeError } from './parse'
+import { ReplyShapeError, expectWebAddress } from './parse'
 import { parseArchiveList, parseArchiveRecord, parseSwitchToken } from './archive'
 import { parseDomainAgencyInfo } from './agency'
 import { parseUnreadCounts } from './archiveMessage'
@@ -288,5 +288,21 @@ describe('parsePublicKey', () => {
     ['null', null],
   ])('refuses %s', async (_, reply) => {
     await expect(parsePublicKey(reply)).rejects.toBeInstanceOf(ReplyShapeError)
+  })
+})
+
+describe('expectWebAddress', () => {
+  it.each([['https://oss.example.com/'], ['http://127.0.0.1:5180/oss/']])('keeps the address %s', (address) => {
+    expect(expectWebAddress(address, 'prefix')).toBe(address)
+  })
+
+  it.each([
+    ['a gateway\'s text', 'upstream timed out (110: Connection timed out)'],
+    ['digits', '12345678901234567890'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an empty text', ''],
+    ['a record', { url: 'https://oss.example.com/' }],
+  ])('refuses %s', (_, reply) => {
+    expect(() => expectWebAddress(reply, 'prefix')).toThrow(ReplyShapeError)
   })
 })

@@ -46,6 +46,19 @@ export function expectText(reply: unknown, what: string): string {
   return reply
 }
 
+/** The reply as an http(s) address (an address prefix the app puts keys after); anything else fails the call. */
+export function expectWebAddress(reply: unknown, what: string): string {
+  const text = expectText(reply, what)
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    throw new ReplyShapeError(`${what}: the reply is not a web address`)
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new ReplyShapeError(`${what}: the reply is not a web address`)
+  return text
+}
+
 /** The reply as a flag; anything else fails the call. */
 export function expectBoolean(reply: unknown, what: string): boolean {
   if (typeof reply !== 'boolean') throw new ReplyShapeError(`${what}: the reply is not a flag`)

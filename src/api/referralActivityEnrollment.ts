@@ -1,8 +1,13 @@
 // The referral-activity flow's calls, under the token of its own login.
 import { appClient, type ApiClient } from './appClient'
 import { expectRecord, flagOf, ignoreReply, isRecord, textOf } from './parse'
-import { enrollmentFormApi, parseEnrollmentFields } from './shareEnrollment'
-import type { ReferralActivityConfig, ReferralActivityRegistration } from '@/types/enrollment'
+import { parseFaceVerifyResult } from './realName'
+import { enrollmentFormApi, parseEnrollmentBaseInfo, parseEnrollmentFields, parseEnrollmentLoginReply } from './shareEnrollment'
+import type {
+  EnrollmentBaseInfo, ReferralActivityConfig, ReferralActivityLogin, ReferralActivityLoginReply, ReferralActivityRegistration,
+  ReferralLinkIds, ReferralSmsParams,
+} from '@/types/enrollment'
+import type { FaceVerifyResult } from '@/types/realName'
 
 export function parseReferralActivityConfig(reply: unknown): ReferralActivityConfig {
   const fields = expectRecord(reply, 'referral activity config')
@@ -12,6 +17,12 @@ export function parseReferralActivityConfig(reply: unknown): ReferralActivityCon
     shareEnrollment: form ? { fields: parseEnrollmentFields(form.fields), detail: textOf(form.detail) } : null,
     hasShareEnrollmentRequired: flagOf(fields.hasShareEnrollmentRequired),
   }
+}
+
+/** The login's reply: the flow's token as the enrolment login's, and whether the real name is verified. */
+export function parseReferralActivityLoginReply(reply: unknown): ReferralActivityLoginReply {
+  const login = parseEnrollmentLoginReply(reply)
+  return { ...login, hasRealName: flagOf(expectRecord(reply, 'referral login').hasRealName) }
 }
 
 export function referralActivityEnrollmentApi(client: ApiClient) {
@@ -26,11 +37,19 @@ export function referralActivityEnrollmentApi(client: ApiClient) {
     registerReferralActivity: (body: ReferralActivityRegistration): Promise<void> =>
       client.post<unknown>('/referralActivityEnrollment/register', body).then(ignoreReply),
     getReferralActivityOssPrefix: form.getObjectStorageAddressPrefix,
-    sendReferralActivitySmsCode: form.sendSmsCode,
+    sendReferralActivitySmsCode: (params: ReferralSmsParams): Promise<void> =>
+      client.post<unknown>('/referralActivityEnrollment/sendSmsCode', params).then(ignoreReply),
+    getReferralActivityBaseInfo: (body: ReferralLinkIds): Promise<EnrollmentBaseInfo> =>
+      client.post<unknown>('/referralActivityEnrollment/baseInfo', body).then(parseEnrollmentBaseInfo),
+    loginReferralActivity: (body: ReferralActivityLogin): Promise<ReferralActivityLoginReply> =>
+      client.post<unknown>('/referralActivityEnrollment/login', body).then(parseReferralActivityLoginReply),
+    getReferralActivityFaceResult: (body: { certifyId: string }): Promise<FaceVerifyResult> =>
+      client.post<unknown>('/referralActivityEnrollment/faceVerifyResult', body).then(parseFaceVerifyResult),
   }
 }
 
 export const {
   getReferralActivityConfig, listReferralActivityCombos, listReferralActivityClasses, listReferralActivityPriorEducations,
   listReferralActivityPriorEducationMajors, registerReferralActivity, getReferralActivityOssPrefix, sendReferralActivitySmsCode,
+  getReferralActivityBaseInfo, loginReferralActivity, getReferralActivityFaceResult,
 } = referralActivityEnrollmentApi(appClient)

@@ -1,7 +1,7 @@
 // The shared-enrolment flow's calls, under the token of its own login.
 import { appClient, type ApiClient } from './appClient'
 import {
-  ReplyShapeError, expectRecord, expectText, flagOf, ignoreReply, isRecord, isTokenText, listOf, numberOrTextOf, readText, recordsOf, requireField, textOf,
+  ReplyShapeError, expectRecord, expectWebAddress, flagOf, ignoreReply, isRecord, isTokenText, listOf, numberOrTextOf, readText, recordsOf, requireField, textOf,
 } from './parse'
 import type {
   EnrollmentBaseInfo, EnrollmentClass, EnrollmentCombo, EnrollmentComboFilter, EnrollmentFormConfig, EnrollmentFormField,
@@ -96,8 +96,7 @@ export function enrollmentFormApi(client: ApiClient, family: '/shareEnrollment' 
     listPriorEducationMajors: (body: PriorEducationMajorQuery): Promise<PriorEducationOption[]> =>
       client.post<unknown>(`${family}/priorEducationMajorList`, body).then((r) => listOf(r, 'prior-education majors', parsePriorEducation)),
     getObjectStorageAddressPrefix: (): Promise<string> =>
-      client.get<unknown>(`${family}/objectStorageAddressPrefix`).then((r) => expectText(r, 'object storage prefix')),
-    sendSmsCode: (params: EnrollmentSmsParams): Promise<void> => client.post<unknown>(`${family}/sendSmsCode`, params).then(ignoreReply),
+      client.get<unknown>(`${family}/objectStorageAddressPrefix`).then((r) => expectWebAddress(r, 'object storage prefix')),
   }
 }
 
@@ -117,7 +116,8 @@ export function shareEnrollmentApi(client: ApiClient) {
     loginShareEnrollment: (body: ShareEnrollmentLogin): Promise<EnrollmentLoginReply> =>
       client.post<unknown>('/shareEnrollment/login', body).then(parseEnrollmentLoginReply),
     getShareEnrollmentOssPrefix: form.getObjectStorageAddressPrefix,
-    sendShareEnrollmentSmsCode: form.sendSmsCode,
+    sendShareEnrollmentSmsCode: (params: EnrollmentSmsParams): Promise<void> =>
+      client.post<unknown>('/shareEnrollment/sendSmsCode', params).then(ignoreReply),
   }
 }
 

@@ -14,7 +14,7 @@ export interface FormSubmitOptions {
  * One form's submission: the check of its fields, then one request while `submitting` is on.
  * `formRef` is the page's ref on the kit's form.
  */
-export function useFormSubmit(formRef: Ref<FormInstance | null | undefined>, { onInvalid }: FormSubmitOptions = {}) {
+export function useFormSubmit(formRef: Ref<Pick<FormInstance, 'validate'> | null | undefined>, { onInvalid }: FormSubmitOptions = {}) {
   const submitting = ref(false)
 
   /**

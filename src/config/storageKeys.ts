@@ -12,6 +12,7 @@ export const StorageKeys = {
   ossKey: 'ossKey',
   applyOssKey: 'applyOssKey',
   activityOssKey: 'activityOssKey',
+  activityInfo: 'activityInfo',
   stage: 'stage',
   certifyId: 'certifyId',
   metaInfo: 'MetaInfo',

@@ -16,8 +16,8 @@ export interface FakeUi extends UiSurface {
   toasts: string[]
   modals: ModalOptions[]
   loading: boolean
-  /** answers for the next modals, confirm by default */
-  modalAnswers: boolean[]
+  /** answers for the next modals (true: confirm, false: cancel, 'dismiss'), confirm by default */
+  modalAnswers: Array<boolean | 'dismiss'>
   sheetAnswers: Array<number | null>
 }
 
@@ -34,8 +34,8 @@ export function createFakeUi(): FakeUi {
     hideLoading: () => void (ui.loading = false),
     showModal: async (options): Promise<ModalResult> => {
       ui.modals.push(options)
-      const confirm = ui.modalAnswers.shift() ?? true
-      return { confirm, cancel: !confirm }
+      const answer = ui.modalAnswers.shift() ?? true
+      return { confirm: answer === true, cancel: answer === false }
     },
     showActionSheet: async () => ui.sheetAnswers.shift() ?? null,
   }

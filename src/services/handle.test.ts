@@ -9,6 +9,13 @@ import { goRealNameVerify } from './handle'
 
 vi.mock('@/api/realName', () => ({ initRealNameVerify: vi.fn() }))
 import { initRealNameVerify } from '@/api/realName'
+const build = vi.hoisted(() => ({ target: 'app' as 'app' | 'h5' }))
+vi.mock('@/env', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/env')>()
+  return { ...actual, get buildTarget() { return build.target } }
+})
+vi.mock('./webFace', () => ({ startWebFaceCheck: vi.fn() }))
+import { startWebFaceCheck } from './webFace'
 import { ReplyShapeError } from '@/api/parse'
 
 const init = vi.mocked(initRealNameVerify)
@@ -17,6 +24,7 @@ let face: FakeFaceDetect
 const routes = () => getCurrentPages().map((p) => [p.route, p.query])
 
 beforeEach(async () => {
+  build.target = 'app'
   installTestPages()
   await reLaunch('/pages/my/setUp')
   face = createFakeFaceDetect()
@@ -128,5 +136,37 @@ describe('goRealNameVerify', () => {
     await settle()
     expect(face.verified).toEqual(['c-1', 'c-2'])
     expect(getStorageSync('certifyId')).toBe('c-2')
+  })
+})
+
+describe('goRealNameVerify on the H5 site', () => {
+  const webStart = vi.mocked(startWebFaceCheck)
+  beforeEach(() => {
+    build.target = 'h5'
+    webStart.mockReset()
+  })
+
+  it('hands the attempt to the web check with the target on this site as its return, and no plug-in', async () => {
+    let started: () => void = () => undefined
+    webStart.mockReturnValue(new Promise<void>((resolve) => (started = resolve)))
+    goRealNameVerify('ACTIVITY', '', '/pages/activity/certification')
+    expect(webStart).toHaveBeenCalledExactlyOnceWith({
+      realNameType: 'ACTIVITY', referenceId: '', returnUrl: `${window.location.origin}/pages/activity/certification`,
+    })
+    expect(fakeUi.loading).toBe(true)
+    started()
+    await settle()
+    expect([init.mock.calls.length, face.verified, fakeUi.loading]).toEqual([0, [], false])
+    // the service's page returns by a full load of the target: nothing is pushed here
+    expect(routes()).toEqual([['pages/my/setUp', {}]])
+  })
+
+  it('stays on the page when the web check cannot start: logged, loading hidden', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    webStart.mockRejectedValue(new Error('load failed'))
+    goRealNameVerify('ACTIVITY', '', '/pages/activity/certification')
+    await settle()
+    expect(logged).toHaveBeenCalledWith('实名认证发起失败:', expect.any(Error))
+    expect([fakeUi.loading, routes()]).toEqual([false, [['pages/my/setUp', {}]]])
   })
 })

@@ -1,12 +1,15 @@
 import {
-  getSystemInfoSync, hideLoading, log, navigateTo, requireNativePlugin, setStorageSync, showLoading, type FaceMetaInfo,
-  type PageUrl,
+  getPageAddress, getSystemInfoSync, hideLoading, log, navigateTo, requireNativePlugin, setStorageSync, showLoading,
+  type FaceMetaInfo, type PageUrl,
 } from '@/platform'
+import { buildTarget } from '@/env'
 import { StorageKeys } from '@/config/storageKeys'
+import { buildReturnUrl } from '@/config/fn/url'
 import { initRealNameVerify } from '@/api/realName'
 import { tellUntoldFailure } from '@/api/serviceCode'
 import { getObjectStorageAddressPrefix } from '@/api/system'
 import type { RealNameType } from '@/types/realName'
+import { startWebFaceCheck } from './webFace'
 
 /** The face-verification plug-in's handle, taken once as the kit hands it out. */
 export const faceDetectModule = requireNativePlugin('AP-FaceDetectModule')
@@ -21,10 +24,29 @@ function readMetaInfo(): FaceMetaInfo {
   return getSystemInfoSync().platform === 'ios' ? JSON.stringify(info) : info
 }
 
+const failedToStart = (error: unknown): void => {
+  log('log', '实名认证发起失败:', error)
+  tellUntoldFailure(error)
+}
+
+// The H5 site has no plug-in: the service's web check takes the tab and comes back to `target`
+// by a full load of its address on this site.
+function goWebFaceCheck(realNameType: RealNameType, referenceId: string | number | undefined, target: PageUrl): void {
+  const returnUrl = buildReturnUrl(getPageAddress(), target)
+  if (!returnUrl) {
+    log('log', '实名认证返回地址不正确:', target)
+    hideLoading()
+    return
+  }
+  startWebFaceCheck({ realNameType, referenceId, returnUrl })
+    .catch(failedToStart)
+    .finally(() => hideLoading())
+}
+
 /**
  * Starts face verification: opens an attempt on the server, keeps its id under "certifyId",
- * runs the plug-in's check and then opens `target`, whatever the check's outcome (the target
- * asks the server). Callers do not wait for it.
+ * runs the plug-in's check (on the H5 site the service's web check) and then opens `target`,
+ * whatever the check's outcome (the target asks the server). Callers do not wait for it.
  */
 export function goRealNameVerify(
   realNameType: RealNameType = 'ACCOUNT',
@@ -32,6 +54,10 @@ export function goRealNameVerify(
   target: PageUrl = DEFAULT_CERTIFICATION_PAGE,
 ): void {
   showLoading('正在前往实名认证...')
+  if (buildTarget === 'h5') {
+    goWebFaceCheck(realNameType, referenceId, target)
+    return
+  }
   let metaInfo: FaceMetaInfo
   try {
     metaInfo = readMetaInfo()
@@ -47,10 +73,7 @@ export function goRealNameVerify(
         navigateTo(target).catch((error: unknown) => log('error', '实名认证结果页打开失败:', error))
       })
     })
-    .catch((error: unknown) => {
-      log('log', '实名认证发起失败:', error)
-      tellUntoldFailure(error)
-    })
+    .catch(failedToStart)
     .finally(() => hideLoading())
 }
 

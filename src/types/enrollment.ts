@@ -82,6 +82,37 @@ export interface ReferralActivityConfig {
 /** A referral sign-up: the name and sex, and the form when it comes with one. */
 export interface ReferralActivityRegistration {
   name?: unknown
-  sex: string
+  /** absent only for a sign-up without the form whose login kept nothing */
+  sex?: string
   shareEnrollmentRegister?: EnrollmentRegistration
+}
+
+/** Who opened a referral link: the activity, the referring student's archive, the agency. */
+export interface ReferralLinkIds {
+  agencyId: string
+  referralActivityId: string
+  participantArchiveId: string
+}
+
+/** The referral login: the link's ids, the captcha with it, the phone and code, the person. */
+export interface ReferralActivityLogin extends ReferralLinkIds {
+  captchaKey: string
+  captchaAnswer: string
+  mobileNumber: string
+  code: string
+  name: string
+  idNumber: string
+}
+
+export interface ReferralActivityLoginReply extends EnrollmentLoginReply {
+  /** the server holds a verified real name for this person */
+  hasRealName: boolean
+}
+
+/** What the referral SMS code is sent with. */
+export interface ReferralSmsParams extends ReferralLinkIds {
+  captchaKey: string
+  captchaAnswer: string
+  mobileNumber: string
+  idNumber: string
 }

@@ -60,11 +60,6 @@ describe('POST /face/verify', () => {
     expect(await send(certifyId, JPEG)).toMatchObject({ status: 409, body: { code: 'CERTIFY_ID_USED' } })
     expect(realNameAttempts(api.state).get(certifyId)?.verdict?.passed).toBe(false)
   })
-
-  it('passes an activity sign-up made without a student account', async () => {
-    const certifyId = await start('ACTIVITY', '')
-    expect((await send(certifyId, JPEG)).body).toEqual({ passed: true, message: '认证通过' })
-  })
 })
 
 describe('web face route of the service', () => {

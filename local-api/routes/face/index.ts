@@ -1,5 +1,5 @@
 // The face-verification service, standing in for the vendor's: it judges one capture per
-// attempt that the student API opened. The verdict is the seeded student's `facePasses`, so a
+// attempt that the student API opened. The verdict is the seeded person's `facePasses`, so a
 // flow chooses it in the seed. For the web face route it also serves its web script (the global
 // `getMetaInfo`) and the web check page of an attempt (`certifyUrl`), which returns to the
 // attempt's `returnUrl` when done.
@@ -8,6 +8,7 @@ import type { ServerResponse } from 'node:http'
 import type { Route } from '../../router'
 import { readBody } from '../../envelope'
 import { FACE_MISMATCH_MESSAGE, realNameAttempts } from '../realName'
+import { referralParticipant } from '../referralActivityEnrollment'
 
 /** bytes; a phone's front-camera still is far below this */
 export const MAX_CAPTURE_BYTES = 5 * 1024 * 1024
@@ -57,10 +58,12 @@ const escapeHtml = (value: string): string =>
 // JSON inside a script element: "<" escaped, so no value can close the element.
 const scriptJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c')
 
+// an icon of its own: a browser that shows the check in its own tab asks for none on this server
 const pageHead = (title: string): string => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
 <meta name="referrer" content="no-referrer"><title>${escapeHtml(title)}</title>
+<link rel="icon" href="data:,">
 <style>
 body{margin:0;font-family:sans-serif;background:#fff;color:#333}
 main{display:flex;flex-direction:column;align-items:center;padding:48px 24px}
@@ -170,12 +173,14 @@ export const faceRoutes: Route[] = [
       }
       if (!isJpeg(photo)) return reply(res, 400, { code: 'INVALID_IMAGE', message: '图片不是有效的JPEG' })
 
-      const student = attempt.studentId === null ? undefined : state.data.students.find((s) => s.studentId === attempt.studentId)
-      // an activity sign-up without a student account has nobody seeded to compare with
-      const passed = student?.facePasses ?? attempt.studentId === null
+      // the person compared is the student's, or the referral sign-up's
+      const person = attempt.participantIdNumber !== null
+        ? referralParticipant(state, attempt.participantIdNumber)
+        : state.data.students.find((s) => s.studentId === attempt.studentId)
+      const passed = person?.facePasses ?? false
       attempt.verdict = { passed, at: state.now() }
       if (passed && attempt.realNameType === 'MOCK_EXAM') attempt.faceVerifySuccessId = `fvs-${randomBytes(8).toString('hex')}`
-      if (passed && attempt.realNameType === 'ACCOUNT' && student) student.hasRealName = true
+      if (passed && attempt.realNameType !== 'MOCK_EXAM' && person) person.hasRealName = true
       return reply(res, 200, { passed, message: passed ? '认证通过' : FACE_MISMATCH_MESSAGE })
     },
   },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from '../../seed/students'
+import { SEED_REFERRAL_ACTIVITY_TOKEN } from '../../seed/enrollments'
 import { useLocalApi } from '../../testing/harness'
 
 const api = useLocalApi()
@@ -43,10 +44,15 @@ describe('POST /realName/initVerify', () => {
     expect(await init(body, token)).toEqual({ code, body: { message } })
   })
 
-  it('opens an activity attempt without a student session', async () => {
-    const { code, body } = await init({ realNameType: 'ACTIVITY', referenceId: '', metaInfo: META })
-    expect(code).toBe('0')
-    expect((await result(body.certifyId, 'ACTIVITY')).body).toEqual({ state: 'NOT_VERIFIED', errorMessage: '未完成人脸认证' })
+  it.each([
+    ['no session', ''],
+    ['a student\'s session', SEED_TOKENS.finish],
+  ])('opens no activity attempt with %s: it belongs to a referral sign-up', async (_, token) => {
+    expect((await init({ realNameType: 'ACTIVITY', referenceId: '', metaInfo: META }, token)).code).toBe('2')
+  })
+
+  it('opens no account attempt under a referral sign-up\'s session', async () => {
+    expect((await init({ realNameType: 'ACCOUNT', metaInfo: META }, SEED_REFERRAL_ACTIVITY_TOKEN)).code).toBe('2')
   })
 })
 

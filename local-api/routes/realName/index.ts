@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
-import { storeOf, type ApiState, type Session } from '../../state'
+import { storeOf, type ApiState } from '../../state'
+import { SEED_ACTIVITY_ATTEMPT } from '../../seed/enrollments'
 
 export type RealNameType = 'ACCOUNT' | 'MOCK_EXAM' | 'ACTIVITY'
 const REAL_NAME_TYPES: readonly RealNameType[] = ['ACCOUNT', 'MOCK_EXAM', 'ACTIVITY']
@@ -12,8 +13,10 @@ export interface RealNameAttempt {
   realNameType: RealNameType
   /** the mock exam's id for "MOCK_EXAM", else '' */
   referenceId: string
-  /** null for an activity sign-up made without a student session */
+  /** null for an activity sign-up, whose person is no student */
   studentId: string | null
+  /** the person of an activity sign-up (by ID number), null for a student's attempt */
+  participantIdNumber: string | null
   metaInfo: string
   returnUrl: string
   /** ms since the epoch */
@@ -28,21 +31,47 @@ export interface RealNameAttempt {
 export const FACE_MISMATCH_MESSAGE = '人脸与身份证照片不一致'
 
 /** Attempts by certifyId; a reset empties them. */
-export const realNameAttempts = (state: ApiState) => storeOf(state, 'realName', () => new Map<string, RealNameAttempt>())
+export const realNameAttempts = (state: ApiState) => storeOf(state, 'realName', () => new Map<string, RealNameAttempt>(seedAttempts()))
+
+function seedAttempts(): Array<[string, RealNameAttempt]> {
+  const { certifyId, participantIdNumber } = SEED_ACTIVITY_ATTEMPT
+  return [[certifyId, {
+    certifyId, realNameType: 'ACTIVITY', referenceId: '', studentId: null, participantIdNumber, metaInfo: '{}', returnUrl: '',
+    createdAt: 0, verdict: { passed: true, at: 0 }, faceVerifySuccessId: '',
+  }]]
+}
 
 function readType(value: unknown): RealNameType {
   if (typeof value !== 'string' || !REAL_NAME_TYPES.includes(value as RealNameType)) refuse(Codes.badRequest, '认证类型不正确')
   return value as RealNameType
 }
 
-// Account and mock-exam attempts belong to a logged-in student; a referral activity's sign-up
-// may come before the person has any student account.
-function callerOf(ctx: RouteContext, type: RealNameType): Session | null {
-  if (type === 'ACTIVITY' && ctx.token === '') return null
+interface Caller {
+  studentId: string | null
+  participantIdNumber: string | null
+}
+
+// Account and mock-exam attempts belong to a logged-in student; a referral activity's to the
+// person whom that flow's own login let in, who may have no student account at all.
+function callerOf(ctx: RouteContext, type: RealNameType): Caller {
   const session = ctx.state.sessions.get(ctx.token)
-  if (!session) refuse(Codes.unknownToken, '无效的令牌')
+  const wanted = type === 'ACTIVITY' ? 'referralActivity' : undefined
+  if (!session || session.kind !== wanted) refuse(Codes.unknownToken, '无效的令牌')
   if (session.expiresAt <= ctx.state.now()) refuse(Codes.expired, '令牌已过期')
-  return session
+  return type === 'ACTIVITY'
+    ? { studentId: null, participantIdNumber: session.idNumber ?? '' }
+    : { studentId: session.studentId, participantIdNumber: null }
+}
+
+/** What the result calls answer for an attempt: no verdict yet, the service's refusal, or the pass. */
+export function faceResultOf(attempt: RealNameAttempt): Record<string, unknown> {
+  if (!attempt.verdict) return { state: 'NOT_VERIFIED', errorMessage: '未完成人脸认证' }
+  if (!attempt.verdict.passed) return { state: 'ERROR', errorMessage: FACE_MISMATCH_MESSAGE }
+  return {
+    state: 'PASS',
+    errorMessage: '',
+    ...(attempt.realNameType === 'MOCK_EXAM' ? { faceVerifySuccessId: attempt.faceVerifySuccessId } : {}),
+  }
 }
 
 // The service's meta-information is its own JSON text; anything else it could not use.
@@ -87,7 +116,7 @@ export const realNameRoutes: Route[] = [
         certifyId: randomBytes(16).toString('hex'),
         realNameType,
         referenceId: readReference(realNameType, body),
-        studentId: caller?.studentId ?? null,
+        ...caller,
         metaInfo: readMetaInfo(body.metaInfo),
         returnUrl: readReturnUrl(body.returnUrl),
         createdAt: ctx.state.now(),
@@ -108,16 +137,11 @@ export const realNameRoutes: Route[] = [
       const caller = callerOf(ctx, realNameType)
       const attempt = realNameAttempts(ctx.state).get(certifyId)
       // another student's attempt is as unknown as a made-up id
-      if (!attempt || attempt.realNameType !== realNameType || (attempt.studentId !== null && attempt.studentId !== caller?.studentId)) {
+      if (!attempt || attempt.realNameType !== realNameType || attempt.studentId !== caller.studentId
+        || attempt.participantIdNumber !== caller.participantIdNumber) {
         refuse(Codes.badRequest, '认证记录不存在')
       }
-      if (!attempt.verdict) return ok({ state: 'NOT_VERIFIED', errorMessage: '未完成人脸认证' })
-      if (!attempt.verdict.passed) return ok({ state: 'ERROR', errorMessage: FACE_MISMATCH_MESSAGE })
-      return ok({
-        state: 'PASS',
-        errorMessage: '',
-        ...(attempt.realNameType === 'MOCK_EXAM' ? { faceVerifySuccessId: attempt.faceVerifySuccessId } : {}),
-      })
+      return ok(faceResultOf(attempt))
     },
   },
 ]

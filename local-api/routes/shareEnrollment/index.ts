@@ -4,9 +4,8 @@ import type { Route, RouteContext } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
 import { openSession, storeOf, type ApiState, type Session } from '../../state'
 import { seedShareEnrollments, type SeedShareEnrollment } from '../../seed/enrollments'
-import { checkCaptcha } from '../system/captcha'
 import { objectStoragePrefix } from '../system/upload'
-import { assertSmsResendAllowed, consumeSmsCode, isMobileNumber, issueSmsCode } from '../sms'
+import { consumeSmsCode, isMobileNumber, issueCaptchaGuardedCode } from '../sms'
 import { formListRoutes, missingRequired } from './formLists'
 
 const SMS_TYPE = 'SHARE_ENROLLMENT'
@@ -40,9 +39,7 @@ async function sendCode({ state, body }: RouteContext) {
   const mobileNumber = text(request, 'mobileNumber', '手机号').trim()
   if (!isMobileNumber(mobileNumber)) refuse(Codes.badRequest, '手机号码不正确')
   assertAgency(state, text(request, 'agencyId', '机构'))
-  assertSmsResendAllowed(state, mobileNumber)
-  checkCaptcha(state, request.captchaKey, request.captchaAnswer)
-  issueSmsCode(state, { mobileNumber, type: SMS_TYPE })
+  issueCaptchaGuardedCode(state, request, mobileNumber, SMS_TYPE)
   return ok(null)
 }
 

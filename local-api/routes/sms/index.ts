@@ -64,6 +64,16 @@ export function issueSmsCode(state: ApiState, { mobileNumber, type }: { mobileNu
   console.log(`[local-api] SMS code ${record.code} (${type}) to ${mobileNumber}`)
 }
 
+/**
+ * A flow's code to a number whose checks the caller made: a resend inside 60 s is refused before
+ * the captcha is used up, a wrong captcha before anything is sent.
+ */
+export function issueCaptchaGuardedCode(state: ApiState, request: Record<string, unknown>, mobileNumber: string, type: string): void {
+  assertSmsResendAllowed(state, mobileNumber)
+  checkCaptcha(state, request.captchaKey, request.captchaAnswer)
+  issueSmsCode(state, { mobileNumber, type })
+}
+
 export interface SmsCodeCheck {
   mobileNumber: string
   type: string

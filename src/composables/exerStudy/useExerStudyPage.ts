@@ -108,8 +108,10 @@ export function useExerStudyPage(kind: StudyKind) {
     const ask = (content: string, cancelText: string, confirmText: string) => showModal({ title: '提示', content, cancelText, confirmText })
     if (undone > 0 && !(await ask(twin.undoneText(undone), '取消', '确认')).confirm) return false
     if (unscored > 0) {
-      if (!(await ask(unscoredText(unscored), '放弃评分', '进行手动评分')).confirm) return true
-      await runner.value?.setExerSheetCurrent(firstUnscored, false)
+      // "放弃评分" submits; a dismissed dialog leaves the student where they were
+      const choice = await ask(unscoredText(unscored), '放弃评分', '进行手动评分')
+      if (choice.cancel) return true
+      if (choice.confirm) await runner.value?.setExerSheetCurrent(firstUnscored, false)
       return false
     }
     if (undone > 0) return true

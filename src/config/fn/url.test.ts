@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { buildH5PageAddress, deepClone, getTokenFromUrl, toQueryString } from './url'
+import { buildH5PageAddress, buildReturnUrl, deepClone, getTokenFromUrl, isAddressOnOrigin, toQueryString } from './url'
 
 describe('getTokenFromUrl', () => {
   it.each<[string, string | undefined]>([
@@ -64,5 +64,47 @@ describe('buildH5PageAddress', () => {
     expect(buildH5PageAddress('https://h5.example/', 'pages/my/liveBack', { id: '7', token: undefined, env: null })).toBe(
       'https://h5.example/pages/my/liveBack?id=7',
     )
+  })
+})
+
+const PAGE = 'https://h5.qiv.local:8443/pages/certification/appFace?type=ACCOUNT'
+
+describe('return address of the web check', () => {
+  it.each([
+    ['the return page with its query', '/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login',
+      'https://h5.qiv.local:8443/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login'],
+    ['a path with an @ inside it', '/pages/x@evil.example', 'https://h5.qiv.local:8443/pages/x@evil.example'],
+    ['a path holding a tab and line breaks, normalised', '/pages/certification/app\tFaceBack?faceType=login\r\n',
+      'https://h5.qiv.local:8443/pages/certification/appFaceBack?faceType=login'],
+    ['a path with a space and a quote, escaped', '/pages/x?a=b c"d', 'https://h5.qiv.local:8443/pages/x?a=b%20c%22d'],
+  ])('is the page\'s own origin followed by %s', (_, path, expected) => {
+    expect(buildReturnUrl(PAGE, path)).toBe(expected)
+  })
+
+  it.each([
+    ['no path', ''],
+    ['credentials that move the host', '@evil.example/pages/x'],
+    ['a host suffix', '.evil.example/pages/x'],
+    ['a port that moves the host', ':1@evil.example/'],
+    ['a protocol-relative address', '//evil.example/pages/x'],
+    ['a backslash form of it', '/\\evil.example/pages/x'],
+    ['a whole address', 'https://evil.example/pages/x'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a leading blank', ' /pages/x'],
+  ])('is refused for %s', (_, path) => {
+    expect(buildReturnUrl(PAGE, path)).toBeNull()
+  })
+})
+
+describe('an address on an origin', () => {
+  it.each([
+    ['the face service\'s own check page', 'http://127.0.0.1:5180/face/check?certifyId=c-1', true],
+    ['another port of the same host', 'http://127.0.0.1:5181/face/check', false],
+    ['another host', 'https://evil.example/face/check', false],
+    ['credentials in front of the host', 'http://127.0.0.1:5180@evil.example/face/check', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['no address at all', '', false],
+  ])('%s: %s', (_, address, expected) => {
+    expect(isAddressOnOrigin(address, 'http://127.0.0.1:5180/face')).toBe(expected)
   })
 })

@@ -1,4 +1,4 @@
-// Page-address helpers of the kit: the token reader of the web build, the query-string builder, a deep copy.
+// Page-address helpers of the kit: the token reader of the web build, the query-string builder, a deep copy, the face check's return address.
 import { getPageAddress } from '@/platform'
 
 /**
@@ -59,4 +59,37 @@ export function buildH5PageAddress(origin: string, path: string, fields: Record<
     if (value !== undefined && value !== null) encoded[key] = encodeURIComponent(String(value))
   }
   return `${base}${path.replace(/^\/+/, '')}${toQueryString(encoded)}`
+}
+
+/**
+ * Where the service returns to: the page's own protocol and host followed by `path`, parsed and
+ * normalised. Null when `path` would lead anywhere but this origin (the service follows it
+ * without asking).
+ */
+export function buildReturnUrl(pageAddress: string, path: string): string | null {
+  if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) return null
+  let page: URL
+  try {
+    page = new URL(pageAddress)
+  } catch {
+    return null
+  }
+  try {
+    // what was checked is what is sent: the parsed address, without the tabs and line breaks
+    // that the parser drops and with its spaces and other characters escaped
+    const returnUrl = new URL(`${page.protocol}//${page.host}${path}`)
+    return returnUrl.origin === page.origin ? returnUrl.href : null
+  } catch {
+    return null
+  }
+}
+
+/** True when `address` is an http(s) address on the origin of `base` (an address or an origin). */
+export function isAddressOnOrigin(address: string, base: string): boolean {
+  try {
+    const url = new URL(address)
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === new URL(base).origin
+  } catch {
+    return false
+  }
 }

@@ -5,7 +5,7 @@ import { getCaptcha } from '@/api/system'
 import {
   getShareEnrollmentBaseInfo, getShareEnrollmentOssPrefix, loginShareEnrollment, sendShareEnrollmentSmsCode,
 } from '@/api/shareEnrollment'
-import { agencyLookupSettled } from '@/services/agencyLookup'
+import { trackAgencyLookup } from '@/services/agencyLookup'
 import { makeCaptcha } from '@/test/factories'
 import { openPage, type OpenedPage } from '@/test/openPage'
 import ApplyLoginPage from './index.vue'
@@ -17,7 +17,6 @@ vi.mock('@/api/shareEnrollment', () => ({
   getShareEnrollmentOssPrefix: vi.fn(),
   sendShareEnrollmentSmsCode: vi.fn(),
 }))
-vi.mock('@/services/agencyLookup', () => ({ agencyLookupSettled: vi.fn() }))
 
 let opened: OpenedPage
 let agencyLookup: () => void
@@ -30,7 +29,7 @@ beforeEach(() => {
   vi.mocked(getShareEnrollmentOssPrefix).mockResolvedValue('https://oss.example.com/')
   vi.mocked(sendShareEnrollmentSmsCode).mockResolvedValue(undefined)
   // the agency is stored by the launch only when its lookup ends
-  vi.mocked(agencyLookupSettled).mockImplementation(() => new Promise<void>((resolve) => {
+  trackAgencyLookup(new Promise<void>((resolve) => {
     agencyLookup = () => {
       fakeStorage.set('agencyId', '1')
       resolve()
@@ -58,7 +57,7 @@ async function fill(): Promise<void> {
 }
 
 async function enrol(): Promise<void> {
-  await page().find('.apply-login__submit').trigger('click')
+  await page().find('.qiv-link-login__submit').trigger('click')
   await opened.settle()
   agencyLookup()
   await opened.settle()
@@ -116,7 +115,7 @@ describe('pages/apply/index', () => {
 
   it('sends no login while the form fails its check', async () => {
     await openLogin()
-    await page().find('.apply-login__submit').trigger('click')
+    await page().find('.qiv-link-login__submit').trigger('click')
     await opened.settle()
     expect(loginShareEnrollment).not.toHaveBeenCalled()
     expect(page().findAll('.van-field__error-message').map((m) => m.text())).toEqual(['请输入手机号', '请输入计算结果', '请输入短信验证码'])

@@ -1,30 +1,26 @@
 import { onBeforeUnmount } from 'vue'
 import type { Ref } from 'vue'
-import type { FormInstance } from 'vant'
-import { getStorageSync, navigateTo, reLaunch, setStorageSync, showTextToast } from '@/platform'
+import type { LinkLoginExpose } from '@/components/qiv-link-login'
+import { navigateTo, reLaunch, setStorageSync, showTextToast } from '@/platform'
 import { StorageKeys } from '@/config/storageKeys'
 import { useUserLoginStore } from '@/store/userLogin'
 import { useFormSubmit } from '@/composables/useFormSubmit'
-import { agencyLookupSettled } from '@/services/agencyLookup'
+import { tellUntoldFailure } from '@/api/serviceCode'
+// on a fresh device the launch's agency lookup may still be under way: its reply is what gets stored
+import { knownAgencyId } from '@/services/agencyLookup'
 import { getShareEnrollmentOssPrefix, loginShareEnrollment, sendShareEnrollmentSmsCode, type EnrollmentSmsParams } from '@/api/shareEnrollment'
 import type { ApplyLoginForm } from './applyLogin'
 
 const NOTICE_DELAY_MS = 2000
 
-// On a fresh device the launch's agency lookup may still be under way: its reply is what gets stored.
-async function storedAgencyId(): Promise<string> {
-  await agencyLookupSettled()
-  return getStorageSync(StorageKeys.agencyId)
-}
-
 /** Sends the SMS code of this login with the agency stored once the launch has looked it up. */
 export async function sendApplySmsCode(params: Omit<EnrollmentSmsParams, 'agencyId'>): Promise<void> {
-  return sendShareEnrollmentSmsCode({ ...params, agencyId: await storedAgencyId() })
+  return sendShareEnrollmentSmsCode({ ...params, agencyId: await knownAgencyId() })
 }
 
 export interface ApplyLoginHost {
   form: ApplyLoginForm
-  formRef: Ref<FormInstance | null>
+  formRef: Ref<LinkLoginExpose | null>
   shareEnrollmentId: () => string
 }
 
@@ -36,7 +32,7 @@ export function useApplyLogin({ form, formRef, shareEnrollmentId }: ApplyLoginHo
   async function submitLogin(): Promise<void> {
     if (submitting.value || !(await passes())) return
     const sent = await send(async () =>
-      loginShareEnrollment({ agencyId: await storedAgencyId(), shareEnrollmentId: shareEnrollmentId(), mobileNumber: form.mobileNumber, code: form.code }),
+      loginShareEnrollment({ agencyId: await knownAgencyId(), shareEnrollmentId: shareEnrollmentId(), mobileNumber: form.mobileNumber, code: form.code }),
     )
     if (!sent.sent) return
     useUserLoginStore().setToken(sent.reply.accessToken)
@@ -45,7 +41,7 @@ export function useApplyLogin({ form, formRef, shareEnrollmentId }: ApplyLoginHo
       return
     }
     // the notice may open first: the form's images wait for the prefix, not the move
-    getShareEnrollmentOssPrefix().then((prefix) => setStorageSync(StorageKeys.applyOssKey, prefix), () => undefined)
+    getShareEnrollmentOssPrefix().then((prefix) => setStorageSync(StorageKeys.applyOssKey, prefix), tellUntoldFailure)
     showTextToast('登录成功，正在前往报名页面...')
     const id = shareEnrollmentId()
     noticeTimer = setTimeout(() => void navigateTo({ path: '/pages/apply/explanation', query: { id } }), NOTICE_DELAY_MS)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, loadAddressInPlace, loadFaceWebScript, postToHost } from '@/platform'
 import { fakeStorage, fakeUi } from '@/platform/testing'
-import { faceWebScriptUrl } from '@/env'
+import { faceServiceUrl, faceWebScriptUrl } from '@/env'
 import { useUserLoginStore } from '@/store/userLogin'
 import { initRealNameVerify } from '@/api/realName'
 import { openPage, type OpenedPage } from '@/test/openPage'
@@ -18,7 +18,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 const RETURN_PATH = '/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login'
 const META = { zimVer: 'web', deviceType: 'h5' }
-const CERTIFY_URL = 'https://face.vendor.example/check?certifyId=c-1'
+const CERTIFY_URL = `${faceServiceUrl}/check?certifyId=c-1`
 
 let opened: OpenedPage
 
@@ -95,6 +95,18 @@ describe('H5 face page', () => {
     expect(fakeUi.loading).toBe(false)
     expect(waitingText()).toBe('正在前往实名认证，请稍等~')
     expect(logged).toHaveBeenCalledWith('实名认证发起失败:', expect.anything())
+  })
+
+  it.each([
+    ['another site', 'https://face.vendor.example/check?certifyId=c-1'],
+    ['another port of the service\'s host', `${new URL(faceServiceUrl).protocol}//${new URL(faceServiceUrl).hostname}:1/check`],
+    ['a script address', 'javascript:alert(1)'],
+  ])('does not load a check page on %s', async (_, certifyUrl) => {
+    vi.mocked(initRealNameVerify).mockResolvedValue({ certifyId: 'c-1', certifyUrl })
+    await openFacePage(accountQuery())
+    expect(loadAddressInPlace).not.toHaveBeenCalled()
+    expect(logged).toHaveBeenCalledWith('实名认证发起失败:', expect.any(Error))
+    expect(fakeUi.loading).toBe(false)
   })
 
   it('starts nothing for a return path that leads off its own site', async () => {

@@ -1,36 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform'
 import { getTokenFromUrl } from '@/config/fn/url'
-import { backMessageOf, buildFaceAddress, buildReturnUrl, parseFaceRouteQuery, readFaceMessage } from './faceRoute'
-
-const PAGE = 'https://h5.qiv.local:8443/pages/certification/appFace?type=ACCOUNT'
-
-describe('return address of the web check', () => {
-  it.each([
-    ['the return page with its query', '/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login',
-      'https://h5.qiv.local:8443/pages/certification/appFaceBack?type=ACCOUNT&referenceId=&faceType=login'],
-    ['a path with an @ inside it', '/pages/x@evil.example', 'https://h5.qiv.local:8443/pages/x@evil.example'],
-    ['a path holding a tab and line breaks, normalised', '/pages/certification/app\tFaceBack?faceType=login\r\n',
-      'https://h5.qiv.local:8443/pages/certification/appFaceBack?faceType=login'],
-    ['a path with a space and a quote, escaped', '/pages/x?a=b c"d', 'https://h5.qiv.local:8443/pages/x?a=b%20c%22d'],
-  ])('is the page\'s own origin followed by %s', (_, path, expected) => {
-    expect(buildReturnUrl(PAGE, path)).toBe(expected)
-  })
-
-  it.each([
-    ['no path', ''],
-    ['credentials that move the host', '@evil.example/pages/x'],
-    ['a host suffix', '.evil.example/pages/x'],
-    ['a port that moves the host', ':1@evil.example/'],
-    ['a protocol-relative address', '//evil.example/pages/x'],
-    ['a backslash form of it', '/\\evil.example/pages/x'],
-    ['a whole address', 'https://evil.example/pages/x'],
-    ['a script address', 'javascript:alert(1)'],
-    ['a leading blank', ' /pages/x'],
-  ])('is refused for %s', (_, path) => {
-    expect(buildReturnUrl(PAGE, path)).toBeNull()
-  })
-})
+import { backMessageOf, buildFaceAddress, parseFaceRouteQuery, readFaceMessage } from './faceRoute'
 
 describe('address of the H5 face page', () => {
   const query = { type: 'MOCK_EXAM' as const, referenceId: 'me 1', path: '/pages/certification/appFaceBack?faceType=test&referenceId=me-1' }

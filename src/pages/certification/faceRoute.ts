@@ -34,29 +34,6 @@ export function buildFaceAddress(faceUrlOrigin: string, query: FaceRouteQuery, t
   })
 }
 
-/**
- * Where the service returns to: the page's own protocol and host followed by `path`, parsed and
- * normalised. Null when `path` would lead anywhere but this origin (the service follows it
- * without asking).
- */
-export function buildReturnUrl(pageAddress: string, path: string): string | null {
-  if (!path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) return null
-  let page: URL
-  try {
-    page = new URL(pageAddress)
-  } catch {
-    return null
-  }
-  try {
-    // what was checked is what is sent: the parsed address, without the tabs and line breaks
-    // that the parser drops and with its spaces and other characters escaped
-    const returnUrl = new URL(`${page.protocol}//${page.host}${path}`)
-    return returnUrl.origin === page.origin ? returnUrl.href : null
-  } catch {
-    return null
-  }
-}
-
 /** What the return page posts to the host for its `faceType`. */
 export function backMessageOf(faceType: string | undefined): Record<string, unknown> {
   if (faceType === 'test') return { routeStatus: 'testBack' }

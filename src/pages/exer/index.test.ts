@@ -54,11 +54,13 @@ describe('the submit dialogs', () => {
   const UNDONE = '您还有1道题未作答，是否提交练习？'
   const UNSCORED = '你还有1道题未评分，需手动评分，才能评估完整答题结果，是否进行手动评分？'
 
-  it.each<[string, ExerciseItem[], boolean[], string[], boolean]>([
+  it.each<[string, ExerciseItem[], Array<boolean | 'dismiss'>, string[], boolean]>([
     ['undone and unscored, scoring given up', [undoneChoice(), scorelessShort()], [true, false], [UNDONE, UNSCORED], true],
     ['undone and unscored, going to score', [undoneChoice(), scorelessShort()], [true, true], [UNDONE, UNSCORED], false],
     ['undone, cancelled', [undoneChoice(), scorelessShort()], [false], [UNDONE], false],
     ['only unscored, scoring given up', [scorelessShort()], [false], [UNSCORED], true],
+    ['only unscored, the dialog dismissed', [scorelessShort()], ['dismiss'], [UNSCORED], false],
+    ['undone, the dialog dismissed', [undoneChoice(), scorelessShort()], ['dismiss'], [UNDONE], false],
     ['everything done', [makeExercise({ answerText: [{ sequence: 'A', answer: '核算' }] })], [true], ['您已完成全部题目，是否提交练习？'], true],
   ])('%s', async (_, exercises, answers, dialogs, submitted) => {
     await open(exercises)

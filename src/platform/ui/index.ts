@@ -17,6 +17,7 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** Which button closed the modal; neither is on when it was dismissed (the back button, Escape). */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -34,7 +35,7 @@ export interface UiSurface {
   /** A loading indicator; its mask blocks every touch until hidden. */
   showLoading(text?: string): void
   hideLoading(): void
-  /** Resolves once the dialog is closed; a dismissed dialog is { confirm: false }. */
+  /** Resolves once the dialog is closed; a dismissed dialog is { confirm: false, cancel: false }. */
   showModal(options: ModalOptions): Promise<ModalResult>
   /** Resolves the chosen index, or null when dismissed. */
   showActionSheet(options: ActionSheetOptions): Promise<number | null>

@@ -38,6 +38,28 @@ describe('the kit action sheet', () => {
   })
 })
 
+describe('the kit modal', () => {
+  const button = (kind: 'confirm' | 'cancel') => document.querySelector<HTMLElement>(`.qiv-modal .van-dialog__${kind}`)
+  it.each([
+    ['its confirm button', () => button('confirm')?.click(), { confirm: true, cancel: false }],
+    ['its cancel button', () => button('cancel')?.click(), { confirm: false, cancel: true }],
+    ['the Escape key', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })), { confirm: false, cancel: false }],
+    ['the back button', () => window.dispatchEvent(new PopStateEvent('popstate')), { confirm: false, cancel: false }],
+  ])('closed by %s resolves %j', async (_, close, expected) => {
+    const result = vantUi().showModal({ title: '提示', content: '是否前往填写？', cancelText: '报名活动', confirmText: '前往填写' })
+    await vi.waitFor(() => expect(button('cancel')?.textContent).toBe('报名活动'))
+    expect(document.querySelector('.qiv-modal')?.textContent).toContain('是否前往填写？')
+    close()
+    await expect(result).resolves.toEqual(expected)
+  })
+
+  it('shows the server\'s words as text, never as HTML', async () => {
+    void vantUi().showModal({ content: '<img src=x onerror="window.__ran = 1">' })
+    await vi.waitFor(() => expect(document.querySelector('.qiv-modal')).not.toBeNull())
+    expect(document.querySelector('.qiv-modal img')).toBeNull()
+  })
+})
+
 describe('the kit dialogs when their code cannot be fetched', () => {
   it('read as dismissed, and say why in the log', async () => {
     vi.resetModules()
@@ -46,7 +68,7 @@ describe('the kit dialogs when their code cannot be fetched', () => {
     })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const { vantUi: freshUi } = await import('./vantUi')
-    await expect(freshUi().showModal({ content: '确定吗？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(freshUi().showModal({ content: '确定吗？' })).resolves.toEqual({ confirm: false, cancel: false })
     await expect(freshUi().showActionSheet({ itemList: ['甲'] })).resolves.toBeNull()
     expect(errors).toHaveBeenCalledWith('加载对话框失败:', expect.anything())
     vi.doUnmock('./vantSheets')

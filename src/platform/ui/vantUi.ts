@@ -27,7 +27,7 @@ export function vantUi(): UiSurface {
       if (loadingOpen) closeToast()
       loadingOpen = false
     },
-    showModal: async (options) => (await sheets())?.showModal(options) ?? { confirm: false, cancel: true },
+    showModal: async (options) => (await sheets())?.showModal(options) ?? { confirm: false, cancel: false },
     showActionSheet: async (options) => (await sheets())?.showActionSheet(options) ?? null,
   }
 }

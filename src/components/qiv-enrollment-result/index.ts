@@ -1,0 +1,1 @@
+export { default as QivEnrollmentResult } from './qiv-enrollment-result.vue'

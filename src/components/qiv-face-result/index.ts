@@ -1,0 +1,3 @@
+export { default as QivFaceResult } from './qiv-face-result.vue'
+export { describeVerifyResult, useFaceResult } from './verifyResult'
+export type { VerifyOutcome } from './verifyResult'

@@ -1,0 +1,1 @@
+export { default as QivLinkNotice } from './qiv-link-notice.vue'

@@ -32,6 +32,8 @@ import { exerSettingRoutes } from './exerSetting'
 import { favoriteExercisesRoutes } from './favoriteExercises'
 import { wrongExercisesRoutes } from './wrongExercises'
 import { tempRoutes } from './temp'
+import { thesisBatchRoutes } from './thesisBatch'
+import { thesisBatchArchiveRoutes } from './thesisBatchArchive'
 import { onlineExamRoutes } from './onlineExam'
 import { onlineExamArchiveRoutes } from './onlineExamArchive'
 import { examTermArchiveRoutes } from './examTermArchive'
@@ -69,6 +71,8 @@ export const allRoutes: Route[] = [
   ...favoriteExercisesRoutes,
   ...wrongExercisesRoutes,
   ...tempRoutes,
+  ...thesisBatchRoutes,
+  ...thesisBatchArchiveRoutes,
   ...onlineExamRoutes,
   ...onlineExamArchiveRoutes,
   ...examTermArchiveRoutes,

@@ -33,3 +33,6 @@ export const liveHandOverKey = (liveId: string | number): string => `liveWebview
 
 /** Where the saved copy of a payment QR picture is kept: its path on the device, by the QR entry's id. */
 export const paymentQrKey = (entryId: string | number): string => `paymentQr:${entryId}`
+
+/** Where the saved copy of a thesis document or attachment is kept: its path on the device, by object key. */
+export const thesisFileKey = (objectKey: string): string => `thesisFile:${objectKey}`

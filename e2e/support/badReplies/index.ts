@@ -14,6 +14,7 @@ export { questionsRows } from './rows/questions'
 export { referralRows } from './rows/referral'
 export { servicesRows } from './rows/services'
 export { studyRows } from './rows/study'
+export { thesisRows } from './rows/thesis'
 export { triesEveryReply } from './run'
 
 export {

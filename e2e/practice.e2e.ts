@@ -4,6 +4,7 @@ import { apiUrl, controls, openPages } from './support/phone'
 import { openAs, usePhoneFlow } from './support/flow'
 import { topPage } from './support/pages'
 import { expectAccessible } from './support/axe'
+import { swipeAcross } from './support/swipe'
 
 const flow = usePhoneFlow()
 const { page } = flow
@@ -30,19 +31,7 @@ async function openPractice(): Promise<void> {
 }
 
 /** A finger's drag across the swiper, right to left to move on. */
-async function swipe(forward: boolean): Promise<void> {
-  const box = await study().locator('.qiv-exer-swiper').boundingBox()
-  if (!box) throw new Error('no swiper on screen')
-  const y = box.y + box.height / 2
-  const [from, to] = forward ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30]
-  const client = await page.context().newCDPSession(page)
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 5; step++) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * step) / 5, y }] })
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await client.detach()
-}
+const swipe = (forward: boolean) => swipeAcross(page, study().locator('.qiv-exer-swiper'), forward ? 'left' : 'right')
 
 async function goTo(number: number): Promise<void> {
   await footer('答题卡').click()

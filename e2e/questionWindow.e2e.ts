@@ -4,6 +4,7 @@ import { SEED_TOKENS } from '../local-api/seed/students'
 import { openAs, usePhoneFlow } from './support/flow'
 import { topPage } from './support/pages'
 import { expectAccessible } from './support/axe'
+import { swipeAcross } from './support/swipe'
 
 const flow = usePhoneFlow()
 let page: Page
@@ -30,19 +31,7 @@ async function windowShown(): Promise<{ slides: number[]; shown: number | null }
 }
 
 /** A finger's quick swipe across the swiper, towards `to`. */
-async function swipe(area: Locator, to: 'left' | 'right'): Promise<void> {
-  const box = await area.boundingBox()
-  if (!box) throw new Error('no swiper to swipe')
-  const y = box.y + box.height / 2
-  const [from, end] = to === 'left' ? [box.x + box.width - 30, box.x + 30] : [box.x + 30, box.x + box.width - 30]
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 5; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((end - from) * step) / 5, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const swipe = (area: Locator, to: 'left' | 'right') => swipeAcross(page, area, to)
 
 describe('windowed question swiper', () => {
   it('pages through the sample questions by swipes and by the number grid', async () => {

@@ -13,3 +13,10 @@ export const stored = (page: Page, key: string): Promise<string | null> => page.
 /** Resolves once the page has drawn its next frame and run the tasks queued until then. */
 export const pastNextFrame = (page: Page): Promise<unknown> =>
   page.evaluate(() => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled))))
+
+/** Scrolls a page of the stack to its end, once more even when it is there already (its end-of-list event). */
+export const scrollPageToEnd = (page: Page, route: string): Promise<void> =>
+  page.locator(`.qiv-page[data-route="${route}"]`).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })

@@ -30,8 +30,11 @@ import { practiceStudyRecordRoutes } from './practiceStudyRecord'
 import { paperStudyRecordRoutes } from './paperStudyRecord'
 import { exerSettingRoutes } from './exerSetting'
 import { favoriteExercisesRoutes } from './favoriteExercises'
+import { wrongExercisesRoutes } from './wrongExercises'
 import { tempRoutes } from './temp'
 import { mockExamArchiveRoutes } from './mockExamArchive'
+import { thesisBatchRoutes } from './thesisBatch'
+import { thesisBatchArchiveRoutes } from './thesisBatchArchive'
 import { onlineExamRoutes } from './onlineExam'
 import { onlineExamArchiveRoutes } from './onlineExamArchive'
 import { examTermArchiveRoutes } from './examTermArchive'
@@ -67,8 +70,11 @@ export const allRoutes: Route[] = [
   ...paperStudyRecordRoutes,
   ...exerSettingRoutes,
   ...favoriteExercisesRoutes,
+  ...wrongExercisesRoutes,
   ...tempRoutes,
   ...mockExamArchiveRoutes,
+  ...thesisBatchRoutes,
+  ...thesisBatchArchiveRoutes,
   ...onlineExamRoutes,
   ...onlineExamArchiveRoutes,
   ...examTermArchiveRoutes,

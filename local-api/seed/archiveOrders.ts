@@ -1,6 +1,7 @@
-// The fee orders of 张三 (s-1001, archive a-1001), dated from the server's clock at reset so that
+// The fee orders of 张三 (s-1001, archive a-1001) and of the thesis registrations (`seed/thesis.ts`), dated from the server's clock at reset so that
 // a deadline "in two days" stays two days away. The ids are long and unguessable: a shared order
 // is reached by its id alone.
+import { seedThesisOrders } from './thesis'
 
 export type SeedSubState = 'UNPAID' | 'PAID' | 'PENDING' | 'REJECT' | 'CLOSE' | 'NOT_PAYMENT'
 
@@ -155,6 +156,7 @@ export function seedFeeOrders(now: number): SeedOrder[] {
       ]),
       refundRecords: [{ referenceId: `${finishedWithRefund}-1`, refundReason: '政策减免', refundDateTime: now - 150 * DAY_MS, refundAmount: 50000 }],
     }),
+    ...seedThesisOrders(now).map(order),
   ]
 }
 

@@ -166,7 +166,7 @@ const file = (id: string, parentId: string, layer: number, sort: number, name: s
 function basicAccountingClassTypes(): SeedClassType[] {
   return [
     {
-      id: 'ct-101-f', name: '课程资料', type: 'FILE', progress: 5000, favoriteMaterials: [],
+      id: 'ct-101-f', name: '课程资料', type: 'FILE', progress: 5000, favoriteMaterials: ['m-f-1'],
       catalogues: [
         folder('f-1', '', 1, 1, '课件资料'),
         file('f-2', 'f-1', 2, 1, '第一章课件', 'm-f-1', true, 1536, true),
@@ -198,7 +198,7 @@ function basicAccountingClassTypes(): SeedClassType[] {
       ],
     },
     {
-      id: 'ct-101-pa', name: '模拟考试', type: 'PAPER', progress: 0, favoriteMaterials: [],
+      id: 'ct-101-pa', name: '模拟考试', type: 'PAPER', progress: 0, favoriteMaterials: ['m-pa-1'],
       catalogues: [
         folder('pa-1', '', 1, 1, '模拟试卷'),
         paper('pa-2', 'pa-1', 2, 1, '2025年模拟卷一', 'm-pa-1', 0),
@@ -207,7 +207,7 @@ function basicAccountingClassTypes(): SeedClassType[] {
       ],
     },
     {
-      id: 'ct-101-pr', name: '章节练习', type: 'PRACTICE', progress: 0, favoriteMaterials: [],
+      id: 'ct-101-pr', name: '章节练习', type: 'PRACTICE', progress: 0, favoriteMaterials: ['m-pr-2'],
       catalogues: [
         folder('pr-1', '', 1, 1, '第一章练习'),
         practice('pr-2', 'pr-1', 2, 1, '会计概述练习', 'm-pr-1', 0),

@@ -4,6 +4,7 @@ import { seedStudentAccounts } from './students'
 import { seedContractAccounts } from './contracts'
 import { seedQaAccounts } from './questions'
 import { seedEnrollmentAccounts } from './enrollments'
+import { seedThesisAccounts } from './thesis'
 import { seedExamAccounts } from './examTerms'
 
 export type { SeedAgency, SeedArchive, SeedSession, SeedStudent }
@@ -20,7 +21,7 @@ const localH5Host = (): string => new URL(process.env.QIV_H5_ORIGIN ?? 'http://1
 
 export function seed(): SeedData {
   // the login students; students whose contract holds up their study; a student whose archive has no courses
-  const parts = [seedStudentAccounts(), seedContractAccounts(), seedQaAccounts(), seedEnrollmentAccounts(), seedExamAccounts()]
+  const parts = [seedStudentAccounts(), seedContractAccounts(), seedQaAccounts(), seedEnrollmentAccounts(), seedExamAccounts(), seedThesisAccounts()]
   return {
     agencies: [
       {

@@ -80,6 +80,8 @@ export const SEED_TOKENS = {
   /** REAL_NAME whose face check fails */
   realNameFaceFails: 'seed-token-1004',
   expired: 'seed-expired-token',
+  /** 吴十, with a thesis registration in every state (`seed/thesis.ts`) */
+  thesis: 'seed-token-1061',
 } as const
 
 /** The login students: one at each stage, one at two agencies, and their sessions. */

@@ -99,6 +99,14 @@ export interface TestControls {
   buildPaper(materialId: string, count: number): Promise<void>
   /** the mock-exam answering records opened since the last reset, oldest first: their saves, snapshots and submits */
   mockExamLogs(): Promise<MockExamLog[]>
+  /** the next `checks` recalculation checks (or every one) answer that the course is being recalculated */
+  recalculating(checks: number | 'always'): Promise<void>
+  /** the wrong-book submissions since the last reset, oldest first, with the body sent */
+  wrongSubmissions(): Promise<Array<{ studentId: string; body: Record<string, unknown> }>>
+  /** the supervisor writes to a thesis registration; the message stays unread until the thread is opened */
+  postThesisMessage(thesisBatchArchiveId: string, content: string, attachment?: Array<{ name: string; key: string }>): Promise<void>
+  /** the school audits a thesis registration, or its draft `draft` (a refused registration is sent back with `reason`) */
+  auditThesis(thesisBatchArchiveId: string, pass: boolean, draft?: number, reason?: string): Promise<void>
   /** puts a referred friend in an enrolment state ("CONVERT", "WITHDRAW_SUCCESS"…) */
   setFriendState(id: string, state: string): Promise<void>
   /** a student's WeChat account: none ("UNBIND"), bound but withdrawals not authorised ("NONE"), or authorised */
@@ -157,6 +165,11 @@ export function testControls(baseUrl: string): TestControls {
     exerciseRecords: () => call('/__test/exerciseRecords'),
     buildPaper: (materialId, count) => call('/__test/buildPaper', { materialId, count }),
     mockExamLogs: () => call('/__test/mockExamLogs'),
+    recalculating: (checks) => call('/__test/recalculating', { checks }),
+    wrongSubmissions: () => call('/__test/wrongSubmissions'),
+    postThesisMessage: async (thesisBatchArchiveId, content, attachment = []) =>
+      void (await call('/__test/thesisMessage', { thesisBatchArchiveId, content, attachment })),
+    auditThesis: async (thesisBatchArchiveId, pass, draft, reason) => void (await call('/__test/auditThesis', { thesisBatchArchiveId, pass, draft, reason })),
     setFriendState: (id, state) => call('/__test/referralFriendState', { id, state }),
     setWechatAuthorization: (studentId, state) => call('/__test/wechatAuthorization', { studentId, state }),
   }

@@ -62,6 +62,15 @@ export interface UploadTicket {
 export const putObject = (url: string, contentType: string, body: Uint8Array<ArrayBuffer> = new Uint8Array([1, 2, 3])): Promise<Response> =>
   fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType }, body })
 
+/** Uploads a small file under a ticket of `token`'s session for `location`; resolves its temporary key. */
+export async function uploadAs(api: Addressed, token: string, location: string, fileName: string): Promise<string> {
+  const res = await callApi(api, '/system/updateTempSignature', { token, body: { location, fileName } })
+  const ticket = (await res.json()) as UploadTicket
+  const put = await putObject(ticket.tempUrl, ticket.mimeType)
+  if (put.status !== 200) throw new Error(`upload of ${fileName} answered ${put.status}`)
+  return ticket.key
+}
+
 /** The service code and the JSON body of a reply. */
 export async function readReply<T = unknown>(res: Response): Promise<Reply<T>> {
   const text = await res.text()

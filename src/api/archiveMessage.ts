@@ -1,5 +1,5 @@
 import { appClient, type ApiClient } from './appClient'
-import { expectList, expectRecord, isRecord, keepEntries, pageOf, readId, readNumber, readText, recordOf, requireField, timeOf } from './parse'
+import { expectList, expectRecord, ignoreReply, isRecord, keepEntries, pageOf, readId, readNumber, readText, recordOf, requireField, timeOf } from './parse'
 import type { UnreadCounts } from '@/types/session'
 import type { ArchiveMessage } from '@/types/message'
 import type { PageQuery, PageResult } from '@/types/paging'
@@ -38,7 +38,10 @@ export function archiveMessageApi(client: ApiClient) {
     /** One page of the message centre, in the server's order. */
     getMessagePage: (page: PageQuery): Promise<PageResult<ArchiveMessage>> =>
       client.post<unknown>('/archiveMessage/contentPageList', page).then((reply) => pageOf(reply, 'messages', parseArchiveMessage)),
+    /** Marks the messages of a record (a thesis registration) read. */
+    markMessagesRead: (body: { type: string; referenceId: string }): Promise<void> =>
+      client.post<unknown>('/archiveMessage/markRead', body).then(ignoreReply),
   }
 }
 
-export const { getUnreadMessageNumber, getMessagePage } = archiveMessageApi(appClient)
+export const { getUnreadMessageNumber, getMessagePage, markMessagesRead } = archiveMessageApi(appClient)

@@ -2,6 +2,14 @@ import { appClient, type ApiClient } from './appClient'
 import { expectRecord, isRecord, readId, recordOf, recordsOf, ReplyShapeError, requireField, textOf } from './parse'
 import type { CourseClassTypes, CourseParams } from '@/types/course'
 import type { CourseRef, CourseStudyProgress } from '@/types/qa'
+import type { RecalculateCheck } from '@/types/courseStats'
+
+/** The check's flag (only `true` holds the lists back) and the combination record as sent. */
+export function parseRecalculateCheck(reply: unknown): RecalculateCheck {
+  const r = expectRecord(reply, 'recalculation check')
+  if (typeof r.hasRecalculate !== 'boolean') throw new ReplyShapeError('recalculation check: no hasRecalculate flag')
+  return { hasRecalculate: r.hasRecalculate, classTypeCombination: isRecord(r.classTypeCombination) ? r.classTypeCombination : null }
+}
 
 /** The progress id and the class-type combination record of a reply; a reply without an id fails. */
 export function parseCourseStudyProgress(reply: unknown): CourseStudyProgress {
@@ -46,7 +54,10 @@ export function courseStudyProgressApi(client: ApiClient) {
     /** A course of the archive with its class types, the student's combination and the textbook. */
     getClassTypes: (params: CourseParams): Promise<CourseClassTypes> =>
       client.get<unknown>('/courseStudyProgress/classType', { params: { ...params } }).then(parseCourseClassTypes),
+    /** POST /courseStudyProgress/checkRecalculate: whether the course's statistics are being recalculated */
+    checkCourseRecalculate: (params: CourseParams): Promise<RecalculateCheck> =>
+      client.post<unknown>('/courseStudyProgress/checkRecalculate', { ...params }).then(parseRecalculateCheck),
   }
 }
 
-export const { getCourseStudyProgress, getClassTypes } = courseStudyProgressApi(appClient)
+export const { getCourseStudyProgress, getClassTypes, checkCourseRecalculate } = courseStudyProgressApi(appClient)

@@ -36,3 +36,5 @@ export const paymentQrKey = (entryId: string | number): string => `paymentQr:${e
 
 /** The mock exam kept across its face verification, by the exam's id; the same page writes and reads it. */
 export const mockExamHandOverKey = (mockExamId: string | number): string => `mockExam:${mockExamId}`
+/** Where the saved copy of a thesis document or attachment is kept: its path on the device, by object key. */
+export const thesisFileKey = (objectKey: string): string => `thesisFile:${objectKey}`

@@ -94,6 +94,8 @@ export interface ExerciseItem {
   currentIndex?: number
   /** Runner: a padding copy, never shown at rest, counted or sent. */
   fake?: boolean
+  /** Paged runner: stands for a question whose page has not come yet; it carries only `number`. */
+  placeholder?: boolean
   /** Counts the student's changes, so a save can tell whether the answer changed while it was under way. */
   changeCount?: number
 }
@@ -180,7 +182,8 @@ export interface ExerciseStudyRecord {
 }
 
 export interface FavoriteExerciseBody {
-  classTypeCombination: ClassTypeCombination
+  /** the wrong book has none for a course it did not check */
+  classTypeCombination?: ClassTypeCombination
   courseStudyProgressId: string
   projectCourseId: string
   textbookCourseId: string
@@ -211,7 +214,7 @@ export interface ExerHostContract {
   onCollectExercises?: (question: ExerciseItem, isFavourite: boolean) => void
   /** the runner's "关闭" in collect mode */
   closeExer?: () => void
-  /** completes when the page holding `position` is present; without it nothing is paged */
-  jumpToPage?: (position: number, refresh?: boolean) => Promise<void>
+  /** true once the page holding `position` is present, false when it could not come; without it nothing is paged */
+  jumpToPage?: (position: number, refresh?: boolean) => Promise<boolean>
 }
 

@@ -1,6 +1,7 @@
 // The table of how every page meets bad replies: the kinds of bad reply (`kinds.ts`), and one row per
 // endpoint with the page that calls it, a file of rows per page area (`rows/`), each tried by a flow
 // file of its own (`e2e/badReplies/<area>.e2e.ts`), so the areas run side by side.
+export { collectionRows } from './rows/collection'
 export { courseRows } from './rows/course'
 export { enrolmentRows } from './rows/enrolment'
 export { examTermRows } from './rows/examTerm'
@@ -14,6 +15,7 @@ export { questionsRows } from './rows/questions'
 export { referralRows } from './rows/referral'
 export { servicesRows } from './rows/services'
 export { studyRows } from './rows/study'
+export { thesisRows } from './rows/thesis'
 export { triesEveryReply } from './run'
 
 export {

@@ -1,12 +1,11 @@
 import type { Route } from '../../router'
-import { ok } from '../../envelope'
+import { Codes, ok, refuse, text } from '../../envelope'
 import { pageOf } from '../../paging'
 import { storeOf, type ApiState } from '../../state'
-import { seedCentreMessages, seedUnreadMessages, type UnreadByType } from '../../seed/unreadMessages'
+import { seedCentreMessages } from '../../seed/unreadMessages'
+import { ownRegistration, unreadThesisMessages } from '../thesisBatch/store'
 
-/** Unread counts by archive id; a reset brings back the seed. */
-export const unreadMessages = (state: ApiState) =>
-  storeOf(state, 'unreadMessages', () => new Map<string, UnreadByType[]>(Object.entries(seedUnreadMessages())))
+const THESIS = 'THESIS_BATCH_ARCHIVE'
 
 /** The message centre's entries by archive id. */
 const centreMessages = (state: ApiState) => storeOf(state, 'centreMessages', () => new Map(Object.entries(seedCentreMessages())))
@@ -16,8 +15,21 @@ export const archiveMessageRoutes: Route[] = [
     method: 'GET',
     path: '/archiveMessage/unreadMessageNumber',
     auth: true,
-    handle: ({ state, session }) =>
-      ok({ messageTypes: (unreadMessages(state).get(session.archiveId) ?? []).map((entry) => ({ ...entry })) }),
+    handle: ({ state, session }) => {
+      const thesis = unreadThesisMessages(state, session.archiveId)
+      return ok({ messageTypes: thesis ? [{ type: THESIS, unreadMessageNumber: thesis }] : [] })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/archiveMessage/markRead',
+    auth: true,
+    handle: async (ctx) => {
+      const body = await ctx.body()
+      if (text(body, 'type') !== THESIS) refuse(Codes.badRequest, '消息类型不正确')
+      for (const message of ownRegistration(ctx, text(body, 'referenceId')).messages) message.read = true
+      return ok(null)
+    },
   },
   {
     method: 'POST',

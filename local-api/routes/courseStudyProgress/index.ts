@@ -1,7 +1,11 @@
 import type { Route } from '../../router'
 import { Codes, ok, refuse, text } from '../../envelope'
+import { storeOf, type ApiState } from '../../state'
 import { courseChoices } from '../qaQuestion'
 import { courseOfRequest } from '../../courseStore'
+
+// how many checks still answer that the course is being recalculated (Infinity: every one)
+const recalculating = (state: ApiState) => storeOf(state, 'recalculating', () => ({ checks: 0 }))
 
 export const courseStudyProgressRoutes: Route[] = [
   {
@@ -27,6 +31,30 @@ export const courseStudyProgressRoutes: Route[] = [
     handle: ({ state, session, query }) => {
       const { classTypes, ...course } = courseOfRequest(state, session.archiveId, query)
       return ok({ ...course, classTypes: classTypes.map(({ id, name, type }) => ({ id, name, type })) })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/courseStudyProgress/checkRecalculate',
+    auth: true,
+    handle: async ({ state, session, body }) => {
+      const course = courseOfRequest(state, session.archiveId, await body())
+      const pending = recalculating(state)
+      const hasRecalculate = pending.checks > 0
+      if (hasRecalculate) pending.checks--
+      return ok({ hasRecalculate, classTypeCombination: course.classTypeCombination })
+    },
+  },
+  // control for tests only: the next `checks` checks (or every one, "always") answer true
+  {
+    method: 'POST',
+    path: '/__test/recalculating',
+    auth: false,
+    handle: async ({ state, body }) => {
+      const { checks } = await body()
+      if (checks !== 'always' && !(typeof checks === 'number' && Number.isInteger(checks) && checks >= 0)) return ok(false)
+      recalculating(state).checks = checks === 'always' ? Infinity : checks
+      return ok(true)
     },
   },
 ]

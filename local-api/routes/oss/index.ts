@@ -12,6 +12,7 @@ import { seedCourseObjects } from '../../seed/courses'
 import { seedCourseFiles } from '../../seed/courseFiles'
 import { ticketHolders, type UPLOAD_LOCATIONS } from '../system/upload'
 import { seedPaymentQrPictures } from '../../seed/archiveOrders'
+import { seedThesisObjects } from '../../seed/thesis'
 import { seedExamTickets } from '../../seed/examTerms'
 
 export interface StoredObject {
@@ -22,7 +23,7 @@ export interface StoredObject {
 /** The objects of the stand-in by key: the seeded pictures and what was uploaded since the last reset. */
 export const ossObjects = (state: ApiState) =>
   storeOf(state, 'ossObjects', () => new Map<string, StoredObject>(
-    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects(), ...seedPaymentQrPictures(), ...seedExamTickets()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
+    [...seedArchivePhotos(), ...seedQaPictures(), ...seedCourseObjects(), ...seedCourseFiles(), ...seedVideoObjects(), ...seedLiveObjects(), ...seedPaymentQrPictures(), ...seedExamTickets(), ...seedThesisObjects()].map(({ key, bytes, contentType }) => [key, { bytes, contentType }]),
   ))
 
 /** Whether `key` names an object uploaded since the last reset under a ticket for `location`. */

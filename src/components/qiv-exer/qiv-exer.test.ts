@@ -82,6 +82,17 @@ describe('settling', () => {
     expect(handleSubmitExer).not.toHaveBeenCalled()
   })
 
+  it('a drag begun before the last move came to rest lands on that move\'s neighbour', async () => {
+    open(6, 'q4')
+    await flushPromises()
+    await wrapper.findAll('button').find((b) => b.text() === '上一题')?.trigger('click')
+    await flushPromises()
+    // no end of the slide yet: the drag back starts on question 3 while slot 1 still holds question 5
+    await swipeTo(1)
+    expect(shownNumber()).toBe('2')
+    expect(handleSubmitExer.mock.calls.map((call) => call[1])).toEqual(['record', 'record'])
+  })
+
   it('a code change of the slot is not a swipe: only the buttons and drags settle', async () => {
     open(3)
     await flushPromises()

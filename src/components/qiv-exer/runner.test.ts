@@ -97,3 +97,22 @@ describe('settleOn', () => {
     },
   )
 })
+
+describe('settleOn a question still to come', () => {
+  it('saves nothing and asks for the stand-in\'s own position, whatever its number', () => {
+    const list = questions(30)
+    for (const n of [11, 12, 20]) list[n - 1] = question(n, { id: '', placeholder: true })
+    padExercises(list)
+    const slots = placeAt(list, [null, null, null], 9)?.slots ?? [null, null, null]
+    expect(slots[1]?.placeholder).toBe(true)
+    expect(settleOn(list, slots, 1, 10, true)).toMatchObject({ save: false, awaitsPage: true, pagePosition: 10 })
+    expect(settleOn(list, placeAt(list, slots, 20)?.slots ?? slots, 1, 21, true)).toMatchObject({ awaitsPage: true, pagePosition: 19 })
+  })
+
+  it('a hole in a neighbour\'s place leaves that slot empty, never a question from elsewhere', () => {
+    const list = questions(6)
+    delete list[4]
+    const at = placeAt(list, [question(99), question(98), question(97)], 3)
+    expect(at?.slots.map((e) => e?.number ?? null)).toEqual([4, null, 3])
+  })
+})

@@ -93,8 +93,8 @@ export function placeAt(list: readonly ExerciseItem[], slots: Readonly<Slots>, i
   if (!entry) return null
   const slot = index % SLOT_COUNT
   const next: Slots = [...slots]
-  if (index > 0) next[previousSlot(slot)] = list[index - 1]
-  if (index + 1 < list.length) next[nextSlot(slot)] = list[index + 1]
+  if (index > 0) next[previousSlot(slot)] = list[index - 1] ?? null
+  if (index + 1 < list.length) next[nextSlot(slot)] = list[index + 1] ?? null
   next[slot] = entry
   return { slots: next, current: slot }
 }
@@ -116,6 +116,8 @@ export interface Settled extends Placement {
   save: boolean
   /** a paged host fetches the page of this position, with refresh */
   pagePosition?: number
+  /** the move came to rest on a question whose page has not come: that page is fetched and the question re-seated */
+  awaitsPage?: boolean
 }
 
 /**
@@ -132,6 +134,7 @@ export function settleOn(list: readonly ExerciseItem[], slots: Readonly<Slots>, 
     const forward = number !== undefined && fromNumber !== undefined && number > fromNumber
     return { ...placed, save: false, continueTo: forward ? nextSlot(slot) : previousSlot(slot), fromNumber: number }
   }
+  if (entry.placeholder && number !== undefined) return { ...placed, save: false, pagePosition: number - 1, awaitsPage: true }
   const settled: Settled = { ...placed, save: true }
   if (paged && number !== undefined) {
     if (number % PAGE_SIZE === 0) settled.pagePosition = number

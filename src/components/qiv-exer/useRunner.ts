@@ -30,8 +30,15 @@ export function useRunner(list: Ref<ExerciseItem[]>, { host, mode }: RunnerOptio
     current.value = toSlot
   }
 
-  function onSwiperChange(event: { previous: number; source: 'touch' | '' }): void {
+  function onSwiperChange(event: { current: number; previous: number; source: 'touch' | '' }): void {
     if (event.source !== 'touch') return
+    if (moving) {
+      // a drag begun before the last move came to rest: that move rests first, on the slot the drag
+      // left, so the drag lands on its neighbour and not on what the slot held before
+      settleNow(event.previous)
+      if (moving) return
+      current.value = event.current
+    }
     moving = { fromNumber: slots.value[event.previous]?.number }
   }
 
@@ -56,7 +63,30 @@ export function useRunner(list: Ref<ExerciseItem[]>, { host, mode }: RunnerOptio
       return
     }
     if (settled.save) record()
-    if (settled.pagePosition !== undefined) void host.jumpToPage?.(settled.pagePosition, true)
+    if (settled.awaitsPage) void seatOrReturn(settled.pagePosition ?? -1, fromNumber)
+    else if (settled.pagePosition !== undefined) void host.jumpToPage?.(settled.pagePosition, true)
+  }
+
+  // the question on screen stands for one still to come: without its page the move is undone
+  async function seatOrReturn(position: number, fromNumber: number | undefined): Promise<void> {
+    const present = (await host.jumpToPage?.(position, true)) ?? false
+    if (present) {
+      // the page may have come with an earlier request, which re-seated nothing
+      if (shown.value?.placeholder) await reseat()
+      return
+    }
+    if (fromNumber === undefined) return
+    const index = indexOfNumber(list.value, fromNumber)
+    if (index >= 0) await setExerSheetCurrent(index, false)
+  }
+
+  /** Seats the question on screen again in a list rebuilt around it. */
+  async function reseat(): Promise<void> {
+    await nextTick()
+    const number = shown.value?.number
+    if (number === undefined) return
+    const index = indexOfNumber(list.value, number)
+    if (index >= 0) await setExerSheetCurrent(index, false, true)
   }
 
   async function onSwiperSettled(slot: number): Promise<void> {
@@ -98,7 +128,8 @@ export function useRunner(list: Ref<ExerciseItem[]>, { host, mode }: RunnerOptio
     moving = null
     if (host.jumpToPage) {
       const position = jumpPosition(list.value, target, byNumber, mode())
-      if (position !== undefined) await host.jumpToPage(position, false)
+      // a page that could not come leaves the runner where it is
+      if (position !== undefined && !(await host.jumpToPage(position, false))) return
     }
     await nextTick()
     const pagedByNumber = byNumber && (mode() === 'wrong' || mode() === 'collect')
@@ -133,6 +164,6 @@ export function useRunner(list: Ref<ExerciseItem[]>, { host, mode }: RunnerOptio
 
   return {
     slots, current, circular, busy, shown, isLastReal, isFirst,
-    onSwiperChange, onSwiperSettled, next, previous, checkAnswer, setExerSheetCurrent, placeFirst, submit, updateCircular,
+    onSwiperChange, onSwiperSettled, next, previous, checkAnswer, setExerSheetCurrent, reseat, placeFirst, submit, updateCircular,
   }
 }

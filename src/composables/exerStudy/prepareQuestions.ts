@@ -14,7 +14,8 @@ export function emptyAnswer(question: ExerciseItem): void {
   else question.answerText = []
 }
 
-function fillMissing(question: ExerciseItem, defaultScore: 0 | null): void {
+/** The blanks and the one short answer a question without an answer shows, and the defaults of its score and images. */
+export function fillMissing(question: ExerciseItem, defaultScore: 0 | null): void {
   if (question.type === 'SHORT_ANSWER' && question.answerText.length === 0) question.answerText = [{ answer: '' }]
   if (question.type === 'BLANK_FILLING' && question.answerText.length === 0) question.answerText = emptyBlanks(question)
   if (question.answerScore === undefined) question.answerScore = defaultScore

@@ -1,0 +1,3 @@
+import { collectionRows, triesEveryReply } from '../support/badReplies'
+
+triesEveryReply('the wrong-question book and the favourites', collectionRows)

@@ -1,0 +1,1 @@
+export { default as QivPaperApply } from './qiv-paper-apply.vue'

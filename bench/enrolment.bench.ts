@@ -17,7 +17,7 @@ async function phoneInFlow(ctx: BenchContext): Promise<Page> {
 // In the page: ms from the notice's "我已知悉" until the frame that shows the form's first step, seven rows
 const OPEN_FORM = `() => new Promise((resolve) => {
   const start = performance.now()
-  document.querySelector('.qiv-page[data-route="pages/apply/explanation"] .apply-notice__bar button').click()
+  document.querySelector('.qiv-page[data-route="pages/apply/explanation"] .qiv-link-notice__bar button').click()
   const tick = () => {
     if (document.querySelectorAll('${FORM} .qiv-enrollment-form__row').length === 7) resolve(performance.now() - start)
     else requestAnimationFrame(tick)

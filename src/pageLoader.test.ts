@@ -62,3 +62,18 @@ describe('whenNetworkQuiet', () => {
     expect(done).toHaveBeenCalledOnce()
   })
 })
+
+describe('loadPage', () => {
+  const fetched = vi.hoisted(() => [] as string[])
+  vi.mock('./pages/apply/explanation.vue', () => (fetched.push('explanation'), { default: { name: 'Notice' } }))
+  vi.mock('./pages/apply/submit.vue', () => (fetched.push('submit'), { default: { name: 'Form' } }))
+
+  it('fetches the form a notice leads to while the notice opens, not before', async () => {
+    vi.useRealTimers()
+    const { loadPage } = await import('./pageLoader')
+    expect(fetched).toEqual([])
+    const page = await loadPage({ path: 'pages/apply/explanation', title: '' } as Parameters<typeof loadPage>[0])
+    expect((page as { name: string }).name).toBe('Notice')
+    await vi.waitFor(() => expect(fetched).toContain('submit'))
+  })
+})

@@ -13,10 +13,20 @@ const beforeMount: Readonly<Record<string, () => Promise<unknown>>> = {
 
 const pendingPage = () => import('@/components/qiv-pending-page/qiv-pending-page.vue')
 
+// The page a notice leads to is fetched while the notice is read, so its form shows at the tap.
+const leadsTo: Readonly<Record<string, readonly string[]>> = {
+  'pages/apply/explanation': ['pages/apply/submit'],
+  'pages/activity/explanation': ['pages/activity/submit'],
+}
+
+const moduleOf = (path: string) => modules[`./pages/${path.replace(/^pages\//, '')}.vue`]
+
 /** Loads a route's page; a route whose page is not built yet opens a plain page with its title. */
 export async function loadPage(route: RouteDef): Promise<Component> {
-  const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`]
+  const load = moduleOf(route.path)
   const prepare = beforeMount[route.path]
+  // a next page that cannot be fetched now is fetched again when it is opened
+  for (const next of leadsTo[route.path] ?? []) void moduleOf(next)?.().catch(() => undefined)
   if (prepare) await prepare().catch((error: unknown) => log('error', '直播SDK加载失败:', error))
   if (load) return (await load()).default
   const { default: PendingPage } = await pendingPage()
@@ -58,7 +68,7 @@ export function whenNetworkQuiet(done: () => void): void {
 export function warmPages(routes: RouteDef[]): void {
   const warm = () => {
     for (const route of routes) {
-      const load = modules[`./pages/${route.path.replace(/^pages\//, '')}.vue`] ?? pendingPage
+      const load = moduleOf(route.path) ?? pendingPage
       // a page that cannot be fetched now is fetched again when it is opened
       load().catch(() => undefined)
     }
@@ -71,5 +81,5 @@ export function warmPages(routes: RouteDef[]): void {
 
 /** Route paths that still open the plain page. */
 export function pendingRoutes(routes: RouteDef[]): string[] {
-  return routes.filter((r) => !modules[`./pages/${r.path.replace(/^pages\//, '')}.vue`]).map((r) => r.path)
+  return routes.filter((r) => !moduleOf(r.path)).map((r) => r.path)
 }

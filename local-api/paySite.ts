@@ -1,7 +1,10 @@
 // The stand-in of the H5 payment site: its WeChat Pay and Alipay pages, on an origin of their
 // own, settling orders in the student API's state. "确认支付" pays at once (or as the test control
 // says); "支付失败" only shows a failure. The token of the address is never logged.
+import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { parseJsonRecord, readBody } from './envelope'
 import type { ApiState } from './state'
 import { feeOrders } from './routes/archiveOrder'
@@ -30,11 +33,14 @@ function pageHtml(title: string): string {
 </main><script src="/pay.js"></script></body></html>`
 }
 
-const PAGE_CSS = `body{margin:0;font:15px/1.5 sans-serif;color:#222;background:#fff}
-.pay{padding:24px 16px}.pay h1{font-size:20px;margin:0 0 16px}.pay__amount{font-size:24px;color:#b3261e;margin:8px 0}
-.pay__failure{color:#b3261e}.pay__buttons{display:flex;gap:12px;margin-top:24px}
-.pay__buttons button{flex:1;padding:10px;border-radius:6px;border:1px solid #176bd1;font-size:15px}
-#confirm{background:#176bd1;color:#fff}#fail{background:#fff;color:#176bd1}`
+// The stand-in site is its own origin, so it serves the app's colour tokens with its own rules.
+const TOKENS_CSS = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../src/static/styles/tokens.css'), 'utf8')
+const PAGE_CSS = `${TOKENS_CSS}
+body{margin:0;font:15px/1.5 sans-serif;color:var(--qiv-text-strong);background:var(--qiv-surface)}
+.pay{padding:24px 16px}.pay h1{font-size:20px;margin:0 0 16px}.pay__amount{font-size:24px;color:var(--qiv-danger);margin:8px 0}
+.pay__failure{color:var(--qiv-danger)}.pay__buttons{display:flex;gap:12px;margin-top:24px}
+.pay__buttons button{flex:1;padding:10px;border-radius:6px;border:1px solid var(--qiv-primary);font-size:15px}
+#confirm{background:var(--qiv-primary);color:var(--qiv-text-inverse)}#fail{background:var(--qiv-surface);color:var(--qiv-primary)}`
 
 // Reads the address's query into `raw` pairs and a `query` record, each value decoded once with "+" kept.
 const READ_QUERY = `const raw = location.search.slice(1).split('&').filter(Boolean).map((pair) => {

@@ -1,5 +1,5 @@
 // What the answer card shows: the colour of each cell and the legend's counts, copies left out.
-import { getAnswerCardStyle, type AnswerCardStyle, type ExerciseItem, type QivExerType } from '@/config/fn/answerCard'
+import { CARD_BACKGROUNDS, getAnswerCardStyle, type AnswerCardStyle, type ExerciseItem, type QivExerType } from '@/config/fn/answerCard'
 
 export interface LegendEntry {
   text: string
@@ -29,7 +29,7 @@ export function legendOf(list: readonly ExerciseItem[], mode: QivExerType): Lege
 
 // White figures reach 3:1 (large bold text) only on the blue and the red; the green, the light blue
 // and the grey take the dark text colour instead.
-const LIGHT_BACKGROUNDS = new Set(['#10C543', '#7E9CF3', '#EEEEEE'])
+const LIGHT_BACKGROUNDS = new Set<string>([CARD_BACKGROUNDS.right, CARD_BACKGROUNDS.unscored, CARD_BACKGROUNDS.undone])
 
 /** The cell's colours: the card's own background, and a figure that stays legible on it. */
 export function cellStyle(question: ExerciseItem, mode: QivExerType): AnswerCardStyle {

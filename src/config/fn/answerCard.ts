@@ -44,6 +44,15 @@ function judge(question: ExerciseItem, mode: QivExerType): void {
   question.isWrong = !question.hasRight
 }
 
+/** The answer card's cell backgrounds, by what the cell says of its question. */
+export const CARD_BACKGROUNDS = {
+  done: '#3881FF',
+  undone: '#EEEEEE',
+  right: '#10C543',
+  wrong: '#F33232',
+  unscored: '#7E9CF3',
+} as const
+
 /**
  * Colours of a question's answer-card cell. Also writes `isDo`/`isUnDo`, `isRight`/`isWrong` and `isUnScore`,
  * which the runner counts before an exit or a submission.
@@ -58,14 +67,14 @@ export function getAnswerCardStyle(question: ExerciseItem, mode: QivExerType = '
   }
 
   const style: AnswerCardStyle = answered
-    ? { backgroundColor: '#3881FF', color: '#fff' }
-    : { backgroundColor: '#EEEEEE', color: '' }
+    ? { backgroundColor: CARD_BACKGROUNDS.done, color: '#fff' }
+    : { backgroundColor: CARD_BACKGROUNDS.undone, color: '' }
   // A mock exam reveals nothing before it is handed in. Later checks win: an unscored short answer is
   // also wrong, and the student should see that it still needs a score.
   if (mode !== 'test' && question.checkAnswer) {
-    if (question.isRight) style.backgroundColor = '#10C543'
-    if (question.isWrong) style.backgroundColor = '#F33232'
-    if (question.isUnScore) style.backgroundColor = '#7E9CF3'
+    if (question.isRight) style.backgroundColor = CARD_BACKGROUNDS.right
+    if (question.isWrong) style.backgroundColor = CARD_BACKGROUNDS.wrong
+    if (question.isUnScore) style.backgroundColor = CARD_BACKGROUNDS.unscored
   }
   return style
 }

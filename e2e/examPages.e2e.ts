@@ -58,3 +58,19 @@ describe('sample examination pages', () => {
     await expectAccessible(page, 'the result detail')
   })
 })
+
+describe('the wrong book\'s report and analysis pages by their address', () => {
+  it('a report with no round in hand shows "--" for its figures, never NaN, and its analysis opens empty', async () => {
+    await openAs(flow, { token: SEED_TOKENS.finish, route: 'pages/wrong/report?name=%E5%9F%BA%E7%A1%80%E4%BC%9A%E8%AE%A1' })
+    const report = topPage(page, 'pages/wrong/report')
+    await report.getByText('练习报告').waitFor()
+    await expect.poll(() => report.locator('.qiv-exer-report__figures strong').allTextContents()).toEqual(['--', '--', '--'])
+    expect(await report.locator('.qiv-exer-report__name').textContent()).toBe('基础会计')
+    expect(await report.textContent()).not.toContain('NaN')
+    await expectAccessible(page, 'the wrong book\'s report page')
+
+    await openAs(flow, { token: SEED_TOKENS.finish, route: 'pages/wrong/analysis' })
+    await topPage(page, 'pages/wrong/analysis').locator('.qiv-exer-analysis').waitFor()
+    await expectAccessible(page, 'the wrong book\'s analysis page')
+  })
+})
